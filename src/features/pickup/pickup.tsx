@@ -1,0 +1,5 @@
+import { PlannedScreen } from '../../utils/planned_screen';
+
+export function PickupPage() {
+  return <PlannedScreen name="PickupPage" />;
+}

@@ -1,0 +1,31 @@
+import '@fontsource/noto-sans-myanmar/400.css';
+import '@fontsource/noto-sans-myanmar/600.css';
+import './app/app.css';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/app';
+import { appConfig } from './app/config';
+import { ProviderContainer, ProviderScope } from './app/providers';
+import { SettingsController } from './settings/settings_controller';
+import { SettingsService } from './settings/settings_service';
+
+export { navigatorKey } from './platform/navigator';
+
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root') as HTMLElement);
+  try {
+    appConfig();
+  } catch (error) {
+    root.render(<pre className="config-error">{String(error)}</pre>);
+    return;
+  }
+  const settingsController = new SettingsController(new SettingsService());
+  // The theme is known before the first frame.
+  await settingsController.loadSettings();
+  root.render(
+    <ProviderScope container={new ProviderContainer()}>
+      <MyApp settingsController={settingsController} />
+    </ProviderScope>,
+  );
+}
+
+void main();

@@ -1,0 +1,25 @@
+import { debugLog, formatDebugLine, registerSecret } from './debug_log';
+
+describe('debugLog', () => {
+  it.each([
+    ['a token key', { token: 'abc123xyz', user: { name: 'Aye' } }],
+    ['a nested password', { request: { key: '0979', password: 'hunter22' } }],
+    ['header maps', { headers: { 'X-API-TOKEN': 'apptoken0001', Authorization: 'Bearer abc123xyz' } }],
+    ['a bearer header in text', 'sent authorization: Bearer abc123xyz to /mobile'],
+    ['a registered secret inside any text', 'url ---> /x?t=s3cr3t-value'],
+    ['an error whose message holds a secret', new Error('failed with s3cr3t-value')],
+  ])('masks %s', (_, value) => {
+    registerSecret('s3cr3t-value');
+    const line = formatDebugLine(['note', value]);
+    for (const secret of ['abc123xyz', 'hunter22', 'apptoken0001', 's3cr3t-value'])
+      expect(line).not.toContain(secret);
+    expect(line).toContain('***');
+  });
+
+  it('writes everything else unchanged to console.debug', () => {
+    const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    debugLog('status', 200, { data: { name: 'ရွှေ' } });
+    expect(spy).toHaveBeenCalledWith('status 200 {"data":{"name":"ရွှေ"}}');
+    spy.mockRestore();
+  });
+});

@@ -1,0 +1,336 @@
+// A phone-style route stack: named routes with argument records, push / replace /
+// push-and-remove-all / pop, dialogs as entries on the same stack, pages below the top kept
+// mounted (with their state and scroll positions), and the browser's back button popping the top.
+import {
+  Component,
+  createContext,
+  type ErrorInfo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { type SnackBarSpec, showSnackBar } from './snack_bar';
+
+export type RouteSettings = { readonly name: string | null; readonly arguments?: unknown };
+
+export type RouteBuilder = () => ReactNode;
+
+/** Resolves a route name and its arguments to what the page shows. */
+export type RouteFactory = (settings: RouteSettings) => RouteBuilder;
+
+export type DialogOptions = { barrierDismissible?: boolean; barrierColor?: string };
+
+type Entry = {
+  readonly id: number;
+  readonly kind: 'page' | 'dialog';
+  readonly settings: RouteSettings;
+  readonly build: RouteBuilder;
+  readonly options: DialogOptions;
+  readonly complete: (result: unknown) => void;
+};
+
+export class NavigatorState {
+  private entries: readonly Entry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  /** Called after every change that adds an entry (the back-button guard re-arms on it). */
+  onGrow: (() => void) | undefined;
+
+  constructor(private readonly routeFactory: RouteFactory) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): readonly Entry[] => this.entries;
+
+  /** The names of the stacked entries, bottom first (dialogs are null). */
+  routeNames(): (string | null)[] {
+    return this.entries.map((e) => (e.kind === 'page' ? e.settings.name : null));
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  contains(id: number): boolean {
+    return this.entries.some((e) => e.id === id);
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.add('page', { name, arguments: args }, undefined, {});
+  }
+
+  /** Pushes a page that is not in the route table. */
+  push<T = unknown>(build: RouteBuilder, name: string | null = null): Promise<T | undefined> {
+    return this.add('page', { name }, build, {});
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const replaced = this.entries.at(-1);
+    const result = this.add<T>('page', { name, arguments: args }, undefined, {}, this.entries.length - 1);
+    replaced?.complete(undefined);
+    return result;
+  }
+
+  /** Opens the route and removes every entry below it, dialogs included. */
+  pushNamedAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const removed = this.entries;
+    const result = this.add<T>('page', { name, arguments: args }, undefined, {}, 0);
+    for (const entry of removed) entry.complete(undefined);
+    return result;
+  }
+
+  showDialog<T = unknown>(build: RouteBuilder, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.add('dialog', { name: null }, build, { barrierDismissible: true, ...options });
+  }
+
+  /** Closes the top entry (page or dialog). The last page is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.entries.at(-1) as Entry;
+    this.entries = this.entries.slice(0, -1);
+    this.emit();
+    top.complete(result);
+    return true;
+  }
+
+  /** Closes one given entry if it is still on the stack. */
+  remove(id: number, result?: unknown): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || this.entries.length === 1) return;
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.emit();
+    entry.complete(result);
+  }
+
+  private add<T>(
+    kind: Entry['kind'],
+    settings: RouteSettings,
+    build: RouteBuilder | undefined,
+    options: DialogOptions,
+    keep = this.entries.length,
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry: Entry = {
+        id: this.nextId++,
+        kind,
+        settings,
+        build: build ?? this.routeFactory(settings),
+        options,
+        complete: (value) => resolve(value as T | undefined),
+      };
+      this.entries = [...this.entries.slice(0, keep), entry];
+      this.emit();
+      this.onGrow?.();
+    });
+  }
+
+  private emit(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** What a piece of the screen knows about where it is shown. */
+export interface BuildContext {
+  readonly navigator: NavigatorState;
+  /** False once the screen that holds this context has gone away. */
+  readonly mounted: boolean;
+  showSnackBar(spec: SnackBarSpec): void;
+}
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<{ settings: RouteSettings; id: number } | null>(null);
+
+let rootNavigator: NavigatorState | null = null;
+let rootMounted = false;
+
+/** The root navigator's context, for code that has no screen at hand. */
+export const navigatorKey = {
+  get currentState(): NavigatorState | null {
+    return rootNavigator;
+  },
+  get currentContext(): BuildContext | null {
+    if (!rootNavigator) return null;
+    const navigator = rootNavigator;
+    return { navigator, mounted: rootMounted, showSnackBar };
+  },
+};
+
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator() outside the navigator');
+  return navigator;
+}
+
+/** A context whose `mounted` follows the calling component. */
+export function useBuildContext(): BuildContext {
+  const navigator = useNavigator();
+  const state = useRef({ mounted: true });
+  useEffect(() => {
+    const current = state.current;
+    current.mounted = true;
+    return () => {
+      current.mounted = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      navigator,
+      get mounted() {
+        return state.current.mounted;
+      },
+      showSnackBar,
+    }),
+    [navigator],
+  );
+}
+
+/** The name and arguments of the route this page was opened with. */
+export function useRouteSettings(): RouteSettings {
+  return useContext(RouteContext)?.settings ?? { name: null };
+}
+
+/** Closes the dialog or page that holds the caller. */
+export function useCloseOwnRoute(): (result?: unknown) => void {
+  const navigator = useNavigator();
+  const route = useContext(RouteContext);
+  return (result) => {
+    if (route) navigator.remove(route.id, result);
+  };
+}
+
+class BuildErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state = { error: undefined as unknown };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error('a page failed to build', error, info.componentStack);
+  }
+  override render() {
+    if (this.state.error === undefined) return this.props.children;
+    const error = this.state.error;
+    return (
+      <div className="build-error" role="alert">
+        <strong>This page could not be shown.</strong>
+        <pre>{error instanceof Error ? `${error.name}: ${error.message}` : String(error)}</pre>
+      </div>
+    );
+  }
+}
+
+function EntryView({
+  entry,
+  hidden,
+  covered,
+  first,
+}: {
+  entry: Entry;
+  hidden: boolean;
+  covered: boolean;
+  first: boolean;
+}) {
+  const navigator = useNavigator();
+  const route = useMemo(() => ({ settings: entry.settings, id: entry.id }), [entry]);
+  const content = (
+    <RouteContext.Provider value={route}>
+      <BuildErrorBoundary>{entry.build()}</BuildErrorBoundary>
+    </RouteContext.Provider>
+  );
+  if (entry.kind === 'page') {
+    return (
+      <div
+        className={first ? 'route-page' : 'route-page route-page--entering'}
+        data-route={entry.settings.name ?? ''}
+        hidden={false}
+        style={hidden ? { visibility: 'hidden' } : undefined}
+        aria-hidden={covered || undefined}
+        inert={covered || undefined}
+      >
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div className="route-dialog" inert={covered || undefined}>
+      <div
+        className="route-dialog__barrier"
+        style={entry.options.barrierColor ? { background: entry.options.barrierColor } : undefined}
+        onClick={() => {
+          if (entry.options.barrierDismissible) navigator.remove(entry.id);
+        }}
+        aria-hidden="true"
+      />
+      <div className="route-dialog__content" role="dialog" aria-modal="true">
+        {content}
+      </div>
+    </div>
+  );
+}
+
+/** Keeps one history entry above the app's own so that the back button pops instead of leaving. */
+function useBackButton(navigator: NavigatorState): void {
+  useEffect(() => {
+    let armed = false;
+    const arm = () => {
+      if (armed) return;
+      history.pushState({ kavroGuard: true }, '');
+      armed = true;
+    };
+    const onPopState = () => {
+      armed = false;
+      if (navigator.pop()) arm();
+    };
+    if (!history.state?.kavroGuard) arm();
+    else armed = true;
+    navigator.onGrow = arm;
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      navigator.onGrow = undefined;
+    };
+  }, [navigator]);
+}
+
+export function NavigatorHost({
+  navigator,
+  initialRoute = '/',
+}: {
+  navigator: NavigatorState;
+  initialRoute?: string;
+}) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.snapshot);
+  useBackButton(navigator);
+  useEffect(() => {
+    rootNavigator = navigator;
+    rootMounted = true;
+    if (navigator.snapshot().length === 0) navigator.pushNamed(initialRoute);
+    return () => {
+      rootMounted = false;
+    };
+  }, [navigator, initialRoute]);
+  let topPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') topPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="navigator">
+        {entries.map((entry, i) => (
+          <EntryView
+            key={entry.id}
+            entry={entry}
+            hidden={i < topPage}
+            covered={i < entries.length - 1}
+            first={i === 0}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,61 @@
+// Snack bars: short messages at the bottom of the screen, one at a time, each for four seconds.
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type Argb, css } from '../utils/Colors';
+
+export type SnackBarSpec = { text: string; background?: Argb; color?: Argb };
+
+export const SNACK_BAR_DURATION_MS = 4000;
+
+type Shown = SnackBarSpec & { id: number };
+
+let nextId = 1;
+let queue: Shown[] = [];
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const listener of listeners) listener();
+}
+
+export function showSnackBar(spec: SnackBarSpec): void {
+  queue = [...queue, { ...spec, id: nextId++ }];
+  emit();
+}
+
+function dismiss(id: number): void {
+  queue = queue.filter((s) => s.id !== id);
+  emit();
+}
+
+/** Drops every pending snack bar (tests). */
+export function clearSnackBars(): void {
+  queue = [];
+  emit();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function SnackBarHost(): ReactNode {
+  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  useEffect(() => {
+    if (!current) return;
+    const timer = setTimeout(() => dismiss(current.id), SNACK_BAR_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [current]);
+  if (!current) return null;
+  return (
+    <div
+      className="snack-bar"
+      role="status"
+      aria-live="polite"
+      style={{
+        background: current.background === undefined ? '#323232' : css(current.background),
+        color: current.color === undefined ? '#ffffff' : css(current.color),
+      }}
+    >
+      {current.text}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+// Amounts are shown in Myanmar digits with thousands separators.
+const MYANMAR_DIGITS = ['၀', '၁', '၂', '၃', '၄', '၅', '၆', '၇', '၈', '၉'];
+
+const WHOLE = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+export class FormatException extends Error {
+  constructor(readonly source: string) {
+    super(`FormatException: Invalid number (at character 1)\n${source}`);
+    this.name = 'FormatException';
+  }
+}
+
+let groupingFormatter: Intl.NumberFormat | undefined;
+
+/** "#,###" in en_US: groups of three, no fraction digits. Created on first use. */
+export function formatter(): Intl.NumberFormat {
+  groupingFormatter ??= new Intl.NumberFormat('en-US', { useGrouping: true, maximumFractionDigits: 0 });
+  return groupingFormatter;
+}
+
+function toMyanmarDigits(text: string): string {
+  return text.replace(/[0-9]/g, (d) => MYANMAR_DIGITS[Number(d)]);
+}
+
+function groupWhole(text: string): string {
+  // BigInt keeps amounts beyond 2^53 exact.
+  return BigInt(text).toLocaleString('en-US');
+}
+
+function groupDecimal(text: string): string {
+  if (!DECIMAL.test(text)) throw new FormatException(text);
+  const value = Number(text);
+  // Halves go away from zero (2.5 -> 3, -2.5 -> -3), unlike Math.round.
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  return formatter().format(rounded === 0 ? 0 : rounded);
+}
+
+export const Utils = {
+  /** Writes a number given as text with grouped Myanmar digits; throws FormatException for non-numbers. */
+  strToMM(text: string): string {
+    if (text.includes('.')) return toMyanmarDigits(groupDecimal(text));
+    if (!WHOLE.test(text)) throw new FormatException(text);
+    return toMyanmarDigits(groupWhole(text));
+  },
+};
