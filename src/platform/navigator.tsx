@@ -224,6 +224,11 @@ class BuildErrorBoundary extends Component<{ children: ReactNode }, { error: unk
   }
 }
 
+/** Runs the route's builder inside the error boundary, so that a failed build stays on its page. */
+function Built({ build }: { build: RouteBuilder }) {
+  return build();
+}
+
 function EntryView({
   entry,
   hidden,
@@ -239,7 +244,9 @@ function EntryView({
   const route = useMemo(() => ({ settings: entry.settings, id: entry.id }), [entry]);
   const content = (
     <RouteContext.Provider value={route}>
-      <BuildErrorBoundary>{entry.build()}</BuildErrorBoundary>
+      <BuildErrorBoundary>
+        <Built build={entry.build} />
+      </BuildErrorBoundary>
     </RouteContext.Provider>
   );
   if (entry.kind === 'page') {

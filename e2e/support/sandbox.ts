@@ -1,0 +1,57 @@
+// The sandbox's test-mode control routes: reset, injected answers, and what the app sent.
+import type { APIRequestContext } from '@playwright/test';
+
+export type Fault = {
+  path: string;
+  method?: string;
+  /** How many answers carry the fault; 0 keeps it until the next reset. */
+  times?: number;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+};
+
+export type ReceivedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  rawUrl: string;
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+async function ok(response: Awaited<ReturnType<APIRequestContext['get']>>, what: string) {
+  if (!response.ok()) throw new Error(`${what}: ${response.status()} ${await response.text()}`);
+  return response;
+}
+
+export class Sandbox {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await ok(await this.request.post('/__control/reset'), 'reset');
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    await ok(await this.request.post('/__control/faults', { data: fault }), 'fault');
+  }
+
+  async requests(path: string): Promise<ReceivedRequest[]> {
+    const response = await ok(
+      await this.request.get(`/__control/requests?path=${encodeURIComponent(path)}`),
+      'requests',
+    );
+    return ((await response.json()) as { requests: ReceivedRequest[] }).requests;
+  }
+
+  async clearRequests(): Promise<void> {
+    await ok(await this.request.delete('/__control/requests'), 'clear requests');
+  }
+
+  async bulkLabels(phone: string, state: string, count: number): Promise<void> {
+    await ok(
+      await this.request.post('/__control/bulk-labels', { data: { phone, state, count } }),
+      'bulk labels',
+    );
+  }
+}

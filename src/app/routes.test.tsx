@@ -1,0 +1,110 @@
+import 'fake-indexeddb/auto';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { DashboardError } from '../features/dashboard/ui/dashboard_error';
+import { NavigatorHost, NavigatorState } from '../platform/navigator';
+import { forgetOpenedPreferences, openPreferences } from '../platform/preferences';
+import { SettingsController } from '../settings/settings_controller';
+import { SettingsService } from '../settings/settings_service';
+import { LabelArguments, ScreenArguments } from './route_arguments';
+import { createRouteFactory } from './routes';
+
+async function startApp() {
+  const settings = new SettingsController(new SettingsService());
+  await settings.loadSettings();
+  const navigator = new NavigatorState(createRouteFactory(settings));
+  render(<NavigatorHost navigator={navigator} />);
+  await screen.findAllByText('SplashScreen');
+  return navigator;
+}
+
+const visiblePage = () => {
+  const pages = [...document.querySelectorAll<HTMLElement>('.route-page')].filter(
+    (p) => p.style.visibility !== 'hidden',
+  );
+  return pages.at(-1) as HTMLElement;
+};
+
+describe('route table', () => {
+  it('opens the splash for "/" and for any unknown name, on top of what is there', async () => {
+    const navigator = await startApp();
+    act(() => void navigator.pushNamed('/no-such-route'));
+    expect(navigator.routeNames()).toEqual(['/', '/no-such-route']);
+    expect(visiblePage().textContent).toContain('SplashScreen');
+    act(() => void navigator.pushNamed('/Login'));
+    expect(visiblePage().textContent).toContain('SplashScreen');
+  });
+
+  it.each([
+    [
+      '/label-list',
+      new ScreenArguments('ပြန်ပို့', 'm_returned_count'),
+      'LabelListScreen (ပြန်ပို့ m_returned_count)',
+    ],
+    ['/label_detail_screen', new LabelArguments('KV1', 4), 'LabelDetailScreen (KV1)'],
+    ['/expense-detail', new ScreenArguments('income', '၁,၅၀၀'), 'ExpenseDetailPage (income ၁,၅၀၀)'],
+  ])('builds %s from its argument record', async (name, args, shown) => {
+    const navigator = await startApp();
+    act(() => void navigator.pushNamed(name, args));
+    expect(visiblePage().textContent).toContain(shown);
+  });
+
+  it.each([
+    ['/label_detail_screen', 'KV1'],
+    ['/label-list', new LabelArguments('KV1', 1)],
+    ['/expense-detail', undefined],
+  ])(
+    'shows an error in place of %s opened with the wrong arguments, and the app goes on',
+    async (name, args) => {
+      const navigator = await startApp();
+      const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+      act(() => void navigator.pushNamed(name, args));
+      expect(visiblePage().textContent).toContain(`the route ${name} needs`);
+      act(() => void navigator.pop());
+      expect(visiblePage().textContent).toContain('SplashScreen');
+      spy.mockRestore();
+    },
+  );
+});
+
+describe('navigator', () => {
+  it('keeps the page below mounted and lets the back button pop the top entry, dialog first', async () => {
+    const navigator = await startApp();
+    act(() => void navigator.pushNamed('/login'));
+    act(() => void navigator.showDialog(() => <p>a dialog</p>));
+    expect(document.querySelectorAll('.route-page')).toHaveLength(2);
+
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByText('a dialog')).toBeNull());
+    expect(navigator.routeNames()).toEqual(['/', '/login']);
+
+    act(() => history.back());
+    await waitFor(() => expect(navigator.routeNames()).toEqual(['/']));
+  });
+
+  it('closes a dismissible dialog by a tap outside and keeps one that is not', async () => {
+    const navigator = await startApp();
+    act(() => void navigator.showDialog(() => <p>stays</p>, { barrierDismissible: false }));
+    fireEvent.click(document.querySelector('.route-dialog__barrier') as Element);
+    expect(screen.getByText('stays')).toBeTruthy();
+    act(() => void navigator.showDialog(() => <p>goes</p>));
+    fireEvent.click(document.querySelectorAll('.route-dialog__barrier')[1]);
+    expect(screen.queryByText('goes')).toBeNull();
+  });
+});
+
+describe('DashboardError', () => {
+  beforeEach(() => forgetOpenedPreferences());
+
+  it('shows an absent message as null, and its button signs out leaving only the login', async () => {
+    const prefs = await openPreferences();
+    await prefs.setString('token', 'secret-token');
+    const navigator = await startApp();
+    act(() => void navigator.pushNamed('/dashboard'));
+    act(() => void navigator.showDialog(() => <DashboardError />));
+    expect(screen.getByText('null')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'ပြန်လည်၀င်ရောက်မည်' }));
+    expect(navigator.routeNames()).toEqual(['/login']);
+    await waitFor(() => expect(prefs.getString('token')).toBeNull());
+  });
+});

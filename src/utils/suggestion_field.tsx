@@ -1,0 +1,88 @@
+// An outlined text field that lists suggestions under itself while it has the focus; choosing
+// one writes it into the field. Typing without choosing keeps the typed text.
+import { useId, useState } from 'react';
+import { useFieldValidation } from './form';
+import { type TextController, useControllerText } from './text_controller';
+
+export function SuggestionField({
+  label,
+  hint,
+  controller,
+  suggestions,
+  validator,
+  onSelected,
+}: {
+  label: string;
+  hint: string;
+  controller: TextController;
+  suggestions: (pattern: string) => string[];
+  validator?: (text: string) => string | null;
+  onSelected?: (name: string) => void;
+}) {
+  const id = useId();
+  const listId = `${id}-list`;
+  const text = useControllerText(controller);
+  const [open, setOpen] = useState(false);
+  const message = useFieldValidation(() => validator?.(controller.text) ?? null);
+  const rows = open ? suggestions(text) : [];
+  const choose = (name: string) => {
+    controller.text = name;
+    setOpen(false);
+    onSelected?.(name);
+  };
+  return (
+    <div className="suggestion-field">
+      <label className="labelled-field__title" htmlFor={id}>
+        {label}
+      </label>
+      <input
+        id={id}
+        className="suggestion-field__input"
+        role="combobox"
+        aria-expanded={rows.length > 0}
+        aria-controls={listId}
+        aria-autocomplete="list"
+        autoComplete="off"
+        placeholder={hint}
+        value={text}
+        aria-invalid={message !== null || undefined}
+        onFocus={() => setOpen(true)}
+        onBlur={() => setOpen(false)}
+        onChange={(event) => {
+          controller.text = event.target.value;
+          setOpen(true);
+        }}
+      />
+      {rows.length > 0 ? (
+        <div id={listId} className="suggestion-field__list" role="listbox" aria-label={label}>
+          {rows.map((name, i) => (
+            <div
+              // Names may repeat; the position keeps rows apart.
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are a pure function of the text
+              key={i}
+              role="option"
+              aria-selected={false}
+              tabIndex={-1}
+              className="suggestion-field__option"
+              // Chosen on pointer-down, before the field's blur closes the list.
+              onPointerDown={(event) => {
+                event.preventDefault();
+                choose(name);
+              }}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') choose(name);
+              }}
+            >
+              {name}
+            </div>
+          ))}
+        </div>
+      ) : null}
+      {message !== null ? (
+        <p className="field-message" role="alert">
+          {message}
+        </p>
+      ) : null}
+    </div>
+  );
+}
