@@ -1,10 +1,74 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
+import { DEFAULT_CONFIG } from './src/app/config';
 
-export default defineConfig({
-  base: '/',
-  plugins: [react()],
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', sourcemap: false },
+/** Puts the app's CSP into index.html as a meta tag, with the API and manifest hosts of this build. */
+function cspMeta(env: Record<string, string>): Plugin {
+  const policy = contentSecurityPolicy({
+    apiBaseUrl: env.VITE_API_BASE_URL || DEFAULT_CONFIG.apiBaseUrl,
+    updateManifestUrl: env.VITE_UPDATE_MANIFEST_URL || DEFAULT_CONFIG.updateManifestUrl,
+  });
+  return {
+    name: 'csp-meta',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env } as Record<string, string>;
+  return {
+    base: '/',
+    plugins: [
+      react(),
+      cspMeta(env),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: null,
+        includeAssets: ['assets/images/**/*', 'icons/icon.svg'],
+        manifest: {
+          id: '/',
+          name: 'Kavro Express Merchant',
+          short_name: 'Kavro',
+          description:
+            'Balances, labels, new labels with a live fee, and pickups for Kavro Express merchants.',
+          lang: 'my',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#a70507',
+          background_color: '#a70507',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          // Only the app shell and its own files are cached. Answers of the API server and the
+          // update manifest are private and must be fresh, so nothing else is ever stored.
+          globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+          navigateFallback: '/index.html',
+          navigateFallbackDenylist: [/^\/(api|mobile|apk_versions|store|files|__control)\b/],
+          runtimeCaching: [],
+          cleanupOutdatedCaches: true,
+          clientsClaim: true,
+          skipWaiting: true,
+        },
+      }),
+    ],
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: { target: 'es2022', sourcemap: false },
+  };
 });

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/app';
 import { appConfig } from './app/config';
 import { ProviderContainer, ProviderScope } from './app/providers';
+import { registerAppShell } from './platform/service_worker';
 import { SettingsController } from './settings/settings_controller';
 import { SettingsService } from './settings/settings_service';
 
@@ -29,3 +30,4 @@ async function main(): Promise<void> {
 }
 
 void main();
+if (import.meta.env.PROD) registerAppShell();

@@ -1,0 +1,5 @@
+export function contentSecurityPolicy(options: {
+  apiBaseUrl: string;
+  updateManifestUrl: string;
+  frameAncestors?: boolean;
+}): string;

@@ -1,0 +1,32 @@
+// The Content Security Policy of the served app, shared by the build (a meta tag, for static hosts
+// that send no headers) and the sandbox (a header). Scripts come only from the app's own origin;
+// the network is limited to the app, the API server and the update manifest's host; images may
+// also come from https addresses because receipt photos live on the courier's file server.
+
+/**
+ * @param {{ apiBaseUrl: string; updateManifestUrl: string; frameAncestors?: boolean }} options
+ * @returns {string}
+ */
+export function contentSecurityPolicy({ apiBaseUrl, updateManifestUrl, frameAncestors = false }) {
+  const api = new URL(apiBaseUrl).origin;
+  const manifest = new URL(updateManifestUrl).origin;
+  const connect = [...new Set(["'self'", api, manifest])].join(' ');
+  const images = [...new Set(["'self'", 'data:', 'blob:', 'https:', api])].join(' ');
+  const directives = [
+    "default-src 'self'",
+    "script-src 'self'",
+    // React and the chart set inline style attributes; no script can come in through them.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${images}`,
+    "font-src 'self'",
+    `connect-src ${connect}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ];
+  // Browsers ignore frame-ancestors in a meta tag; only a header can carry it.
+  if (frameAncestors) directives.push("frame-ancestors 'none'");
+  return directives.join('; ');
+}
