@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
-import { DEFAULT_CONFIG } from './src/app/config';
+import { DEFAULT_CONFIG } from './src/app/config.ts';
 
 /** Puts the app's CSP into index.html as a meta tag, with the API and manifest hosts of this build. */
 function cspMeta(env: Record<string, string>): Plugin {
@@ -69,6 +69,6 @@ export default defineConfig(({ mode }) => {
     ],
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { target: 'es2022', sourcemap: false },
+    build: { target: 'es2022', sourcemap: false, manifest: true },
   };
 });
