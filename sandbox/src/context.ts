@@ -1,0 +1,42 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Clock } from './clock';
+import type { Merchant } from './data/merchants';
+import type { Store } from './db/store';
+import type { Controls, LoggedRequest } from './faults';
+import { originOf } from './http';
+import { jsonText } from './json';
+import type { Receipts } from './receipts';
+
+/** What every route module shares: the database, the time, the settings and the test controls. */
+export interface Context {
+  store: Store;
+  clock: Clock;
+  appToken: string;
+  manifestVersion: string;
+  receipts: Receipts;
+  /** Only in test mode. */
+  controls?: Controls;
+  /** Where we listen, for links when a request's Host header cannot be trusted to build one. */
+  fallbackOrigin: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    merchant: Merchant | null;
+    logged: LoggedRequest | null;
+  }
+}
+
+export function merchantOf(request: FastifyRequest): Merchant {
+  if (!request.merchant) throw new Error('A merchant route ran without the sign-in check');
+  return request.merchant;
+}
+
+export function requestOrigin(ctx: Context, request: FastifyRequest): string {
+  return originOf(request, ctx.fallbackOrigin);
+}
+
+/** Sends JSON written by `jsonText`, for answers that must keep floating-point numbers as such. */
+export function sendJsonText(reply: FastifyReply, value: unknown) {
+  return reply.type('application/json; charset=utf-8').send(jsonText(value));
+}

@@ -1,0 +1,50 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * The built app on the API's own origin. Vite names the files under /assets/ by their content, so
+ * they may be kept for a year; everything else (index.html, the service worker, the web manifest)
+ * must be asked for again, or a phone would keep an old app.
+ */
+export function appRoutes(app: FastifyInstance, dir: string) {
+  const root = path.resolve(dir);
+  const indexFile = path.join(root, 'index.html');
+  if (!fs.existsSync(indexFile)) {
+    throw new Error(`No built app in ${root}: index.html is missing (run vite build first).`);
+  }
+  const policy = headerPolicy(fs.readFileSync(indexFile, 'utf8'));
+  app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    index: ['index.html'],
+    cacheControl: false,
+    etag: true,
+    lastModified: true,
+    setHeaders(res, filePath) {
+      const relative = path.relative(root, filePath).split(path.sep).join('/');
+      res.setHeader('content-security-policy', policy);
+      res.setHeader('x-content-type-options', 'nosniff');
+      res.setHeader('referrer-policy', 'no-referrer');
+      res.setHeader(
+        'cache-control',
+        relative.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    },
+  });
+}
+
+/**
+ * The build writes its policy (with the API and manifest hosts it was built for) into a meta tag;
+ * the header repeats it and adds frame-ancestors, which only a header can carry.
+ */
+export function headerPolicy(indexHtml: string): string {
+  const meta = indexHtml.match(/http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i)?.[1];
+  const built =
+    meta
+      ?.replace(/&#39;/g, "'")
+      .replace(/&quot;/g, '"')
+      .replace(/&amp;/g, '&') ?? "default-src 'self'";
+  return `${built}; frame-ancestors 'none'`;
+}

@@ -1,0 +1,177 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import { type Clock, systemClock } from './clock';
+import type { Context } from './context';
+import { Store } from './db/store';
+import { Controls } from './faults';
+import { HttpError } from './http';
+import { Receipts } from './receipts';
+import { appRoutes } from './routes/app';
+import { controlRoutes, installControlHooks } from './routes/control';
+import { dashboardRoutes } from './routes/dashboard';
+import { requireAppToken, requireMerchant } from './routes/guards';
+import { labelRoutes } from './routes/labels';
+import { loginRoutes } from './routes/login';
+import { newLabelRoutes } from './routes/new-label';
+import { pickupRoutes } from './routes/pickups';
+import { publicRoutes } from './routes/public';
+import { statementRoutes } from './routes/statements';
+import { townshipRoutes } from './routes/townships';
+import { scrubSecrets } from './scrub';
+import { seedImageFor } from './seed';
+
+export const DEFAULT_APP_TOKEN = 'sandboxtoken0123456789abcdefghij';
+export const DEFAULT_MANIFEST_VERSION = '0.0.16';
+export const BODY_LIMIT = 64 * 1024;
+
+export interface SandboxOptions {
+  /** A file path, or ":memory:" for a database that lives as long as the server. */
+  dbPath?: string;
+  testMode?: boolean;
+  appToken?: string;
+  manifestVersion?: string;
+  /** A built app to serve at "/", on the same origin as the API. */
+  staticDir?: string;
+  /** Pino options (the redaction below is always added), or false for silence. */
+  logger?: false | { level?: string; stream?: { write(line: string): void } };
+  clock?: Clock;
+  /** For links handed out when the Host header of a request is not usable. */
+  publicOrigin?: string;
+}
+
+/** Secrets never reach the log, whatever a log line is handed. */
+export const REDACTED_PATHS = [
+  'req.headers.authorization',
+  'req.headers["x-api-token"]',
+  'req.headers.cookie',
+  'body.password',
+  'body.token',
+  '*.password',
+  '*.token',
+  '*.authorization',
+  '*["x-api-token"]',
+];
+
+function loggerOptions(logger: SandboxOptions['logger']): FastifyServerOptions['logger'] {
+  if (logger === false || logger === undefined) return false;
+  return {
+    level: logger.level ?? 'info',
+    ...(logger.stream ? { stream: logger.stream } : {}),
+    redact: { paths: REDACTED_PATHS, censor: '[Redacted]' },
+    serializers: {
+      req(request: { method: string; url: string; headers: Record<string, unknown>; ip?: string }) {
+        return {
+          method: request.method,
+          url: request.url,
+          headers: request.headers,
+          remoteAddress: request.ip,
+        };
+      },
+    },
+  };
+}
+
+export function buildServer(options: SandboxOptions = {}): FastifyInstance {
+  const clock = options.clock ?? systemClock;
+  const ctx: Context = {
+    store: new Store(options.dbPath ?? ':memory:', seedImageFor(clock())),
+    clock,
+    appToken: options.appToken ?? DEFAULT_APP_TOKEN,
+    manifestVersion: options.manifestVersion ?? DEFAULT_MANIFEST_VERSION,
+    receipts: new Receipts(),
+    controls: options.testMode ? new Controls() : undefined,
+    fallbackOrigin: options.publicOrigin ?? 'http://127.0.0.1:8787',
+  };
+
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    bodyLimit: BODY_LIMIT,
+    // A URL that cannot even be routed (bad percent-encoding, say) still gets a readable answer.
+    frameworkErrors: (error, _request, reply) => {
+      (reply as unknown as FastifyReply)
+        .code(400)
+        .send({ message: `The request could not be read: ${error.message}` });
+    },
+  });
+  app.decorateRequest('merchant', null);
+  app.decorateRequest('logged', null);
+
+  app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Accept', 'Content-Type', 'X-API-TOKEN', 'X-APP-VERSION', 'Authorization'],
+    maxAge: 600,
+  });
+
+  installBodyParsers(app);
+  installErrorAnswers(app);
+  app.addHook('preHandler', async (request) => {
+    if (request.body !== undefined) request.log.debug({ body: scrubSecrets(request.body) }, 'request body');
+  });
+  if (ctx.controls) {
+    installControlHooks(app, ctx.controls, Boolean(options.staticDir));
+    controlRoutes(app, ctx);
+  }
+
+  publicRoutes(app, ctx);
+  app.register(async (api) => {
+    api.addHook('preHandler', requireAppToken(ctx));
+    loginRoutes(api, ctx);
+    api.register(async (merchantApi) => {
+      merchantApi.addHook('preHandler', requireMerchant(ctx));
+      dashboardRoutes(merchantApi, ctx);
+      statementRoutes(merchantApi, ctx);
+      labelRoutes(merchantApi, ctx);
+      townshipRoutes(merchantApi, ctx);
+      newLabelRoutes(merchantApi, ctx);
+      pickupRoutes(merchantApi, ctx);
+    });
+  });
+  if (options.staticDir) appRoutes(app, options.staticDir);
+
+  app.addHook('onClose', async () => ctx.store.close());
+  return app;
+}
+
+/**
+ * JSON bodies, except that an empty one counts as none: the app sends a JSON content type on
+ * requests that have no body at all. Other content types are kept as text, for the request log and
+ * for a clear 422 from the route.
+ */
+function installBodyParsers(app: FastifyInstance) {
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
+    const raw = String(text);
+    if (request.logged) request.logged.body = raw;
+    if (raw.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (request, text, done) => {
+    const raw = String(text);
+    if (request.logged) request.logged.body = raw;
+    done(null, raw === '' ? undefined : raw);
+  });
+}
+
+function installErrorAnswers(app: FastifyInstance) {
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status =
+      error instanceof HttpError
+        ? error.statusCode
+        : error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({ message: 'The sandbox failed to answer this request.' });
+    }
+    return reply.code(status).send({ message: error.message });
+  });
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send({ message: `There is nothing at ${request.method} ${request.url.split('?')[0]}.` });
+  });
+}

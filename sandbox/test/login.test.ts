@@ -1,0 +1,163 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { APP_TOKEN, bearerHeaders, client, DEMO, SECOND, send, signIn, startSandbox } from './helpers';
+import { check, LOGIN, USER_KEY_COUNT } from './shapes';
+
+let app: FastifyInstance;
+let dir: string;
+let dbFile: string;
+
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kavro-sandbox-'));
+  dbFile = path.join(dir, 'sandbox.sqlite');
+  app = await startSandbox({ dbPath: dbFile });
+});
+afterAll(async () => {
+  await app.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const login = (payload: unknown, headers: Record<string, string> = { 'X-API-TOKEN': APP_TOKEN }) =>
+  send(app, {
+    method: 'POST',
+    url: '/api/login',
+    headers: { Accept: 'application/json', 'content-type': 'application/json; charset=utf-8', ...headers },
+    payload: JSON.stringify(payload),
+  });
+
+describe('login', () => {
+  it.each([DEMO, SECOND])('signs $phone in with a user record the app decodes', async (who) => {
+    const answer = await login({ key: who.phone, password: who.password });
+    expect(answer.status).toBe(200);
+    expect(check(answer.body, LOGIN)).toEqual([]);
+    const user = answer.body.user;
+    expect(Object.keys(user)).toHaveLength(USER_KEY_COUNT);
+    expect(user.phones[0]).toBe(who.phone);
+    expect(typeof user.addresses.address).toBe('string');
+    const purchaseTypes = JSON.parse(user.default_purchase_type);
+    expect(Array.isArray(purchaseTypes) && purchaseTypes.every((t: unknown) => typeof t === 'string')).toBe(
+      true,
+    );
+    expect(purchaseTypes).toContain('from_cod');
+  });
+
+  it.each([
+    ['a wrong password', { key: DEMO.phone, password: 'kavro-dem' }],
+    ['the other merchant’s password', { key: DEMO.phone, password: SECOND.password }],
+    ['an unknown phone', { key: '09790000099', password: DEMO.password }],
+    ['a password with a trailing blank', { key: DEMO.phone, password: `${DEMO.password} ` }],
+  ])('refuses %s with 401 and a message', async (_case, payload) => {
+    const answer = await login(payload);
+    expect(answer.status).toBe(401);
+    expect(answer.body.message).toEqual(expect.any(String));
+    expect(answer.body.token).toBeUndefined();
+  });
+
+  it.each([
+    ['no key', { password: DEMO.password }, 'key'],
+    ['no password', { key: DEMO.phone }, 'password'],
+    ['a number as key', { key: 9790000001, password: DEMO.password }, 'key'],
+    ['an empty password', { key: DEMO.phone, password: '' }, 'password'],
+  ])('answers 422 naming the field for %s', async (_case, payload, field) => {
+    const answer = await login(payload);
+    expect(answer.status).toBe(422);
+    expect(answer.body.message).toContain(field);
+  });
+
+  it('accepts the phone written with blanks or +95', async () => {
+    for (const key of ['0979 000 0001', '+959790000001']) {
+      expect((await login({ key, password: DEMO.password })).status).toBe(200);
+    }
+  });
+
+  it('needs the application token, whatever else is right', async () => {
+    const variants: Record<string, string>[] = [
+      {},
+      { 'X-API-TOKEN': 'wrongtoken0123456789abcdefghijkl' },
+      { 'X-API-TOKEN': '' },
+    ];
+    for (const headers of variants) {
+      const answer = await login({ key: DEMO.phone, password: DEMO.password }, headers);
+      expect(answer.status).toBe(403);
+      expect(answer.body.message).toEqual(expect.any(String));
+    }
+  });
+});
+
+describe('access tokens', () => {
+  it('issues a new token at every login, and each of them works', async () => {
+    const first = await signIn(app);
+    const second = await signIn(app);
+    expect(first).not.toBe(second);
+    for (const token of [first, second])
+      expect((await client(app, token).get('/mobile/report-count')).status).toBe(200);
+  });
+
+  it('keeps only digests of tokens and salted scrypt hashes of passwords', async () => {
+    const token = await signIn(app);
+    const db = new Database(dbFile, { readonly: true });
+    try {
+      const everything = JSON.stringify([
+        db.prepare('SELECT * FROM access_tokens').all(),
+        db.prepare('SELECT * FROM merchants').all(),
+      ]);
+      expect(everything).not.toContain(token);
+      expect(everything).not.toContain(DEMO.password);
+      const hashes = db.prepare('SELECT password_hash AS h FROM merchants').all() as { h: string }[];
+      expect(hashes.every(({ h }) => h.startsWith('scrypt$'))).toBe(true);
+      const salts = hashes.map(({ h }) => h.split('$')[4]);
+      expect(new Set(salts).size).toBe(salts.length);
+    } finally {
+      db.close();
+    }
+  });
+
+  const merchantRoutes: [string, string][] = [
+    ['GET', '/mobile/report-count'],
+    ['GET', '/mobile/report-count/by-date?start=01-01-2026&end=05-01-2026'],
+    ['GET', '/mobile/chart/by-date'],
+    ['GET', '/mobile/receivable/detail'],
+    ['GET', '/mobile/payable/detail'],
+    ['GET', '/mobile/label/list?status_key=m_pending_count&page=1'],
+    ['GET', '/mobile/label/search?tracking_code=KV'],
+    ['GET', '/mobile/label/track-label?tracking_code=KV12345678YGN&mobile=true&with_gate_submit_info=true'],
+    ['GET', '/mobile/location/new-townships'],
+    ['POST', '/mobile/label/calculate_fees?weight=1&destination_postcode=11041&detail=true'],
+    ['POST', '/mobile/label/store'],
+    ['GET', '/mobile/pickup-request/list?type=unassigned'],
+    ['POST', '/mobile/pickup-request/create'],
+    ['GET', '/mobile/location/townships/list'],
+  ];
+
+  it.each(merchantRoutes)('%s %s answers 401 Unauthenticated without a known token', async (method, url) => {
+    for (const authorization of [undefined, 'Bearer -', 'Bearer not-a-token', 'Basic abc']) {
+      const headers: Record<string, string> = { 'X-API-TOKEN': APP_TOKEN, Accept: 'application/json' };
+      if (authorization) headers.Authorization = authorization;
+      const answer = await send(app, { method: method as 'GET' | 'POST', url, headers });
+      expect([authorization, answer.status, answer.body]).toEqual([
+        authorization,
+        401,
+        { message: 'Unauthenticated.' },
+      ]);
+    }
+  });
+
+  it('checks the application token before the bearer token', async () => {
+    const token = await signIn(app);
+    const answer = await send(app, {
+      method: 'GET',
+      url: '/mobile/report-count',
+      headers: { ...bearerHeaders(token), 'X-API-TOKEN': 'x' },
+    });
+    expect(answer.status).toBe(403);
+  });
+
+  it('forgets every token when the seed is restored', async () => {
+    const token = await signIn(app);
+    expect((await send(app, { method: 'POST', url: '/__control/reset' })).status).toBe(200);
+    expect((await client(app, token).get('/mobile/report-count')).status).toBe(401);
+  });
+});

@@ -1,0 +1,249 @@
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { APP_TOKEN, bearerHeaders, send, signIn, startSandbox } from './helpers';
+
+let app: FastifyInstance;
+let token: string;
+
+beforeAll(async () => {
+  app = await startSandbox();
+  token = await signIn(app);
+});
+afterAll(() => app.close());
+
+const json = { 'content-type': 'application/json' };
+const signed = () => ({ ...bearerHeaders(token), ...json });
+
+// Each case: what arrives, and the status it must get. None may ever get a 5xx.
+const CASES: [string, () => InjectOptions, number][] = [
+  [
+    'malformed JSON',
+    () => ({ method: 'POST', url: '/mobile/label/store', headers: signed(), payload: '{"a":' }),
+    400,
+  ],
+  [
+    'a JSON array',
+    () => ({ method: 'POST', url: '/mobile/label/store', headers: signed(), payload: '[1,2]' }),
+    422,
+  ],
+  [
+    'a JSON string',
+    () => ({ method: 'POST', url: '/mobile/pickup-request/create', headers: signed(), payload: '"x"' }),
+    422,
+  ],
+  [
+    'JSON null',
+    () => ({ method: 'POST', url: '/mobile/label/store', headers: signed(), payload: 'null' }),
+    422,
+  ],
+  [
+    'an empty JSON body',
+    () => ({ method: 'POST', url: '/mobile/label/store', headers: signed(), payload: '' }),
+    422,
+  ],
+  [
+    'a text body',
+    () => ({
+      method: 'POST',
+      url: '/api/login',
+      headers: { 'X-API-TOKEN': APP_TOKEN, 'content-type': 'text/plain' },
+      payload: 'key=1',
+    }),
+    422,
+  ],
+  [
+    'a form body',
+    () => ({
+      method: 'POST',
+      url: '/api/login',
+      headers: { 'X-API-TOKEN': APP_TOKEN, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'key=1&password=2',
+    }),
+    422,
+  ],
+  [
+    'a huge body',
+    () => ({
+      method: 'POST',
+      url: '/mobile/label/store',
+      headers: signed(),
+      payload: JSON.stringify({ remark: 'x'.repeat(200_000) }),
+    }),
+    413,
+  ],
+  [
+    'a huge login',
+    () => ({
+      method: 'POST',
+      url: '/api/login',
+      headers: { 'X-API-TOKEN': APP_TOKEN, ...json },
+      payload: JSON.stringify({ key: '1', password: 'p'.repeat(100_000) }),
+    }),
+    413,
+  ],
+  [
+    'deep nesting',
+    () => ({
+      method: 'POST',
+      url: '/mobile/label/store',
+      headers: signed(),
+      payload: `${'['.repeat(5000)}${']'.repeat(5000)}`,
+    }),
+    422,
+  ],
+  [
+    'a prototype key',
+    () => ({
+      method: 'POST',
+      url: '/api/login',
+      headers: { 'X-API-TOKEN': APP_TOKEN, ...json },
+      payload: '{"__proto__":{"key":"09790000001"},"password":"x"}',
+    }),
+    422,
+  ],
+  [
+    'numbers as texts',
+    () => ({
+      method: 'POST',
+      url: '/mobile/label/store',
+      headers: signed(),
+      payload: JSON.stringify({ destination_name: 1, destination_phone: 2 }),
+    }),
+    422,
+  ],
+  [
+    'objects as texts',
+    () => ({
+      method: 'POST',
+      url: '/mobile/pickup-request/create',
+      headers: signed(),
+      payload: JSON.stringify({ count: {}, weight: [], time_request: {} }),
+    }),
+    422,
+  ],
+  [
+    'a GET with a JSON content type and no body',
+    () => ({ method: 'GET', url: '/mobile/report-count', headers: signed() }),
+    200,
+  ],
+  [
+    'a repeated query key',
+    () => ({
+      method: 'GET',
+      url: '/mobile/label/list?status_key=m_pending_count&page=1&page=2',
+      headers: signed(),
+    }),
+    422,
+  ],
+  [
+    'a very long search',
+    () => ({
+      method: 'GET',
+      url: `/mobile/label/search?tracking_code=${'K'.repeat(5000)}`,
+      headers: signed(),
+    }),
+    422,
+  ],
+  [
+    'broken percent-encoding in the path',
+    () => ({ method: 'GET', url: '/mobile/label/%E0%A4%A', headers: signed() }),
+    400,
+  ],
+  [
+    'broken percent-encoding in the query',
+    () => ({ method: 'GET', url: '/mobile/label/search?tracking_code=%E0%A4%A', headers: signed() }),
+    200,
+  ],
+  [
+    'a weight of NaN',
+    () => ({
+      method: 'POST',
+      url: '/mobile/label/calculate_fees?weight=NaN&destination_postcode=11041',
+      headers: signed(),
+    }),
+    422,
+  ],
+  [
+    'a weight of Infinity',
+    () => ({
+      method: 'POST',
+      url: '/mobile/label/calculate_fees?weight=Infinity&destination_postcode=11041',
+      headers: signed(),
+    }),
+    422,
+  ],
+  [
+    'a SQL-looking code',
+    () => ({
+      method: 'GET',
+      url: `/mobile/label/track-label?tracking_code=${encodeURIComponent("' OR 1=1 --")}`,
+      headers: signed(),
+    }),
+    404,
+  ],
+  [
+    'a SQL-looking search',
+    () => ({
+      method: 'GET',
+      url: `/mobile/label/search?destination_name=${encodeURIComponent("%' OR '1'='1")}`,
+      headers: signed(),
+    }),
+    200,
+  ],
+  ['an unknown path', () => ({ method: 'GET', url: '/mobile/label/lost', headers: signed() }), 404],
+  [
+    'an unknown method',
+    () => ({ method: 'PUT', url: '/mobile/label/store', headers: signed(), payload: '{}' }),
+    404,
+  ],
+  [
+    'a receipt that never was',
+    () => ({ method: 'GET', url: '/files/gate-receipts/KV00000000YGN.svg?key=x' }),
+    404,
+  ],
+  ['an unknown app in the store', () => ({ method: 'GET', url: '/store/apps/details?id=com.other' }), 404],
+  ['an unknown manifest', () => ({ method: 'GET', url: '/apk_versions/com.other.json' }), 404],
+];
+
+describe('bad input', () => {
+  it.each(CASES)('%s is answered as it deserves, never with a 5xx', async (_case, request, status) => {
+    const answer = await send(app, request());
+    expect(answer.status).toBe(status);
+    if (status !== 200) expect(answer.body).toEqual({ message: expect.any(String) });
+  });
+
+  it('still answers normally after all of them', async () => {
+    for (const [, request] of CASES) await send(app, request());
+    const answer = await send(app, { method: 'GET', url: '/mobile/report-count', headers: signed() });
+    expect(answer.status).toBe(200);
+  });
+});
+
+describe('CORS', () => {
+  it('answers the preflight of the app on another origin, allowing every header it sends', async () => {
+    const answer = await send(app, {
+      method: 'OPTIONS',
+      url: '/mobile/label/store',
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'accept,authorization,content-type,x-api-token,x-app-version',
+      },
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+    expect(String(answer.headers['access-control-allow-methods'])).toContain('POST');
+    const allowed = String(answer.headers['access-control-allow-headers']).toLowerCase();
+    for (const h of ['accept', 'authorization', 'content-type', 'x-api-token', 'x-app-version'])
+      expect(allowed).toContain(h);
+  });
+
+  it('lets the app on another origin read error answers too', async () => {
+    const answer = await send(app, {
+      method: 'GET',
+      url: '/mobile/report-count',
+      headers: { origin: 'http://localhost:5173', 'X-API-TOKEN': APP_TOKEN, Authorization: 'Bearer -' },
+    });
+    expect(answer.status).toBe(401);
+    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+  });
+});
