@@ -9,6 +9,7 @@ const outDir = `.e2e/dist-${port}`;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: `test-results/e2e-${port}`,
   // One sandbox database serves the whole run, and tests reset it and inject faults into it.
   workers: 1,
   fullyParallel: false,
@@ -35,7 +36,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --logLevel warn --outDir ${outDir} --emptyOutDir && node --import tsx sandbox/src/main.ts --serve-app ${outDir}`,
+    command: `npx vite build --bypass-lock --logLevel warn --outDir ${outDir} --emptyOutDir && node --import tsx sandbox/src/main.ts --serve-app ${outDir}`,
     url: `${origin}/__control/health`,
     reuseExistingServer: false,
     timeout: 120_000,

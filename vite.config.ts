@@ -33,7 +33,6 @@ export default defineConfig(({ mode }) => {
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: null,
-        includeAssets: ['assets/images/**/*', 'icons/icon.svg'],
         manifest: {
           id: '/',
           name: 'Kavro Express Merchant',
@@ -58,6 +57,8 @@ export default defineConfig(({ mode }) => {
           // Only the app shell and its own files are cached. Answers of the API server and the
           // update manifest are private and must be fresh, so nothing else is ever stored.
           globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+          // Only Vite's own output carries a content hash; the named images must be revisioned.
+          dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.(js|css|woff2)$/,
           navigateFallback: '/index.html',
           navigateFallbackDenylist: [/^\/(api|mobile|apk_versions|store|files|__control)\b/],
           runtimeCaching: [],

@@ -1,7 +1,12 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { findChromium } from '../scripts/chromium-path.mjs';
 import { expect, test } from './support/fixtures';
 import { route } from './support/session';
 
-async function waitForAppShell(page: import('@playwright/test').Page) {
+async function waitForAppShell(page: Page) {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (navigator.serviceWorker.controller) return;
@@ -11,29 +16,53 @@ async function waitForAppShell(page: import('@playwright/test').Page) {
   });
 }
 
-test('Chromium finds the app installable', async ({ page }) => {
-  await page.goto('/');
-  await waitForAppShell(page);
-  const cdp = await page.context().newCDPSession(page);
-  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-  expect(installabilityErrors).toEqual([]);
-  const manifest = await (await page.request.get('/manifest.webmanifest')).json();
-  expect(manifest).toMatchObject({
-    display: 'standalone',
-    orientation: 'portrait',
-    start_url: '/',
-    theme_color: '#a70507',
+test('Chromium finds the app installable', async ({ playwright, baseURL }) => {
+  // Installability is never granted to incognito profiles, which every ordinary test context is.
+  const profile = mkdtempSync(join(tmpdir(), 'kavro-install-'));
+  const context = await playwright.chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    baseURL,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    await waitForAppShell(page);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors, JSON.stringify(installabilityErrors)).toEqual([]);
+    const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+    expect(manifest).toMatchObject({
+      display: 'standalone',
+      orientation: 'portrait',
+      start_url: '/',
+      theme_color: '#a70507',
+    });
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 });
 
-test('after one visit the app starts offline, and no server answer was cached', async ({ page, context }) => {
+test('after one visit the app starts without a network, and no server answer was cached', async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   await waitForAppShell(page);
-  await expect(route(page, '/')).toBeVisible();
 
-  await context.setOffline(true);
+  // Everything that is not served by the app shell now fails as it would without a network.
+  await context.route('**/*', (r) => r.abort('internetdisconnected'));
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
   await page.reload();
   await expect(route(page, '/')).toBeVisible();
+  await expect.poll(() => failed).toContain('/apk_versions/com.kavro.merchant.json');
 
   const cached = await page.evaluate(async () => {
     const urls: string[] = [];

@@ -12,9 +12,11 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(dir, 'assets'));
   fs.writeFileSync(
     path.join(dir, 'index.html'),
-    `<!doctype html><meta http-equiv="Content-Security-Policy" content="script-src &#39;self&#39;; connect-src &#39;self&#39; https://api.example.com"><title>Kavro</title><script src="/assets/index-3f2a1b.js"></script>`,
+    `<!doctype html><meta http-equiv="Content-Security-Policy" content="script-src &#39;self&#39;; connect-src &#39;self&#39; https://api.example.com"><title>Kavro</title><script src="/assets/index-3f2a1b9c.js"></script>`,
   );
-  fs.writeFileSync(path.join(dir, 'assets', 'index-3f2a1b.js'), 'console.log("app")');
+  fs.writeFileSync(path.join(dir, 'assets', 'index-3f2a1b9c.js'), 'console.log("app")');
+  fs.mkdirSync(path.join(dir, 'assets', 'images'));
+  fs.writeFileSync(path.join(dir, 'assets', 'images', 'kavro_logo.png'), 'png');
   fs.writeFileSync(path.join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {})');
   app = await startSandbox({ staticDir: dir, testMode: false, manifestVersion: '0.0.17' });
 });
@@ -29,15 +31,16 @@ describe('the built app on the API’s origin', () => {
     expect(index.status).toBe(200);
     expect(index.text).toContain('<title>Kavro</title>');
     expect(index.headers['cache-control']).toBe('no-cache');
-    const asset = await send(app, { method: 'GET', url: '/assets/index-3f2a1b.js' });
+    const asset = await send(app, { method: 'GET', url: '/assets/index-3f2a1b9c.js' });
     expect(asset.status).toBe(200);
     expect(asset.headers['cache-control']).toContain('max-age=31536000');
-    const worker = await send(app, { method: 'GET', url: '/sw.js' });
-    expect(worker.headers['cache-control']).toBe('no-cache');
+    for (const url of ['/sw.js', '/assets/images/kavro_logo.png']) {
+      expect((await send(app, { method: 'GET', url })).headers['cache-control']).toBe('no-cache');
+    }
   });
 
   it('sends the built policy with frame-ancestors, nosniff and no referrer with every file', async () => {
-    for (const url of ['/', '/assets/index-3f2a1b.js', '/sw.js']) {
+    for (const url of ['/', '/assets/index-3f2a1b9c.js', '/sw.js']) {
       const { headers } = await send(app, { method: 'GET', url });
       expect(headers['content-security-policy']).toBe(
         "script-src 'self'; connect-src 'self' https://api.example.com; frame-ancestors 'none'",

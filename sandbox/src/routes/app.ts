@@ -3,10 +3,13 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+// Vite names its output under assets/ by content hash; the app's named images there are not hashed.
+const CONTENT_HASHED = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
 /**
- * The built app on the API's own origin. Vite names the files under /assets/ by their content, so
- * they may be kept for a year; everything else (index.html, the service worker, the web manifest)
- * must be asked for again, or a phone would keep an old app.
+ * The built app on the API's own origin. Files named by their content may be kept for a year;
+ * everything else (index.html, the service worker, the web manifest, the named images) must be
+ * asked for again, or a phone would keep an old app.
  */
 export function appRoutes(app: FastifyInstance, dir: string) {
   const root = path.resolve(dir);
@@ -29,7 +32,7 @@ export function appRoutes(app: FastifyInstance, dir: string) {
       res.setHeader('referrer-policy', 'no-referrer');
       res.setHeader(
         'cache-control',
-        relative.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        CONTENT_HASHED.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
       );
     },
   });
