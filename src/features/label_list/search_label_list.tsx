@@ -1,5 +1,245 @@
-import { PlannedScreen } from '../../utils/planned_screen';
+// The search over all of the merchant's labels: by tracking code (simple mode), or by any
+// combination of tracking code, receiver name and receiver phone (advanced mode).
+import { useId, useRef, useSyncExternalStore } from 'react';
+import { failureText } from '../../data/api/failures';
+import { textForm } from '../../data/json/text_form';
+import type { Data } from '../../data/response/label_search_list_response';
+import { debugLog } from '../../platform/debug_log';
+import { type BuildContext, useBuildContext, useNavigator } from '../../platform/navigator';
+import { AppBar } from '../../utils/app_bar';
+import { Colors } from '../../utils/Colors';
+import { TextController, useControllerText } from '../../utils/text_controller';
+import { borderDecoration, shadowDecoration } from '../../utils/tool_widgets';
+import { labelOpener } from './label_list';
+import { LabelRow } from './label_row';
+import { advancedSearchLabels, searchLabels } from './label_search_requests';
+import {
+  ADVANCED_MODE_ACTION,
+  ADVANCED_SEARCH_LOG,
+  CODE_LABEL,
+  NO_ITEM_FOUND,
+  NO_TOWNSHIP,
+  RECEIVER_NAME_LABEL,
+  RECEIVER_PHONE_LABEL,
+  SEARCH_ACTION,
+  SEARCH_BUTTON,
+  SEARCH_HINT,
+  SEARCH_LOG,
+  SEARCH_TITLE,
+  SIMPLE_MODE_ACTION,
+} from './texts';
+import './search_label_list.css';
+
+const MAX_CODE_LENGTH = 19;
+
+/** The screen's state: its texts, mode, results and whether a search was started since the last edit. */
+export class SearchLabelListState {
+  /** Shared by the simple field and the first advanced field, so the code carries over. */
+  readonly trackingCode = new TextController();
+  readonly receiverName = new TextController();
+  readonly receiverPhone = new TextController();
+  results: readonly Data[] = [];
+  advanced = false;
+  searched = false;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): number => this.version;
+
+  private redraw(): void {
+    this.version++;
+    for (const listener of this.listeners) listener();
+  }
+
+  /** From the magnifier: a code of 1 to 19 characters is searched, anything else is ignored. */
+  simpleSearch(context: BuildContext): void {
+    const text = this.trackingCode.text;
+    if (text.length < 1 || text.length > MAX_CODE_LENGTH) return;
+    // Shown with the answer, not before it.
+    this.searched = true;
+    debugLog(SEARCH_LOG, text);
+    this.run(searchLabels(context, text));
+  }
+
+  advancedSearch(): void {
+    this.advanced = false;
+    this.searched = true;
+    this.redraw();
+    debugLog(ADVANCED_SEARCH_LOG, this.trackingCode.text);
+    this.run(advancedSearchLabels(this.trackingCode.text, this.receiverName.text, this.receiverPhone.text));
+  }
+
+  toggleMode(): void {
+    this.advanced = !this.advanced;
+    this.searched = false;
+    this.redraw();
+  }
+
+  edited(): void {
+    this.searched = false;
+    this.redraw();
+  }
+
+  private run(search: Promise<{ data: Data[] | null }>): void {
+    search.then(
+      (answer) => {
+        // An answer without a list found nothing.
+        this.results = answer.data ?? [];
+        this.redraw();
+      },
+      // A failed search leaves the screen as it was; only the simple search's 401 says so.
+      (error: unknown) => debugLog('search failed', failureText(error)),
+    );
+  }
+}
+
+function townshipOf(label: Data): string {
+  const township = label.destinationTownship;
+  return township?.nameMm ?? township?.nameEn ?? NO_TOWNSHIP;
+}
+
+function OutlinedField({
+  label,
+  controller,
+  onEdited,
+  inputMode,
+}: {
+  label: string;
+  controller: TextController;
+  onEdited: () => void;
+  inputMode?: 'text' | 'tel';
+}) {
+  const id = useId();
+  const text = useControllerText(controller);
+  return (
+    <div className="outlined-field" data-filled={text !== ''}>
+      <input
+        id={id}
+        className="outlined-field__input"
+        type={inputMode === 'tel' ? 'tel' : 'text'}
+        inputMode={inputMode}
+        autoComplete="off"
+        value={text}
+        onChange={(event) => {
+          controller.text = event.target.value;
+          onEdited();
+        }}
+      />
+      <label htmlFor={id} className="outlined-field__label">
+        {label}
+      </label>
+    </div>
+  );
+}
 
 export function SearchLabelListScreen() {
-  return <PlannedScreen name="SearchLabelListScreen" />;
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const ref = useRef<SearchLabelListState | null>(null);
+  ref.current ??= new SearchLabelListState();
+  const state = ref.current;
+  useSyncExternalStore(state.subscribe, state.snapshot);
+  const code = useControllerText(state.trackingCode);
+  const fieldId = useId();
+
+  const modeSwitch = (
+    <button
+      type="button"
+      className="icon-button"
+      aria-label={state.advanced ? SIMPLE_MODE_ACTION : ADVANCED_MODE_ACTION}
+      aria-pressed={state.advanced}
+      onClick={() => state.toggleMode()}
+    >
+      <img src="/assets/images/circle_list.svg" alt="" width={24} />
+    </button>
+  );
+
+  return (
+    <div className="screen label-search">
+      <AppBar title={SEARCH_TITLE} actions={modeSwitch} />
+      <div className="screen__body label-search__body">
+        {state.advanced ? (
+          <div className="label-search__advanced">
+            <OutlinedField
+              label={CODE_LABEL}
+              controller={state.trackingCode}
+              onEdited={() => state.edited()}
+            />
+            <OutlinedField
+              label={RECEIVER_NAME_LABEL}
+              controller={state.receiverName}
+              onEdited={() => state.edited()}
+            />
+            <OutlinedField
+              label={RECEIVER_PHONE_LABEL}
+              controller={state.receiverPhone}
+              inputMode="tel"
+              onEdited={() => state.edited()}
+            />
+            <button
+              type="button"
+              className="wide-button label-search__button"
+              style={shadowDecoration(Colors.secondColor)}
+              onClick={() => state.advancedSearch()}
+            >
+              {SEARCH_BUTTON}
+            </button>
+          </div>
+        ) : (
+          <>
+            <div className="label-search__field" style={borderDecoration(Colors.primaryColor)}>
+              <div className="search-decoration">
+                <label htmlFor={fieldId} className="visually-hidden">
+                  {SEARCH_HINT}
+                </label>
+                <input
+                  id={fieldId}
+                  className="search-decoration__input"
+                  type="text"
+                  autoComplete="off"
+                  placeholder={SEARCH_HINT}
+                  value={code}
+                  onChange={(event) => {
+                    state.trackingCode.text = event.target.value;
+                    state.edited();
+                  }}
+                />
+                <button
+                  type="button"
+                  className="icon-button label-search__magnifier"
+                  aria-label={SEARCH_ACTION}
+                  onClick={() => state.simpleSearch(context)}
+                >
+                  <img src="/assets/images/search.svg" alt="" width={20} />
+                </button>
+              </div>
+            </div>
+            {state.results.length > 0 ? (
+              <ul className="label-search__results">
+                {state.results.map((label, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: found labels may lack an id
+                  <li key={i}>
+                    <LabelRow
+                      code={textForm(label.trackingCode)}
+                      date={textForm(label.date)}
+                      products={textForm(label.includeProducts)}
+                      township={townshipOf(label)}
+                      onOpen={labelOpener(navigator, label.trackingCode, label.id)}
+                    />
+                  </li>
+                ))}
+              </ul>
+            ) : state.searched ? (
+              <p className="label-search__nothing">{NO_ITEM_FOUND}</p>
+            ) : null}
+          </>
+        )}
+      </div>
+    </div>
+  );
 }

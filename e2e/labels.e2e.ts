@@ -1,0 +1,280 @@
+// The label screens against the sandbox: the list of a state page by page and its search, the
+// search over all labels, one label's detail and its tracking history.
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { MENU_SEARCH_ALL } from '../src/features/home/custom_drawer/texts';
+import { VIEW_DETAILS_LINK } from '../src/features/label_detail/texts';
+import {
+  ADVANCED_MODE_ACTION,
+  CODE_LABEL,
+  DELIVERED_TITLE,
+  EMPTY_LIST_TITLE,
+  LIST_TITLE_SUFFIX,
+  NO_ITEM_FOUND,
+  RECEIVER_NAME_LABEL,
+  SEARCH_ACTION,
+  SEARCH_BUTTON,
+  SEARCH_HINT,
+} from '../src/features/label_list/texts';
+import { SEARCH_BY_CODE_HINT } from '../src/utils/shared_texts';
+import { expect, test } from './support/fixtures';
+import type { Sandbox } from './support/sandbox';
+import { DEMO, route, signIn } from './support/session';
+
+type ListPage = {
+  data: { tracking_code: string }[];
+  meta: { current_page: number; last_page: number; total: number };
+};
+type Found = { data: { tracking_code: string; destination_name: string }[] };
+type Detail = { transactions: { title_mm: string }[]; label_data: { destination_name: string } };
+
+/** Reads an endpoint with the sign-in the app itself sent, so that expectations come from the sandbox. */
+async function apiAs<T>(
+  request: APIRequestContext,
+  sandbox: Sandbox,
+  sentTo: string,
+  path: string,
+): Promise<T> {
+  const [sent] = await sandbox.requests(sentTo);
+  const response = await request.get(path, {
+    headers: {
+      'X-API-TOKEN': String(sent.headers['x-api-token']),
+      Accept: 'application/json',
+      Authorization: String(sent.headers.authorization),
+    },
+  });
+  expect(response.status()).toBe(200);
+  return (await response.json()) as T;
+}
+
+const top = (page: Page) => page.locator('.route-page').last();
+const rowOf = (scope: Locator, code: string) => scope.getByRole('button', { name: new RegExp(`^${code}`) });
+
+async function openDeliveredList(page: Page) {
+  await signIn(page);
+  await route(page, '/home_drawer')
+    .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
+    .first()
+    .click();
+  const list = route(page, '/label-list');
+  await expect(list.getByRole('heading', { name: `${DELIVERED_TITLE}${LIST_TITLE_SUFFIX}` })).toBeVisible();
+  return list;
+}
+
+async function openSearch(page: Page) {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: MENU_SEARCH_ALL }).click();
+  const search = route(page, '/home_drawer');
+  await expect(search.getByPlaceholder(SEARCH_HINT)).toBeVisible();
+  return search;
+}
+
+test.describe('label list', () => {
+  test('pages through a whole state to its last page, keeping only the rows near the screen', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    // Enough labels for many pages; the seed's own are counted in.
+    await sandbox.bulkLabels(DEMO.phone, 'delivered', 45);
+    const list = await openDeliveredList(page);
+    await expect(list.locator('.label-row').first()).toBeVisible();
+    const first = await apiAs<ListPage>(
+      request,
+      sandbox,
+      '/mobile/label/list',
+      '/mobile/label/list?status_key=m_delivered_count&page=1',
+    );
+    const { last_page: lastPage, total } = first.meta;
+    expect(lastPage).toBeGreaterThan(4);
+    const last = await apiAs<ListPage>(
+      request,
+      sandbox,
+      '/mobile/label/list',
+      `/mobile/label/list?status_key=m_delivered_count&page=${lastPage}`,
+    );
+    const lastCode = last.data.at(-1)?.tracking_code as string;
+
+    const scroller = list.locator('.paged-list');
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(rowOf(list, lastCode)).toBeVisible({ timeout: 200 });
+    }).toPass({ intervals: [50], timeout: 30_000 });
+
+    // The app's own requests carry its version; this test's look-ups do not.
+    const pages = (await sandbox.requests('/mobile/label/list'))
+      .filter((r) => r.headers['x-app-version'] !== undefined)
+      .map((r) => r.query.page);
+    expect(pages).toEqual(Array.from({ length: lastPage }, (_, i) => String(i + 1)));
+    expect(await list.locator('.label-row').count()).toBeLessThan(Math.min(total, 40));
+    await expect(list.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('a search text narrows the list, and an emptied field brings the whole list back', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    const list = await openDeliveredList(page);
+    await expect(list.locator('.label-row').first()).toBeVisible();
+    const all = await apiAs<ListPage>(
+      request,
+      sandbox,
+      '/mobile/label/list',
+      '/mobile/label/list?status_key=m_delivered_count&page=1',
+    );
+    const code = all.data[0].tracking_code;
+    const field = list.getByLabel(SEARCH_BY_CODE_HINT);
+    await field.fill(code);
+    await expect(list.locator('.label-row')).toHaveCount(1);
+    await expect(rowOf(list, code)).toBeVisible();
+
+    await field.fill('');
+    await expect(rowOf(list, all.data[1].tracking_code)).toBeVisible();
+    await expect(rowOf(list, code)).toBeVisible();
+
+    await field.fill('a&b=c');
+    await expect(list.getByText(EMPTY_LIST_TITLE)).toBeVisible();
+    const sent = (await sandbox.requests('/mobile/label/list')).filter(
+      (r) => r.query.search_key !== undefined,
+    );
+    expect(sent.at(-1)?.query.search_key).toBe('a&b=c');
+    expect(sent.at(-1)?.rawUrl).toContain('search_key=a%26b%3Dc');
+    expect(sent.at(0)?.query).toEqual({ status_key: 'm_delivered_count', page: '1', search_key: code });
+  });
+});
+
+test.describe('label search', () => {
+  test('searches a code of up to 19 characters from the magnifier, and finds the label', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    const search = await openSearch(page);
+    const field = search.getByPlaceholder(SEARCH_HINT);
+    await field.fill('K'.repeat(20));
+    await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).click();
+    await field.press('Enter');
+    await field.fill('K'.repeat(19));
+    await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).click();
+    await expect(search.getByText(NO_ITEM_FOUND)).toBeVisible();
+    const sent = await sandbox.requests('/mobile/label/search');
+    expect(sent.map((r) => r.query)).toEqual([{ tracking_code: 'K'.repeat(19) }]);
+
+    const found = await apiAs<Found>(
+      request,
+      sandbox,
+      '/mobile/label/search',
+      '/mobile/label/search?tracking_code=KV',
+    );
+    const code = found.data[0].tracking_code;
+    await field.fill(code);
+    await expect(search.getByText(NO_ITEM_FOUND)).toHaveCount(0);
+    await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).click();
+    await expect(rowOf(search, code)).toBeVisible();
+  });
+
+  test('the advanced form sends only the fields that hold text, and nothing when all are empty', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    const search = await openSearch(page);
+    await search.getByRole('button', { name: ADVANCED_MODE_ACTION }).click();
+    await search.getByRole('button', { name: SEARCH_BUTTON }).click();
+    await expect(search.getByText(NO_ITEM_FOUND)).toBeVisible();
+    expect(await sandbox.requests('/mobile/label/search')).toHaveLength(0);
+
+    // A receiver's name taken from one of the merchant's labels.
+    await search.getByPlaceholder(SEARCH_HINT).fill('KV');
+    await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).click();
+    await expect(search.locator('.label-row').first()).toBeVisible();
+    const some = await apiAs<Found>(
+      request,
+      sandbox,
+      '/mobile/label/search',
+      '/mobile/label/search?tracking_code=KV',
+    );
+    const name = some.data[0].destination_name;
+
+    await search.getByRole('button', { name: ADVANCED_MODE_ACTION }).click();
+    await search.getByLabel(CODE_LABEL, { exact: true }).fill('');
+    await search.getByLabel(RECEIVER_NAME_LABEL).fill(name);
+    await search.getByRole('button', { name: SEARCH_BUTTON }).click();
+    await expect(search.locator('.label-row').first()).toBeVisible();
+    const sent = await sandbox.requests('/mobile/label/search');
+    expect(sent.at(-1)?.query).toEqual({ destination_name: name });
+    const expected = await apiAs<Found>(
+      request,
+      sandbox,
+      '/mobile/label/search',
+      `/mobile/label/search?destination_name=${encodeURIComponent(name)}`,
+    );
+    await expect(search.locator('.label-row')).toHaveCount(expected.data.length);
+  });
+});
+
+test.describe('label detail', () => {
+  test('opens from a row, shows its history, and opens again without a request', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    const search = await openSearch(page);
+    await search.getByPlaceholder(SEARCH_HINT).fill('KV');
+    await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).click();
+    const row = search.locator('.label-row').first();
+    await expect(row).toBeVisible();
+    const code = (await row.locator('.label-row__code').textContent()) as string;
+    await row.click();
+
+    const detail = route(page, '/label_detail_screen');
+    await expect(detail.getByRole('heading', { name: code })).toBeVisible();
+    const expected = await apiAs<Detail>(
+      request,
+      sandbox,
+      '/mobile/label/track-label',
+      `/mobile/label/track-label?tracking_code=${code}&mobile=true&with_gate_submit_info=true`,
+    );
+    await expect(detail.getByText(expected.label_data.destination_name).first()).toBeVisible();
+
+    await detail.getByRole('button', { name: VIEW_DETAILS_LINK }).click();
+    const history = top(page);
+    await expect(history.getByRole('listitem')).toHaveCount(expected.transactions.length);
+    await expect(history.getByRole('listitem').first()).toContainText(expected.transactions[0].title_mm);
+
+    // One request by the app so far, one by this test to read what to expect.
+    const asked = await sandbox.requests('/mobile/label/track-label');
+    expect(asked).toHaveLength(2);
+    await history.getByRole('button', { name: 'Back' }).click();
+    await detail.getByRole('button', { name: 'Back' }).click();
+    await row.click();
+    await expect(
+      route(page, '/label_detail_screen').getByText(expected.label_data.destination_name).first(),
+    ).toBeVisible();
+    expect(await sandbox.requests('/mobile/label/track-label')).toHaveLength(asked.length);
+  });
+
+  test('shows the failure of a 404 answer, and asks again the next time', async ({ page, sandbox }) => {
+    const search = await openSearch(page);
+    await search.getByPlaceholder(SEARCH_HINT).fill('KV');
+    await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).click();
+    const row = search.locator('.label-row').first();
+    await expect(row).toBeVisible();
+    await sandbox.fault({
+      path: '/mobile/label/track-label',
+      status: 404,
+      body: { message: 'abc' },
+      times: 1,
+    });
+    await row.click();
+    const detail = route(page, '/label_detail_screen');
+    await expect(detail.getByText('404 : {message: abc}')).toBeVisible();
+    await detail.getByRole('button', { name: 'Back' }).click();
+    await row.click();
+    await expect(
+      route(page, '/label_detail_screen').getByRole('button', { name: VIEW_DETAILS_LINK }),
+    ).toBeVisible();
+    expect(await sandbox.requests('/mobile/label/track-label')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,95 @@
+// A long list drawn page by page: only the rows near the screen are in the page, and drawing the
+// row third from the end of what is loaded asks for the next page.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { failureText } from '../../data/api/failures';
+import { ProgressIndicator } from '../label_detail/ui/progress_indicator';
+import type { PagingController } from './paging_controller';
+import { EMPTY_LIST_DETAIL, EMPTY_LIST_TITLE, TRY_AGAIN } from './texts';
+import './paged_list_view.css';
+
+type Props<T> = {
+  controller: PagingController<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  label: string;
+};
+
+const ESTIMATED_ROW_HEIGHT = 150;
+
+function Failure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <div className="paged-list__failure" role="alert">
+      <p className="paged-list__failure-text">{failureText(error)}</p>
+      <button type="button" className="paged-list__retry" onClick={onRetry}>
+        {TRY_AGAIN}
+      </button>
+    </div>
+  );
+}
+
+export function PagedListView<T>({ controller, renderItem, label }: Props<T>) {
+  const state = useSyncExternalStore(controller.subscribe, controller.snapshot);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const { items, nextPageKey, error } = state;
+  const hasFooter = items.length > 0 && (nextPageKey !== null || error !== undefined);
+  const virtualizer = useVirtualizer({
+    count: items.length + (hasFooter ? 1 : 0),
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    overscan: 4,
+    paddingEnd: 12,
+  });
+  const rows = virtualizer.getVirtualItems();
+
+  useEffect(() => controller.start(), [controller]);
+  useEffect(() => {
+    for (const row of rows) if (row.index < items.length) controller.itemBuilt(row.index);
+  });
+
+  const retry = () => controller.retry();
+  let body: ReactNode;
+  if (items.length === 0) {
+    body =
+      error !== undefined ? (
+        <Failure error={error} onRetry={retry} />
+      ) : nextPageKey === null ? (
+        <div className="paged-list__empty">
+          <p className="paged-list__empty-title">{EMPTY_LIST_TITLE}</p>
+          <p>{EMPTY_LIST_DETAIL}</p>
+        </div>
+      ) : (
+        <div className="paged-list__first-loading">
+          <ProgressIndicator />
+        </div>
+      );
+  } else {
+    body = (
+      <div className="paged-list__space" style={{ height: virtualizer.getTotalSize() }}>
+        {rows.map((row) => (
+          <div
+            key={row.key}
+            className="paged-list__row"
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            {row.index < items.length ? (
+              renderItem(items[row.index], row.index)
+            ) : error !== undefined ? (
+              <Failure error={error} onRetry={retry} />
+            ) : (
+              <div className="paged-list__more-loading">
+                <ProgressIndicator size={28} />
+              </div>
+            )}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <section ref={scrollRef} className="paged-list" aria-label={label}>
+      {body}
+    </section>
+  );
+}
