@@ -8,12 +8,29 @@ import { SettingsService } from '../settings/settings_service';
 import { LabelArguments, ScreenArguments } from './route_arguments';
 import { createRouteFactory } from './routes';
 
+// The table is under test, not the screens: each stands in as a line naming it and its props.
+const { stub } = vi.hoisted(() => ({
+  stub: (name: string) => (props: Record<string, unknown>) =>
+    `${name}${Object.keys(props).length > 0 ? ` ${JSON.stringify(props)}` : ''}`,
+}));
+vi.mock('../splash/splash_screen', () => ({ SplashScreen: stub('SplashScreen') }));
+vi.mock('../features/auth/login', () => ({ LoginScreen: stub('LoginScreen') }));
+vi.mock('../features/dashboard/dashboard', () => ({ DashBoardScreen: stub('DashBoardScreen') }));
+vi.mock('../features/label_list/label_list', () => ({ LabelListScreen: stub('LabelListScreen') }));
+vi.mock('../features/label_detail/label_detail', () => ({ LabelDetailScreen: stub('LabelDetailScreen') }));
+vi.mock('../features/dashboard/expense/expense_detail_page', () => ({
+  ExpenseDetailPage: stub('ExpenseDetailPage'),
+}));
+vi.mock('../features/home/navigation_home_screen', () => ({
+  NavigationHomeScreen: stub('NavigationHomeScreen'),
+}));
+
 async function startApp() {
   const settings = new SettingsController(new SettingsService());
   await settings.loadSettings();
   const navigator = new NavigatorState(createRouteFactory(settings));
   render(<NavigatorHost navigator={navigator} />);
-  await screen.findAllByText('SplashScreen');
+  await screen.findByText('SplashScreen');
   return navigator;
 }
 
@@ -38,10 +55,14 @@ describe('route table', () => {
     [
       '/label-list',
       new ScreenArguments('ပြန်ပို့', 'm_returned_count'),
-      'LabelListScreen (ပြန်ပို့ m_returned_count)',
+      'LabelListScreen {"title":"ပြန်ပို့","statusKey":"m_returned_count"}',
     ],
-    ['/label_detail_screen', new LabelArguments('KV1', 4), 'LabelDetailScreen (KV1)'],
-    ['/expense-detail', new ScreenArguments('income', '၁,၅၀၀'), 'ExpenseDetailPage (income ၁,၅၀၀)'],
+    ['/label_detail_screen', new LabelArguments('KV1', 4), 'LabelDetailScreen {"trackingCode":"KV1"}'],
+    [
+      '/expense-detail',
+      new ScreenArguments('income', '၁,၅၀၀'),
+      'ExpenseDetailPage {"kind":"income","amountText":"၁,၅၀၀"}',
+    ],
   ])('builds %s from its argument record', async (name, args, shown) => {
     const navigator = await startApp();
     act(() => void navigator.pushNamed(name, args));

@@ -15,14 +15,13 @@ export default function DateRangePicker({
   const [range, setRange] = useState<DateRange | undefined>();
   const finish = (result: DateRangeResult) => close(result);
   return (
-    <div
-      className={`date-range-dialog ${className ?? ''}`}
-      style={{
-        ['--rdp-accent-color' as string]: css(accentColor),
-        ['--rdp-accent-background-color' as string]: '#f3d6d6',
-      }}
-    >
+    <div className={`date-range-dialog ${className ?? ''}`}>
       <DayPicker
+        // The picker declares its colours on its own root, so they are set there, not inherited.
+        style={{
+          ['--rdp-accent-color' as string]: css(accentColor),
+          ['--rdp-accent-background-color' as string]: '#f3d6d6',
+        }}
         mode="range"
         selected={range}
         onSelect={setRange}

@@ -1,5 +1,93 @@
-import { PlannedScreen } from '../../../utils/planned_screen';
+// The statements behind the dashboard's receivable or payable figure.
+import './expense_detail_page.css';
+import { failureText } from '../../../data/api/failures';
+import type { Data as Statement } from '../../../data/response/label_list_response/expense_response';
+import { AppBar } from '../../../utils/app_bar';
+import { Utils } from '../../../utils/utils';
+import { useExpenseDetail } from './expense_detail';
+import {
+  COLUMN_AMOUNT,
+  COLUMN_DATE,
+  COLUMN_NUMBER,
+  COUNT_PREFIX,
+  PAYABLE_TITLE,
+  RECEIVABLE_TITLE,
+  RECEIVED_AMOUNT_PREFIX,
+  STATEMENTS_HEADING,
+} from './texts';
+
+/** The settled amount, else the gross one; "-" when the server sent neither. */
+export function statementAmount(statement: Statement): string {
+  const text = statement.totalActualAmount === 'null' ? statement.totalAmount : statement.totalActualAmount;
+  if (text === 'null') return '-';
+  try {
+    return Utils.strToMM(text);
+  } catch {
+    // An amount that is no number is shown as the server wrote it rather than hiding the list.
+    return text;
+  }
+}
+
+/** The frames of a failure's stack, without the first line that repeats its message. */
+function stackTrace(error: unknown): string {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  return stack
+    .split('\n')
+    .filter((line) => /^\s+at\s/.test(line) || /@/.test(line))
+    .map((line) => line.trim())
+    .join('\n');
+}
+
+export function labelRow(statement: Statement, index: number) {
+  return <StatementRow key={index} statement={statement} position={index + 1} />;
+}
+
+function StatementRow({ statement, position }: { statement: Statement; position: number }) {
+  return (
+    <li className="expense-row">
+      <span className="expense-col expense-col--number">{position}</span>
+      <span className="expense-col expense-col--date">{statement.date ?? ''}</span>
+      <span className="expense-col expense-col--amount expense-row__amount">
+        <img src="/assets/images/money.png" alt="" width={25} />
+        <span>{statementAmount(statement)}</span>
+      </span>
+    </li>
+  );
+}
 
 export function ExpenseDetailPage({ kind, amountText }: { kind: string; amountText: string }) {
-  return <PlannedScreen name="ExpenseDetailPage" detail={`${kind} ${amountText}`} />;
+  const detail = useExpenseDetail(kind);
+  const statements = detail.data?.data ?? [];
+  return (
+    <div className="screen expense">
+      <AppBar title={kind === 'income' ? RECEIVABLE_TITLE : PAYABLE_TITLE} back titleSize={15} />
+      <div className="screen__body expense__body">
+        <div className="expense__panel" aria-busy={detail.isPending}>
+          {detail.isError ? (
+            <p className="expense__failure" role="alert">
+              {`${failureText(detail.error)} `}
+              {/* Where it failed, for whoever the merchant shows this to; small, so the reason stands out. */}
+              <span className="expense__stack">{stackTrace(detail.error)}</span>
+            </p>
+          ) : null}
+          {detail.isSuccess ? (
+            <>
+              <h2 className="expense__heading">{STATEMENTS_HEADING}</h2>
+              <p className="expense__count">{COUNT_PREFIX + Utils.strToMM(String(statements.length))}</p>
+              <p className="expense__received">{RECEIVED_AMOUNT_PREFIX + amountText}</p>
+              <hr className="expense__divider" />
+              <div className="expense-header">
+                <span className="expense-col expense-col--number">{COLUMN_NUMBER}</span>
+                <span className="expense-col expense-col--date">{COLUMN_DATE}</span>
+                <span className="expense-col expense-col--amount expense-header__amount">
+                  {COLUMN_AMOUNT}
+                </span>
+              </div>
+              <ol className="expense__rows">{statements.map(labelRow)}</ol>
+            </>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,11 @@
+// Texts of the dashboard and its chart, exactly as the courier writes them.
+export const RECEIVABLE_TITLE = 'ရရန်ရှိငွေ';
+export const PAYABLE_TITLE = 'ပေးရန်ရှိငွေ';
+export const KYAT_SUFFIX = ' ကျပ်';
+export const DELIVERED_TITLE = 'ပို့ဆောင်ပြီး';
+export const DELIVERING_TITLE = 'ပို့ဆောင်ဆဲ';
+export const PENDING_TITLE = 'စောင့်ဆိုင်း';
+export const RETURNED_TITLE = 'ပြန်ပို့';
+export const ACCEPTED_COUNT_TITLE = 'လက်ခံပြီးအရေအတွက်';
+export const DELIVERED_COUNT_TITLE = 'ပို့ဆောင်ပြီးအရေအတွက်';
+export const PIECES_SUFFIX = ' ခု';

@@ -1,0 +1,19 @@
+// A money card of the dashboard: the receivable or the payable figure.
+import { useScreenSize } from '../../../platform/screen';
+import { Colors } from '../../../utils/Colors';
+import { shadowDecoration } from '../../../utils/tool_widgets';
+
+export function DashBoardCard({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
+  const { height } = useScreenSize();
+  return (
+    <button
+      type="button"
+      className="dashboard-card"
+      style={{ ...shadowDecoration(Colors.primaryDark), height: height / 7.9 }}
+      onClick={onTap}
+    >
+      <span className="dashboard-card__title">{title}</span>
+      <span className="dashboard-card__value">{value}</span>
+    </button>
+  );
+}

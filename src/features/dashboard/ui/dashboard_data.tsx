@@ -1,0 +1,86 @@
+// The dashboard's figures: two money cards and four state cards over the red band.
+import { ScreenArguments } from '../../../app/route_arguments';
+import type { DashboardResponse } from '../../../data/response/dashbord_response';
+import { debugLog } from '../../../platform/debug_log';
+import { useNavigator } from '../../../platform/navigator';
+import { Utils } from '../../../utils/utils';
+import {
+  DELIVERED_TITLE,
+  DELIVERING_TITLE,
+  KYAT_SUFFIX,
+  PAYABLE_TITLE,
+  PENDING_TITLE,
+  RECEIVABLE_TITLE,
+  RETURNED_TITLE,
+} from '../texts';
+import { DashboardBand } from './dashboard_band';
+import { DashBoardCard } from './dashboard_card';
+import { DashBoardLabelCard } from './dashboard_label_card';
+
+type Counts = NonNullable<NonNullable<DashboardResponse['data']>['label']>;
+
+const STATE_ROWS: ReadonlyArray<
+  ReadonlyArray<{ title: string; statusKey: string; icon: string; count: keyof Counts }>
+> = [
+  [
+    { title: DELIVERED_TITLE, statusKey: 'm_delivered_count', icon: 'lb_delivered.svg', count: 'delivered' },
+    { title: DELIVERING_TITLE, statusKey: 'm_process_count', icon: 'lb_delivering.svg', count: 'process' },
+  ],
+  [
+    { title: PENDING_TITLE, statusKey: 'm_pending_count', icon: 'lb_pending.svg', count: 'accepted' },
+    { title: RETURNED_TITLE, statusKey: 'm_returned_count', icon: 'lb_return.svg', count: 'returned' },
+  ],
+];
+
+/** An amount the server did not send counts as nothing owed, so the card still shows a figure. */
+export function amountText(amount: number | null | undefined): string {
+  return Utils.strToMM(String(amount ?? 0));
+}
+
+/** A count the server did not send shows as a plain 0. */
+export function countText(count: number | null | undefined): string {
+  return count === null || count === undefined ? '0' : Utils.strToMM(String(count));
+}
+
+export function DashboardData({ totals }: { totals: DashboardResponse }) {
+  const navigator = useNavigator();
+  const money = totals.data?.codAmount;
+  const counts = totals.data?.label;
+  const receivable = amountText(money?.receivable);
+  const payable = amountText(money?.payable);
+  return (
+    <DashboardBand>
+      <div className="dashboard-money-row">
+        <DashBoardCard
+          title={RECEIVABLE_TITLE}
+          value={receivable + KYAT_SUFFIX}
+          onTap={() => {
+            debugLog('/expense-detail');
+            void navigator.pushNamed('/expense-detail', new ScreenArguments('income', receivable));
+          }}
+        />
+        <DashBoardCard
+          title={PAYABLE_TITLE}
+          value={payable + KYAT_SUFFIX}
+          onTap={() => {
+            debugLog('message');
+            void navigator.pushNamed('/expense-detail', new ScreenArguments('outcome', payable));
+          }}
+        />
+      </div>
+      {STATE_ROWS.map((row) => (
+        <div key={row[0].statusKey} className="dashboard-state-row">
+          {row.map((card) => (
+            <DashBoardLabelCard
+              key={card.statusKey}
+              statusKey={card.statusKey}
+              icon={`/assets/images/${card.icon}`}
+              title={card.title}
+              value={countText(counts?.[card.count])}
+            />
+          ))}
+        </div>
+      ))}
+    </DashboardBand>
+  );
+}

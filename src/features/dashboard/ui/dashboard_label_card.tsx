@@ -1,0 +1,32 @@
+// A state card of the dashboard: the number of labels in one delivery state; it opens their list.
+import { ScreenArguments } from '../../../app/route_arguments';
+import { debugLog } from '../../../platform/debug_log';
+import { useNavigator } from '../../../platform/navigator';
+import { useScreenSize } from '../../../platform/screen';
+
+export type DashBoardLabelCardProps = { statusKey: string; icon: string; title: string; value: string };
+
+export function DashBoardLabelCard({ statusKey, icon, title, value }: DashBoardLabelCardProps) {
+  const navigator = useNavigator();
+  const { width } = useScreenSize();
+  const open = () => {
+    debugLog('/label-list');
+    void navigator.pushNamed('/label-list', new ScreenArguments(title, statusKey));
+  };
+  return (
+    <button
+      type="button"
+      className="dashboard-label-card"
+      style={{ width: width / 2.2 }}
+      // Read as "state, count" although the count is drawn first.
+      aria-label={`${title} ${value}`}
+      onClick={open}
+    >
+      <span className="dashboard-label-card__top">
+        <img src={icon} alt="" height={24} />
+        <span className="dashboard-label-card__value">{value}</span>
+      </span>
+      <span className="dashboard-label-card__title">{title}</span>
+    </button>
+  );
+}

@@ -1,0 +1,31 @@
+// What the dashboard shows until its totals arrive: the band with placeholders under a moving light.
+import { useScreenSize } from '../../../platform/screen';
+import { DashboardBand } from './dashboard_band';
+
+export function DashBoardCardShimmer() {
+  return <div className="shimmer shimmer--red dashboard-card-shimmer" />;
+}
+
+export function DashBoardLabelShimmer() {
+  const { width } = useScreenSize();
+  return <div className="shimmer shimmer--white dashboard-label-shimmer" style={{ width: width / 2.2 }} />;
+}
+
+export function DashboardLoading() {
+  return (
+    <DashboardBand>
+      <div className="dashboard-loading" role="progressbar" aria-label="Loading">
+        <div className="dashboard-money-row">
+          <DashBoardCardShimmer />
+          <DashBoardCardShimmer />
+        </div>
+        {[0, 1].map((row) => (
+          <div key={row} className="dashboard-state-row">
+            <DashBoardLabelShimmer />
+            <DashBoardLabelShimmer />
+          </div>
+        ))}
+      </div>
+    </DashboardBand>
+  );
+}
