@@ -1,4 +1,7 @@
-// The device's location service over the browser's geolocation and permissions.
+// The device's location service over the browser's geolocation and permissions. Browsers have no
+// separate "ask for the permission" call: the first position request asks the user, so its
+// outcome is the answer. A permission the user has blocked is never asked again by the browser
+// (only the site settings can lift it), which is what "denied forever" means here.
 
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
 
@@ -15,27 +18,53 @@ export interface LocationService {
   isLocationServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
+  /** One fix at high accuracy, never a cached one, with no time limit. */
   getCurrentPosition(): Promise<Position>;
 }
 
+const PERMISSION_DENIED = 1;
+
+type Geo = Pick<Geolocation, 'getCurrentPosition'>;
+
+function geolocation(): Geo | undefined {
+  return typeof navigator === 'undefined' ? undefined : (navigator.geolocation ?? undefined);
+}
+
 function readPosition(): Promise<GeolocationPosition> {
-  return new Promise((resolve, reject) =>
-    navigator.geolocation.getCurrentPosition(resolve, reject, { enableHighAccuracy: true, maximumAge: 0 }),
-  );
+  return new Promise((resolve, reject) => {
+    const geo = geolocation();
+    if (!geo) {
+      reject(new PositionUnavailable('this browser has no location service'));
+      return;
+    }
+    geo.getCurrentPosition(resolve, reject, { enableHighAccuracy: true, maximumAge: 0 });
+  });
+}
+
+function errorCode(error: unknown): number | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'number' ? code : undefined;
+}
+
+function errorMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : 'position unavailable';
 }
 
 export const browserLocation: LocationService = {
   async isLocationServiceEnabled() {
-    return typeof navigator !== 'undefined' && 'geolocation' in navigator && window.isSecureContext;
+    // Outside a secure context browsers refuse every position request.
+    return geolocation() !== undefined && window.isSecureContext === true;
   },
 
   async checkPermission() {
-    if (!navigator.permissions) return 'unableToDetermine';
+    // Without the Permissions API the state is unknown, but the app may still ask.
+    if (typeof navigator === 'undefined' || !navigator.permissions) return 'denied';
     try {
       const status = await navigator.permissions.query({ name: 'geolocation' });
-      // "prompt" means not asked yet (or asked and dismissed): the app may still ask.
       if (status.state === 'granted') return 'whileInUse';
       if (status.state === 'denied') return 'deniedForever';
+      // "prompt": not asked yet, or the prompt was dismissed; asking again is allowed.
       return 'denied';
     } catch {
       return 'unableToDetermine';
@@ -43,15 +72,12 @@ export const browserLocation: LocationService = {
   },
 
   async requestPermission() {
-    // Browsers ask the user on the first position request; its outcome is the answer.
     try {
       await readPosition();
       return 'whileInUse';
     } catch (error) {
-      const code = (error as GeolocationPositionError).code;
-      if (code === 1)
-        return (await browserLocation.checkPermission()) === 'deniedForever' ? 'deniedForever' : 'denied';
-      return 'whileInUse';
+      // The user has just refused at the prompt; a position that failed otherwise was permitted.
+      return errorCode(error) === PERMISSION_DENIED ? 'denied' : 'whileInUse';
     }
   },
 
@@ -60,7 +86,7 @@ export const browserLocation: LocationService = {
       const { coords } = await readPosition();
       return { latitude: coords.latitude, longitude: coords.longitude };
     } catch (error) {
-      throw new PositionUnavailable((error as GeolocationPositionError).message || 'position unavailable');
+      throw error instanceof PositionUnavailable ? error : new PositionUnavailable(errorMessage(error));
     }
   },
 };
@@ -72,7 +98,7 @@ export function locationService(): LocationService {
   return current;
 }
 
-/** Puts another implementation in place (component tests). */
-export function setLocationServiceForTests(service: LocationService): void {
+/** Puts another implementation in place (component tests); no argument restores the browser's. */
+export function setLocationServiceForTests(service: LocationService = browserLocation): void {
   current = service;
 }

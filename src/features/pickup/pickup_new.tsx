@@ -1,5 +1,289 @@
-import { PlannedScreen } from '../../utils/planned_screen';
+// The form that asks the courier to collect the merchant's parcels: the stored or a temporary
+// address, what and when, a remark, and the device's position.
+import './pickup_new.css';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useProvider } from '../../app/providers';
+import { type MerchantRepository, repositoryProvider } from '../../data/repository/merchant';
+import {
+  type PickupRequestModel,
+  readCount,
+  readWeight,
+} from '../../data/request/pickup_request/pickup_request';
+import type { Data as Township } from '../../data/response/township_response/township_list_response';
+import { debugLog } from '../../platform/debug_log';
+import { type LocationService, locationService, type Position } from '../../platform/location';
+import { type BuildContext, useBuildContext, useCloseOwnRoute } from '../../platform/navigator';
+import { openPreferences } from '../../platform/preferences';
+import { AppBar } from '../../utils/app_bar';
+import { Colors } from '../../utils/Colors';
+import { CheckboxRow } from '../../utils/checkbox_row';
+import { FormKey } from '../../utils/form';
+import { TextController } from '../../utils/text_controller';
+import { shadowDecoration } from '../../utils/tool_widgets';
+import { AddressSection } from './address_section';
+import { PickupInfoSection } from './pickup_info_section';
+import { PickupRemark } from './remark_section';
+import {
+  ADDRESS_TITLE,
+  LOCATION_DENIED,
+  LOCATION_DENIED_FOREVER,
+  LOCATION_DISABLED,
+  NO_ADDRESS,
+  PICKUP_TITLE,
+  SUBMIT,
+  TEMP_ADDRESS,
+} from './texts';
+
+/**
+ * The Burmese names of the latest pickup township load. It outlives every form, and the township
+ * suggestions read it by reference, so it is refilled in place and never replaced.
+ */
+const townChooseList: string[] = [];
+
+const doNothing = () => {};
+
+class _PickupEntryFormState {
+  readonly weight = new TextController();
+  readonly township = new TextController();
+  readonly ward = new TextController();
+  readonly street = new TextController();
+  readonly houseNo = new TextController();
+  readonly goods = new TextController();
+  readonly count = new TextController();
+  readonly fromDate = new TextController();
+  readonly toDate = new TextController();
+  readonly remark = new TextController();
+  readonly infoFormKey = new FormKey();
+
+  fromTime: string | null = null;
+  toTime: string | null = null;
+  withTempAddress = false;
+  storedAddress: string | null = null;
+  readonly townshipList: Township[] = [];
+  townshipId: number | null = null;
+  position: Position | null = null;
+  sending = false;
+
+  private started = false;
+  private closed = false;
+  private revision = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly repository: MerchantRepository,
+    private readonly context: BuildContext,
+    private readonly location: LocationService,
+    private readonly close: () => void,
+  ) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): number => this.revision;
+
+  private refresh(): void {
+    this.revision++;
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Once per opening: the address and townships, and the position, each in its own time. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.getData();
+    void this._getCurrentPosition();
+  }
+
+  async getData(): Promise<void> {
+    try {
+      const prefs = await openPreferences();
+      this.storedAddress = prefs.getString('address');
+      // Shown at once: the township list may take long and has no bearing on the address.
+      this.refresh();
+    } catch (error) {
+      debugLog('stored address unreadable', error);
+    }
+    const response = await this.repository.getTownship2();
+    const records = response?.data ?? [];
+    if (records.length > 0) {
+      this.townshipList.push(...records);
+      townChooseList.length = 0;
+      for (const record of records) townChooseList.push(record.nameMm ?? '');
+    }
+    this.refresh();
+  }
+
+  /** The id of the township of that name; the last of several of the same name wins. */
+  getIDs(name: string): void {
+    for (const record of this.townshipList) {
+      if (record.nameMm !== name) continue;
+      this.townshipId = record.id;
+      debugLog('township id ==> ', record.id, name);
+    }
+  }
+
+  private async _handleLocationPermission(): Promise<boolean> {
+    if (!(await this.location.isLocationServiceEnabled())) {
+      this.context.showSnackBar({ text: LOCATION_DISABLED });
+      return false;
+    }
+    let permission = await this.location.checkPermission();
+    if (permission === 'denied') {
+      permission = await this.location.requestPermission();
+      if (permission === 'denied') {
+        this.context.showSnackBar({ text: LOCATION_DENIED });
+        return false;
+      }
+    }
+    if (permission === 'deniedForever') {
+      this.context.showSnackBar({ text: LOCATION_DENIED_FOREVER });
+      return false;
+    }
+    return true;
+  }
+
+  private async _getCurrentPosition(): Promise<void> {
+    try {
+      if (!(await this._handleLocationPermission())) return;
+      this.position = await this.location.getCurrentPosition();
+      debugLog('current position', this.position);
+      this.refresh();
+    } catch (error) {
+      debugLog('position unavailable', error);
+    }
+  }
+
+  setWithTempAddress(value: boolean): void {
+    this.withTempAddress = value;
+    this.refresh();
+  }
+
+  readonly townshipChosen = (name: string): void => {
+    this.getIDs(name);
+    this.refresh();
+  };
+
+  readonly fromTimePicked = (text: string): void => {
+    this.fromTime = text;
+  };
+
+  readonly toTimePicked = (text: string): void => {
+    this.toTime = text;
+  };
+
+  /** The request as the entries give it; null when an entry is missing or unreadable. */
+  request(): PickupRequestModel | null {
+    if (
+      this.weight.text === '' ||
+      this.goods.text === '' ||
+      this.count.text === '' ||
+      this.fromDate.text === ''
+    )
+      return null;
+    const count = readCount(this.count.text);
+    if (count === null) return null;
+    const weight = readWeight(this.weight.text);
+    if (weight === null) return null;
+    return {
+      count,
+      includeProducts: this.goods.text,
+      remark: this.remark.text,
+      weight,
+      withTempAddress: this.withTempAddress,
+      timeRequest: { from: this.fromTime, to: this.toTime },
+      latitude: this.position?.latitude ?? 0,
+      longitude: this.position?.longitude ?? 0,
+      tempAddress: this.withTempAddress
+        ? {
+            township: this.township.text,
+            townshipId: this.townshipId,
+            ward: this.ward.text,
+            street: this.street.text,
+            no: this.houseNo.text,
+          }
+        : null,
+    };
+  }
+
+  readonly submit = async (): Promise<void> => {
+    // A second tap while the courier is still answering would ask for the same pickup twice.
+    if (this.sending || this.closed) return;
+    const model = this.request();
+    if (!model) return;
+    this.sending = true;
+    this.refresh();
+    try {
+      const response = await this.repository.creatPickup(this.context, model);
+      if (response?.data) {
+        this.closed = true;
+        this.close();
+      }
+    } finally {
+      this.sending = false;
+      this.refresh();
+    }
+  };
+}
 
 export function PickupEntryForm() {
-  return <PlannedScreen name="PickupEntryForm" />;
+  const repository = useProvider(repositoryProvider);
+  const context = useBuildContext();
+  const closeOwnRoute = useCloseOwnRoute();
+  const [state] = useState(
+    () => new _PickupEntryFormState(repository, context, locationService(), () => closeOwnRoute()),
+  );
+  useSyncExternalStore(state.subscribe, state.snapshot);
+  useEffect(() => state.start(), [state]);
+
+  const address = state.storedAddress;
+  return (
+    <div className="screen pickup-form">
+      <AppBar title={PICKUP_TITLE} back={() => closeOwnRoute()} />
+      <div className="screen__body pickup-form__panel">
+        <section className="pickup-form__stored">
+          <h2 className="pickup-form__title">{ADDRESS_TITLE}</h2>
+          {/* Sign-ins without an address on record store an empty one. */}
+          <p className="pickup-form__address">{address === null || address === '' ? NO_ADDRESS : address}</p>
+        </section>
+        <CheckboxRow
+          label={TEMP_ADDRESS}
+          checked={state.withTempAddress}
+          onChange={(value) => state.setWithTempAddress(value)}
+        />
+        {state.withTempAddress ? (
+          <AddressSection
+            township={state.township}
+            ward={state.ward}
+            street={state.street}
+            houseNo={state.houseNo}
+            townNames={townChooseList}
+            onTownshipChosen={state.townshipChosen}
+          />
+        ) : null}
+        <PickupInfoSection
+          goods={state.goods}
+          weight={state.weight}
+          count={state.count}
+          fromDate={state.fromDate}
+          toDate={state.toDate}
+          formKey={state.infoFormKey}
+          onDate={doNothing}
+          onFromTime={state.fromTimePicked}
+          onToTime={state.toTimePicked}
+        />
+        <PickupRemark controller={state.remark} />
+        <button
+          type="button"
+          className="wide-button pickup-form__submit"
+          style={shadowDecoration(Colors.secondColor)}
+          aria-busy={state.sending || undefined}
+          onClick={() => void state.submit()}
+        >
+          {SUBMIT}
+        </button>
+      </div>
+    </div>
+  );
 }

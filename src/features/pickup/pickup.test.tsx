@@ -1,0 +1,164 @@
+import 'fake-indexeddb/auto';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { fakeServer, heldAnswer, openRoute, storeSignIn } from './testing';
+import { EMPTY_DATA, TYPE_COMPLETE, TYPE_ONGOING, TYPE_PENDING, TYPE_UNASSIGNED } from './texts';
+
+const LIST = '/mobile/pickup-request/list';
+
+function pickup(id: number, status: string | null, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    name: `Daw Hla ${id}`,
+    phone: ['09790000001'],
+    weight: '2.5',
+    counts: 3,
+    status,
+    postman: { id: 2, name: 'u myo thant', phones: ['0942'] },
+    created_date: '15 Jan 2024 10:00',
+    ...extra,
+  };
+}
+
+const headerOf = (name: string) => screen.getByText(name).closest('article')?.querySelector('header');
+const dropdown = () => screen.getByRole('combobox', { name: 'Pickup request state' });
+const search = () => userEvent.click(screen.getByRole('button', { name: 'Search' }));
+
+beforeEach(async () => {
+  await storeSignIn({ token: 'tok-pickup-1' });
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the pickup list', () => {
+  it('opens empty with "Unassigned" chosen, and asks nothing until the search icon', async () => {
+    const sent = fakeServer({ [LIST]: () => ({ status: 200, body: { data: [] } }) });
+    openRoute('/pickup');
+    expect(await screen.findByText(EMPTY_DATA)).toBeVisible();
+    expect(dropdown()).toHaveValue(TYPE_UNASSIGNED);
+    await userEvent.selectOptions(dropdown(), TYPE_COMPLETE);
+    expect(sent).toHaveLength(0);
+
+    await search();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].url.pathname + sent[0].url.search).toBe(`${LIST}?type=complete`);
+    expect(sent[0].headers).toMatchObject({
+      Accept: 'application/json',
+      Authorization: 'Bearer tok-pickup-1',
+    });
+    expect(await screen.findByText(EMPTY_DATA)).toBeVisible();
+  });
+
+  it('shows one card per request in the order received, coloured by state', async () => {
+    fakeServer({
+      [LIST]: () => ({
+        status: 200,
+        body: {
+          data: [
+            pickup(1, 'failed'),
+            pickup(2, 'pending', { postman: null, counts: null, weight: null }),
+            pickup(3, 'ongoing'),
+            pickup(4, 'picked_up', { name: null }),
+          ],
+        },
+      }),
+    });
+    openRoute('/pickup');
+    await search();
+    await screen.findByText('Daw Hla 1');
+    const cards = screen.getAllByRole('article');
+    expect(cards.map((c) => c.querySelector('header')?.textContent)).toEqual([
+      'failed',
+      'pending',
+      'ongoing',
+      'picked_up',
+    ]);
+    expect(headerOf('Daw Hla 1')).toHaveStyle({ background: '#dd1418' });
+    expect(headerOf('Daw Hla 2')).toHaveStyle({ background: '#fb8e00' });
+    // The two states without a colour of their own get distinct readable ones, never the text's.
+    const ongoing = headerOf('Daw Hla 3')?.style.background;
+    const other = cards[3].querySelector('header')?.style.background;
+    expect(new Set([ongoing, other, 'rgb(247, 247, 247)']).size).toBe(3);
+
+    const first = within(cards[0]);
+    expect(first.getByText('U MYO THANT')).toBeVisible();
+    expect(first.getByText('2.5')).toBeVisible();
+    expect(first.getByText('3 Parcels')).toBeVisible();
+    expect(first.getByText('15 Jan 2024 10:00')).toBeVisible();
+    // No postman: an empty line; unknown weight and count read as null.
+    const second = within(cards[1]);
+    expect(second.getByText('null Parcels')).toBeVisible();
+    expect(second.getByText('null')).toBeVisible();
+    expect(cards[1].querySelectorAll('.pickup-card__line')[1].textContent).toBe('');
+  });
+
+  it('refresh empties the list without a request and keeps the chosen state', async () => {
+    const sent = fakeServer({ [LIST]: () => ({ status: 200, body: { data: [pickup(1, 'pending')] } }) });
+    openRoute('/pickup');
+    await userEvent.selectOptions(dropdown(), TYPE_PENDING);
+    await search();
+    await screen.findByText('Daw Hla 1');
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.getByText(EMPTY_DATA)).toBeVisible();
+    expect(screen.queryByText('Daw Hla 1')).toBeNull();
+    expect(dropdown()).toHaveValue(TYPE_PENDING);
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { message: 'Server Error' } }, 'Exception: {message: Server Error}'],
+    ['an answer that does not decode', { status: 200, body: { data: [{ id: 'x' }] } }, 'JsonDecodeError'],
+  ])('shows the failure of %s instead of loading for ever', async (_, answer, text) => {
+    fakeServer({ [LIST]: () => answer });
+    openRoute('/pickup');
+    await search();
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('without a stored sign-in asks nothing and says so', async () => {
+    await storeSignIn({});
+    const sent = fakeServer({ [LIST]: () => ({ status: 200, body: { data: [] } }) });
+    openRoute('/pickup');
+    await search();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Exception: You are not signed in.');
+    expect(sent).toHaveLength(0);
+  });
+
+  it('shows "Empty Data" for an answer without data', async () => {
+    fakeServer({ [LIST]: () => ({ status: 200, body: { meta: { total: 0 } } }) });
+    openRoute('/pickup');
+    await search();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.getByText(EMPTY_DATA)).toBeVisible();
+  });
+
+  it('shows the spinner while searching and lets only the latest search fill the list', async () => {
+    const slow = heldAnswer();
+    let calls = 0;
+    fakeServer({
+      [LIST]: (request) => {
+        calls++;
+        return request.url.searchParams.get('type') === 'unassigned'
+          ? slow.handler(request)
+          : { status: 200, body: { data: [pickup(2, 'ongoing')] } };
+      },
+    });
+    openRoute('/pickup');
+    await search();
+    expect(screen.getByRole('progressbar')).toBeVisible();
+    await userEvent.selectOptions(dropdown(), TYPE_ONGOING);
+    await search();
+    await screen.findByText('Daw Hla 2');
+    await act(async () => slow.release({ status: 200, body: { data: [pickup(1, 'unassigned')] } }));
+    expect(calls).toBe(2);
+    expect(screen.queryByText('Daw Hla 1')).toBeNull();
+    expect(screen.getByText('Daw Hla 2')).toBeVisible();
+  });
+
+  it('opens the new request form from the round button', async () => {
+    fakeServer({});
+    const navigator = openRoute('/pickup');
+    await userEvent.click(await screen.findByRole('button', { name: 'New pickup request' }));
+    expect(navigator.routeNames()).toEqual(['/start', '/pickup', '/pickup_new']);
+  });
+});

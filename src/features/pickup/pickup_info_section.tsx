@@ -1,0 +1,139 @@
+// What is to be collected and when: goods, weight, count and the From and To days.
+import { format } from 'date-fns';
+import { useId } from 'react';
+import { useBuildContext } from '../../platform/navigator';
+import { Colors } from '../../utils/Colors';
+import { showDateRangeDialog } from '../../utils/date_range_dialog';
+import { Form, type FormKey } from '../../utils/form';
+import { type TextController, useControllerText } from '../../utils/text_controller';
+import { ReferenceTextField } from '../create_new/custom_text_file';
+import {
+  COUNT_HINT,
+  COUNT_LABEL,
+  DATE_HINT,
+  FROM_TITLE,
+  GOODS_HINT,
+  GOODS_LABEL,
+  TO_TITLE,
+  WEIGHT_HINT,
+  WEIGHT_LABEL,
+} from './texts';
+
+const FIRST_DATE = new Date(1900, 0, 1);
+const LAST_DATE = new Date(2100, 11, 31);
+
+/** The time text the server reads: local date and time with milliseconds. */
+export function timeText(date: Date): string {
+  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
+
+const alwaysValid = () => null;
+
+function DateRow({
+  title,
+  controller,
+  which,
+  onPicked,
+}: {
+  title: string;
+  controller: TextController;
+  which: 'from' | 'to';
+  onPicked: (day: Date) => void;
+}) {
+  const id = useId();
+  const context = useBuildContext();
+  const text = useControllerText(controller);
+  const pick = async () => {
+    const result = await showDateRangeDialog(context, {
+      accentColor: Colors.primaryColor,
+      firstDate: FIRST_DATE,
+      lastDate: LAST_DATE,
+    });
+    const range = result?.range;
+    if (!range) return;
+    onPicked(which === 'from' ? range.from : (range.to ?? range.from));
+  };
+  return (
+    <div className="pickup-date">
+      <label className="pickup-form__title" htmlFor={id}>
+        {title}
+      </label>
+      <div className="pickup-date__row">
+        <input
+          id={id}
+          className="pickup-date__input"
+          placeholder={DATE_HINT}
+          autoComplete="off"
+          value={text}
+          onChange={(event) => {
+            controller.text = event.target.value;
+          }}
+        />
+        <button type="button" className="icon-button" aria-label={`Choose the ${title} date`} onClick={pick}>
+          <img src="/assets/images/calendar.svg" alt="" width={24} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function PickupInfoSection({
+  goods,
+  weight,
+  count,
+  fromDate,
+  toDate,
+  formKey,
+  onDate,
+  onFromTime,
+  onToTime,
+}: {
+  goods: TextController;
+  weight: TextController;
+  count: TextController;
+  fromDate: TextController;
+  toDate: TextController;
+  formKey: FormKey;
+  onDate: (text: string) => void;
+  onFromTime: (text: string) => void;
+  onToTime: (text: string) => void;
+}) {
+  const picked = (controller: TextController, onTime: (text: string) => void) => (day: Date) => {
+    controller.text = format(day, 'dd-MM-yyyy');
+    onDate(controller.text);
+    onTime(timeText(day));
+  };
+  return (
+    <Form formKey={formKey}>
+      <section className="pickup-info">
+        <ReferenceTextField
+          label={GOODS_LABEL}
+          hint={GOODS_HINT}
+          validator={alwaysValid}
+          controller={goods}
+        />
+        <ReferenceTextField
+          label={WEIGHT_LABEL}
+          hint={WEIGHT_HINT}
+          validator={alwaysValid}
+          keyboardType="number"
+          controller={weight}
+        />
+        <ReferenceTextField
+          label={COUNT_LABEL}
+          hint={COUNT_HINT}
+          validator={alwaysValid}
+          keyboardType="number"
+          controller={count}
+        />
+        <DateRow
+          title={FROM_TITLE}
+          controller={fromDate}
+          which="from"
+          onPicked={picked(fromDate, onFromTime)}
+        />
+        <DateRow title={TO_TITLE} controller={toDate} which="to" onPicked={picked(toDate, onToTime)} />
+      </section>
+    </Form>
+  );
+}

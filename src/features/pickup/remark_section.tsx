@@ -1,0 +1,32 @@
+// The pickup's remark: a six-line field on a grey box.
+import { useId } from 'react';
+import { type TextController, useControllerText } from '../../utils/text_controller';
+import { REMARK_HINT, REMARK_TITLE } from './texts';
+
+export function PickupRemark({ controller }: { controller: TextController }) {
+  const id = useId();
+  const text = useControllerText(controller);
+  return (
+    <div className="pickup-remark">
+      <label className="pickup-form__title" htmlFor={id}>
+        {REMARK_TITLE}
+      </label>
+      <div className="pickup-remark__box">
+        <textarea
+          id={id}
+          rows={6}
+          placeholder={REMARK_HINT}
+          value={text}
+          // A visible-password keyboard: no suggestions, no corrections.
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          onChange={(event) => {
+            controller.text = event.target.value;
+          }}
+        />
+      </div>
+    </div>
+  );
+}
