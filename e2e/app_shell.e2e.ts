@@ -1,8 +1,81 @@
+import { ENTER_BUTTON, UPDATE_BUTTON } from '../src/splash/texts';
 import { expect, test } from './support/fixtures';
 import { route } from './support/session';
 
-test('a cold start shows the splash whatever is stored', async ({ page }) => {
+const MANIFEST = '/apk_versions/com.kavro.merchant.json';
+
+const manifest = (version: string) => ({
+  product_name: 'Kavro Merchant',
+  package_name: 'com.kavro.merchant',
+  version,
+  release_date: '2026-12-01',
+  download_link: 'http://127.0.0.1/store/apps/details?id=com.kavro.merchant',
+});
+
+test('a cold start shows the splash whatever is stored', async ({ page, sandbox }) => {
+  await sandbox.fault({ path: MANIFEST, delayMs: 3000 });
   await page.goto('/');
   await expect(route(page, '/')).toBeVisible();
+  await expect(page.getByRole('button', { name: ENTER_BUTTON })).toBeVisible();
+  await expect(page.getByText('Service Provided By Lumtree Labs')).toBeVisible();
   await expect(page.locator('.route-page')).toHaveCount(1);
+});
+
+test.describe('update check', () => {
+  for (const version of ['0.0.16', '0.0.9', '0.0']) {
+    test(`manifest ${version}: no dialog, on to the login`, async ({ page, sandbox }) => {
+      await sandbox.fault({ path: MANIFEST, status: 200, body: manifest(version) });
+      await page.goto('/');
+      await expect(route(page, '/login')).toBeVisible();
+      await expect(page.locator('.route-page')).toHaveCount(1);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      const [sent] = await sandbox.requests(MANIFEST);
+      // The file server gets no API token and no access token.
+      expect(Object.keys(sent.headers).filter((h) => /token|authorization|x-app/i.test(h))).toEqual([]);
+    });
+  }
+
+  test('manifest 0.0.17: the dialog offers the store page and the splash stays', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ path: MANIFEST, status: 200, body: manifest('0.0.17') });
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('New App Update Available !');
+    await expect(dialog).toContainText('V 0.0.17');
+    // Tapping outside does not close it.
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: 'test-results/update-dialog.png' });
+
+    const popup = page.waitForEvent('popup');
+    await dialog.getByRole('button', { name: UPDATE_BUTTON }).click();
+    const store = await popup;
+    await store.waitForLoadState();
+    expect(new URL(store.url()).pathname + new URL(store.url()).search).toBe(
+      '/store/apps/details?id=com.kavro.merchant',
+    );
+    await expect(store.getByRole('heading', { name: 'Kavro Merchant' })).toBeVisible();
+    await store.close();
+
+    await expect(dialog).toHaveCount(0);
+    await expect(route(page, '/')).toBeVisible();
+    await page.getByRole('button', { name: ENTER_BUTTON }).click();
+    await expect(route(page, '/login')).toBeVisible();
+  });
+
+  test('a 404 manifest: the splash waits for the enter button', async ({ page, sandbox }) => {
+    await sandbox.fault({ path: MANIFEST, status: 404, body: { message: 'gone' } });
+    const answered = page.waitForResponse((r) => r.url().endsWith(MANIFEST));
+    await page.goto('/');
+    expect((await answered).status()).toBe(404);
+    await expect(route(page, '/')).toBeVisible();
+    await page.screenshot({ path: 'test-results/splash.png' });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('.route-page')).toHaveCount(1);
+    await page.getByRole('button', { name: ENTER_BUTTON }).click();
+    await expect(route(page, '/login')).toBeVisible();
+    await expect(page.locator('.route-page')).toHaveCount(1);
+  });
 });

@@ -1,5 +1,94 @@
-import { PlannedScreen } from '../utils/planned_screen';
+// The first screen of every start: reads the stored sign-in and checks for a newer version at the
+// same time, then offers the update or goes on to the login or the drawer shell by itself.
+import { useEffect, useRef } from 'react';
+import { debugLog } from '../platform/debug_log';
+import { useBuildContext } from '../platform/navigator';
+import { openPreferences } from '../platform/preferences';
+import { useScreenSize } from '../platform/screen';
+import { Colors, css } from '../utils/Colors';
+import { shadowDecoration } from '../utils/tool_widgets';
+import './splash.css';
+import { ENTER_BUTTON } from './texts';
+import { decideAfterManifest, fetchUpdate } from './update_check';
+import { showUpdateDialog } from './update_dialog';
+
+type StoredLogin = { token: string; userName: string; userPhone: string };
+
+async function readStoredLogin(): Promise<StoredLogin> {
+  try {
+    const prefs = await openPreferences();
+    const login = {
+      token: prefs.getString('token') ?? '',
+      userName: prefs.getString('userName') ?? '',
+      userPhone: prefs.getString('userPhone') ?? '',
+    };
+    debugLog('stored user', login.userName, login.userPhone);
+    return login;
+  } catch (error) {
+    debugLog('the stored sign-in could not be read', error);
+    return { token: '', userName: '', userPhone: '' };
+  }
+}
 
 export function SplashScreen() {
-  return <PlannedScreen name="SplashScreen" />;
+  const context = useBuildContext();
+  const { width, height } = useScreenSize();
+  const storedLogin = useRef<Promise<StoredLogin> | null>(null);
+  const left = useRef(false);
+  storedLogin.current ??= readStoredLogin();
+
+  // The decision needs the stored token, so it waits for that read however fast the manifest came.
+  const goOn = async () => {
+    const { token } = await (storedLogin.current as Promise<StoredLogin>);
+    if (left.current || !context.mounted) return;
+    left.current = true;
+    context.navigator.pushReplacementNamed(token === '' ? '/login' : '/home_drawer');
+  };
+
+  const checked = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the check runs once per splash
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    fetchUpdate().then(
+      async (manifest) => {
+        const decision = decideAfterManifest(manifest);
+        if (decision.kind === 'stay') {
+          debugLog('update check ended:', decision.reason);
+          return;
+        }
+        if (left.current || !context.mounted) return;
+        if (decision.kind === 'offerUpdate') void showUpdateDialog(context, decision.version);
+        else await goOn();
+      },
+      (error) => debugLog('update check failed', error),
+    );
+  }, []);
+
+  return (
+    <div className="splash" style={{ background: css(Colors.primaryColor) }}>
+      <div className="splash__top" style={{ top: height / 9 }}>
+        <img src="/assets/images/kavro_logo.png" alt="Kavro Express" style={{ width: width / 2 }} />
+        <p className="splash__company">TELMARO CO.,LTD</p>
+      </div>
+      <div className="splash__middle">
+        <img src="/assets/images/info.png" alt="" style={{ width: width / 1.4 }} />
+        <p className="splash__slogan">" We Deliver For You "</p>
+      </div>
+      <button
+        type="button"
+        className="wide-button splash__enter"
+        style={{
+          ...shadowDecoration(Colors.secondColor),
+          bottom: height / 10,
+          width: width / 1.4,
+          height: 52,
+        }}
+        onClick={() => void goOn()}
+      >
+        {ENTER_BUTTON}
+      </button>
+      <p className="splash__credit">Service Provided By Lumtree Labs</p>
+    </div>
+  );
 }

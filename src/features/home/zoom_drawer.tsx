@@ -1,0 +1,107 @@
+// A side drawer whose main screen slides aside, shrinks, turns and rounds its corners in
+// proportion to how far the drawer is open. It opens and closes through its controller and by a
+// horizontal drag on the main screen.
+import { type PointerEvent, type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
+import { useScreenSize } from '../../platform/screen';
+import './home.css';
+
+export class ZoomDrawerController {
+  private open = false;
+  private readonly listeners = new Set<() => void>();
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  setOpen(open: boolean): void {
+    if (open === this.open) return;
+    this.open = open;
+    for (const listener of this.listeners) listener();
+  }
+
+  toggle(): void {
+    this.setOpen(!this.open);
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+export type ZoomDrawerStyle = {
+  /** Of the screen width. */
+  slideWidth: number;
+  mainScreenScale: number;
+  borderRadius: number;
+  angle: number;
+  menuBackgroundColor: string;
+};
+
+/** The main screen's transform at a given openness (0 closed, 1 open). */
+export function zoomTransform(openness: number, slide: number, style: ZoomDrawerStyle) {
+  return {
+    transform: `translateX(${(slide / 2) * openness}px) scale(${1 - style.mainScreenScale * openness}) rotate(${style.angle * openness}deg)`,
+    borderRadius: style.borderRadius * openness,
+  };
+}
+
+export function ZoomDrawer({
+  controller,
+  menuScreen,
+  mainScreen,
+  style,
+}: {
+  controller: ZoomDrawerController;
+  menuScreen: ReactNode;
+  mainScreen: ReactNode;
+  style: ZoomDrawerStyle;
+}) {
+  const { width } = useScreenSize();
+  const open = useSyncExternalStore(controller.subscribe, () => controller.isOpen);
+  const slide = width * style.slideWidth;
+  const [drag, setDrag] = useState<number | null>(null);
+  const start = useRef<{ x: number; from: number } | null>(null);
+
+  const openness = drag ?? (open ? 1 : 0);
+
+  const onPointerDown = (event: PointerEvent) => {
+    start.current = { x: event.clientX, from: open ? 1 : 0 };
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (!start.current) return;
+    const moved = event.clientX - start.current.x;
+    if (drag === null && Math.abs(moved) < 8) return;
+    setDrag(Math.min(1, Math.max(0, start.current.from + moved / Math.max(slide, 1))));
+  };
+  const onPointerEnd = () => {
+    if (drag !== null) controller.setOpen(drag >= 0.5);
+    start.current = null;
+    setDrag(null);
+  };
+
+  const { transform, borderRadius } = zoomTransform(openness, slide, style);
+  return (
+    <div className="zoom-drawer" style={{ background: style.menuBackgroundColor }}>
+      <div className="zoom-drawer__menu" inert={!open || undefined} aria-hidden={!open || undefined}>
+        {menuScreen}
+      </div>
+      <div
+        className="zoom-drawer__main"
+        data-openness={openness}
+        style={{
+          transform,
+          borderRadius,
+          // A drag follows the finger; the controller's changes animate.
+          transition: drag === null ? undefined : 'none',
+        }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        {mainScreen}
+      </div>
+    </div>
+  );
+}

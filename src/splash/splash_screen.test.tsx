@@ -1,0 +1,85 @@
+import 'fake-indexeddb/auto';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { deferred, renderRoutes, scriptServer, storePreferences } from '../features/auth/test_harness';
+import { launchUrl } from '../platform/link_launcher';
+import { SplashScreen } from './splash_screen';
+import { ENTER_BUTTON, UPDATE_BUTTON } from './texts';
+
+vi.mock('../platform/link_launcher', () => ({ launchUrl: vi.fn(async () => true) }));
+
+const manifest = (version: string) => ({
+  product_name: 'Kavro Merchant',
+  package_name: 'com.kavro.merchant',
+  version,
+  release_date: '2024-12-01',
+  download_link: 'https://files.example/kavro.apk',
+});
+
+const start = () => renderRoutes('/', { '/': () => <SplashScreen /> });
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.mocked(launchUrl).mockClear();
+});
+
+describe('SplashScreen', () => {
+  it.each([
+    ['a stored token', { token: 'tok-1234' }, ['/home_drawer']],
+    ['no stored token', {}, ['/login']],
+    ['an empty stored token', { token: '' }, ['/login']],
+  ])('with the same version and %s replaces itself by the right route', async (_, stored, routes) => {
+    await storePreferences(stored);
+    // The manifest answers at once, before the store has been read from disk.
+    scriptServer(() => ({ body: manifest('0.0.16') }));
+    const { navigator } = start();
+    await waitFor(() => expect(navigator.routeNames()).toEqual(routes));
+  });
+
+  it('offers a newer version, opens the store page from the dialog and stays', async () => {
+    await storePreferences({ token: 'tok-1234' });
+    scriptServer(() => ({ body: manifest('0.0.17') }));
+    const { navigator } = start();
+    expect(await screen.findByText(/V 0\.0\.17/)).toBeInTheDocument();
+    fireEvent.click(document.querySelector('.route-dialog__barrier') as Element);
+    expect(screen.getByText(/V 0\.0\.17/)).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: UPDATE_BUTTON }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(launchUrl).toHaveBeenCalledWith(
+      expect.stringContaining('/store/apps/details?id=com.kavro.merchant'),
+    );
+    expect(navigator.routeNames()).toEqual(['/']);
+
+    fireEvent.click(screen.getByRole('button', { name: ENTER_BUTTON }));
+    await waitFor(() => expect(navigator.routeNames()).toEqual(['/home_drawer']));
+  });
+
+  it.each([
+    ['a 404 answer', () => ({ status: 404, body: { message: 'gone' } })],
+    ['no connection', () => 'unreachable' as const],
+    ['a newer version without download link', () => ({ body: { version: '0.0.17' } })],
+  ])('after %s waits for the enter button', async (_, answer) => {
+    await storePreferences();
+    const seen = scriptServer(answer);
+    const { navigator } = start();
+    await waitFor(() => expect(seen).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(navigator.routeNames()).toEqual(['/']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: ENTER_BUTTON }));
+    await waitFor(() => expect(navigator.routeNames()).toEqual(['/login']));
+  });
+
+  it('goes on by the enter button before the check ends, and a late manifest changes nothing', async () => {
+    await storePreferences({ token: 'tok-1234' });
+    const late = deferred<{ body: unknown }>();
+    scriptServer(() => late.promise);
+    const { navigator } = start();
+    fireEvent.click(screen.getByRole('button', { name: ENTER_BUTTON }));
+    await waitFor(() => expect(navigator.routeNames()).toEqual(['/home_drawer']));
+    await act(async () => late.resolve({ body: manifest('0.0.17') }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(navigator.routeNames()).toEqual(['/home_drawer']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
