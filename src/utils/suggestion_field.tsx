@@ -1,8 +1,11 @@
 // An outlined text field that lists suggestions under itself while it has the focus; choosing
 // one writes it into the field. Typing without choosing keeps the typed text.
-import { useId, useState } from 'react';
+import { type UIEvent, useId, useState } from 'react';
 import { useFieldValidation } from './form';
 import { type TextController, useControllerText } from './text_controller';
+
+/** Rows drawn at first and added each time the list is scrolled near its end. */
+const ROWS_PER_SLICE = 40;
 
 export function SuggestionField({
   label,
@@ -23,8 +26,17 @@ export function SuggestionField({
   const listId = `${id}-list`;
   const text = useControllerText(controller);
   const [open, setOpen] = useState(false);
+  const [drawn, setDrawn] = useState({ text, count: ROWS_PER_SLICE });
   const message = useFieldValidation(() => validator?.(controller.text) ?? null);
   const rows = open ? suggestions(text) : [];
+  // Every match stays reachable, but only the rows scrolled to are drawn: with thousands of
+  // names a keystroke would otherwise rebuild thousands of rows.
+  const count = drawn.text === text ? drawn.count : ROWS_PER_SLICE;
+  const onListScroll = (event: UIEvent<HTMLDivElement>) => {
+    const list = event.currentTarget;
+    if (count < rows.length && list.scrollTop + list.clientHeight * 2 >= list.scrollHeight)
+      setDrawn({ text, count: count + ROWS_PER_SLICE });
+  };
   const choose = (name: string) => {
     controller.text = name;
     setOpen(false);
@@ -54,14 +66,22 @@ export function SuggestionField({
         }}
       />
       {rows.length > 0 ? (
-        <div id={listId} className="suggestion-field__list" role="listbox" aria-label={label}>
-          {rows.map((name, i) => (
+        <div
+          id={listId}
+          className="suggestion-field__list"
+          role="listbox"
+          aria-label={label}
+          onScroll={onListScroll}
+        >
+          {rows.slice(0, count).map((name, i) => (
             <div
               // Names may repeat; the position keeps rows apart.
               // biome-ignore lint/suspicious/noArrayIndexKey: rows are a pure function of the text
               key={i}
               role="option"
               aria-selected={false}
+              aria-setsize={rows.length}
+              aria-posinset={i + 1}
               tabIndex={-1}
               className="suggestion-field__option"
               // Chosen on pointer-down, before the field's blur closes the list.

@@ -1,10 +1,293 @@
 // One operation per endpoint of the API server that goes through the shared HTTP client.
 import { provider, type Reader } from '../../app/providers';
+import type { CheckCod, Service } from '../../features/create_new/create_new_screen';
+import { debugLog, registerSecret } from '../../platform/debug_log';
+import { HttpFailure, type HttpResponse } from '../../platform/http';
+import type { BuildContext } from '../../platform/navigator';
+import { headersBearer, headersLogin } from '../../utils/constants';
+import { asJsonObject } from '../api/direct_request';
+import { FailureException } from '../api/failures';
+import {
+  bodyException,
+  logQuietly,
+  reportWithSnackBar,
+  sendRepositoryRequest,
+  statusError,
+  statusErrorOfOther2xx,
+} from '../api/repository_request';
+import { jsonEncode } from '../json/encode';
+import { JsonDecodeError } from '../json/record';
+import { textForm } from '../json/text_form';
+import { LoginRequest } from '../request/login_request/login_request';
+import { type PickupRequestModel, pickupCreateBody } from '../request/pickup_request/pickup_request';
+import { CalculateResponse } from '../response/calculate_response/calculate_response';
+import { LabelDetailResponse } from '../response/label_detail_response/label_detail_response';
+import { ExpenseResponse } from '../response/label_list_response/expense_response';
+import { LoginUserResponse } from '../response/login_user_response';
+import { PickupCreateResponse } from '../response/pickup_request/pickup_create_response';
+import { PickupRequestListResponse } from '../response/pickup_request/pickup_request_list_response';
+import { PickupTspResponse } from '../response/township_response/township_list_response';
 
 export { clientProvider } from './providers';
 
+/** The reference the courier files a label under when the merchant gave none. */
+export const FIXED_REFERENCE_ID = 'S6789875';
+
 export class MerchantRepository {
   constructor(readonly reader: Reader) {}
+
+  /** All statements behind the receivable ("income") or the payable (any other kind) figure. */
+  async fetchExpenseDetail(kind: string, token: string): Promise<ExpenseResponse> {
+    const path = kind === 'income' ? '/mobile/receivable/detail' : '/mobile/payable/detail';
+    let response: HttpResponse;
+    try {
+      response = await sendRepositoryRequest(this.reader, {
+        method: 'GET',
+        path,
+        headers: headersBearer,
+        token: 'required',
+        tokenValue: token,
+      });
+    } catch (error) {
+      throw statusError(error);
+    }
+    debugLog(path, response.status, response.data);
+    if (response.status !== 200) throw statusErrorOfOther2xx(response);
+    return ExpenseResponse.fromJson(asJsonObject(response.data, path));
+  }
+
+  /** Signs in; a refused or failed login shows its snack bar (when the server answered) and yields null. */
+  async userLogin(context: BuildContext, request: LoginRequest): Promise<LoginUserResponse | null> {
+    registerSecret(request.password);
+    let response: HttpResponse;
+    try {
+      response = await sendRepositoryRequest(this.reader, {
+        method: 'POST',
+        path: '/api/login',
+        headers: () => headersLogin(),
+        token: 'orDash',
+        // The login is what obtains a token: none is read or sent.
+        tokenValue: '',
+        body: jsonEncode(LoginRequest.toJson(request)),
+      });
+    } catch (error) {
+      reportWithSnackBar(context, error);
+      return null;
+    }
+    try {
+      const login = LoginUserResponse.fromJson(asJsonObject(response.data, '/api/login'));
+      registerSecret(login.token);
+      const { token: _token, ...logged } = LoginUserResponse.toJson(login);
+      debugLog('login', response.status, logged);
+      return login;
+    } catch (error) {
+      debugLog('login answer not readable', response.status, error);
+      return null;
+    }
+  }
+
+  /**
+   * The fee of a weight to a postcode. Yields null after a failure (its snack bar shown when the
+   * server answered) and for a 2xx answer other than 200; an answer that cannot be read rejects.
+   */
+  async calculate(
+    context: BuildContext,
+    weight: string,
+    postcode: string,
+  ): Promise<CalculateResponse | null> {
+    let response: HttpResponse;
+    try {
+      response = await sendRepositoryRequest(this.reader, {
+        method: 'POST',
+        path: '/mobile/label/calculate_fees',
+        query: [
+          ['weight', weight],
+          ['destination_postcode', postcode],
+          ['detail', 'true'],
+        ],
+        headers: headersBearer,
+        token: 'required',
+      });
+    } catch (error) {
+      // A 2xx answer whose body is not JSON is unreadable, not a refusal to report.
+      const status = error instanceof HttpFailure ? error.response?.status : undefined;
+      if (status !== undefined && status >= 200 && status <= 299)
+        throw new JsonDecodeError('calculate_fees: the answer is not JSON');
+      reportWithSnackBar(context, error);
+      return null;
+    }
+    debugLog('calculate_fees', response.status, response.data);
+    if (response.status !== 200) return null;
+    const calculation = CalculateResponse.fromJson(asJsonObject(response.data, 'calculate_fees'));
+    debugLog('fee', calculation.shippingFee);
+    return calculation;
+  }
+
+  /**
+   * Stores a new label. Yields the answer's status for any 2xx, and 0 after a failure (its snack
+   * bar shown when the server answered). `reference` is the merchant's own reference; without
+   * one the courier's fixed reference is sent.
+   */
+  async confrimLabel(
+    context: BuildContext,
+    name: string,
+    phones: readonly string[],
+    postcode: string,
+    pickupAtOffice: boolean,
+    no: string,
+    street: string,
+    quarter: string,
+    purchaseType: string,
+    itemName: string,
+    remark: string,
+    weight: string,
+    checkCod: CheckCod,
+    service: Service,
+    trackingCode: string,
+    withSmartInvoice: boolean,
+    reference = '',
+  ): Promise<number> {
+    const body = jsonEncode({
+      destination_name: name,
+      destination_phone: jsonEncode(phones),
+      destination_postcode: postcode,
+      pickup_at_office: pickupAtOffice,
+      destination_no: no,
+      destination_street: street,
+      destination_quarter: quarter,
+      type: 'kavro_express',
+      accept_type: 'cod',
+      item_type: 'parcel',
+      purchase_type: purchaseType,
+      service_type: 'express',
+      include_products: itemName,
+      rating_type: 'weight_rate',
+      remark,
+      reference_id: reference.trim() === '' ? FIXED_REFERENCE_ID : reference,
+      weight,
+      services: jsonEncode({
+        cod: checkCod.cod,
+        with_smart_invoice: withSmartInvoice,
+        tracking_code: trackingCode,
+      }),
+      services_fee: jsonEncode({ cod_fee: service.codFee }),
+    });
+    debugLog('label store body', body);
+    try {
+      const response = await sendRepositoryRequest(this.reader, {
+        method: 'POST',
+        path: '/mobile/label/store',
+        headers: headersBearer,
+        token: 'required',
+        body,
+      });
+      debugLog('label store', response.status, response.data);
+      return response.status;
+    } catch (error) {
+      reportWithSnackBar(context, error);
+      return 0;
+    }
+  }
+
+  /** The merchant's pickup requests of one state: the first page the server gives. */
+  async pickupSearch(type: string): Promise<PickupRequestListResponse> {
+    const path = '/mobile/pickup-request/list';
+    debugLog('search Type ==> ', type);
+    let response: HttpResponse;
+    try {
+      response = await sendRepositoryRequest(this.reader, {
+        method: 'GET',
+        path,
+        query: [['type', type]],
+        headers: headersBearer,
+        token: 'required',
+      });
+    } catch (error) {
+      throw bodyException(error);
+    }
+    if (response.status !== 200) {
+      debugLog(path, response.status, response.data);
+      throw new FailureException(textForm(response.data));
+    }
+    return PickupRequestListResponse.fromJson(asJsonObject(response.data, path));
+  }
+
+  /** Asks the courier for a pickup; no result when it was not confirmed (a failure shows a snack bar). */
+  async creatPickup(context: BuildContext, model: PickupRequestModel): Promise<PickupCreateResponse | null> {
+    const path = '/mobile/pickup-request/create';
+    debugLog('pickup include products ==> ', model.includeProducts);
+    let response: HttpResponse;
+    try {
+      response = await sendRepositoryRequest(this.reader, {
+        method: 'POST',
+        path,
+        headers: headersBearer,
+        token: 'required',
+        body: pickupCreateBody(model),
+      });
+    } catch (error) {
+      reportWithSnackBar(context, error);
+      return null;
+    }
+    debugLog(path, response.status);
+    if (response.status !== 200) return null;
+    try {
+      return PickupCreateResponse.fromJson(asJsonObject(response.data, path));
+    } catch (error) {
+      debugLog(path, 'unreadable answer', error);
+      return null;
+    }
+  }
+
+  /** The townships a pickup may be asked from; none, quietly, when the list cannot be had. */
+  async getTownship2(): Promise<PickupTspResponse | null> {
+    const path = '/mobile/location/townships/list';
+    let response: HttpResponse;
+    try {
+      response = await sendRepositoryRequest(this.reader, {
+        method: 'GET',
+        path,
+        headers: headersBearer,
+        token: 'orDash',
+      });
+    } catch (error) {
+      return logQuietly(error);
+    }
+    debugLog(path, response.status, response.data);
+    if (response.status !== 200) return null;
+    try {
+      return PickupTspResponse.fromJson(asJsonObject(response.data, path));
+    } catch (error) {
+      // The form goes on without suggestions rather than stopping short of showing its address.
+      debugLog(path, 'unreadable answer', error);
+      return null;
+    }
+  }
+
+  /** One label's timeline, tracking history and details. */
+  async fetchLabelDetail(token: string, trackingCode: string): Promise<LabelDetailResponse> {
+    const path = '/mobile/label/track-label';
+    let response: HttpResponse;
+    try {
+      response = await sendRepositoryRequest(this.reader, {
+        method: 'GET',
+        path,
+        query: [
+          ['tracking_code', trackingCode],
+          ['mobile', 'true'],
+          ['with_gate_submit_info', 'true'],
+        ],
+        headers: headersBearer,
+        token: 'required',
+        tokenValue: token,
+      });
+    } catch (error) {
+      throw statusError(error);
+    }
+    debugLog(path, response.status, response.data);
+    if (response.status !== 200) throw statusErrorOfOther2xx(response);
+    return LabelDetailResponse.fromJson(asJsonObject(response.data, path));
+  }
 }
 
 export const repositoryProvider = provider('repositoryProvider', (read) => new MerchantRepository(read));

@@ -1,7 +1,7 @@
 import { CitiesService } from './cities_service';
 
 describe('CitiesService.getSuggestions', () => {
-  const names = ['Ahlone', 'Bahan', 'Kamayut', 'Bahan', 'Tamwe ', 'ဗဟန်း'];
+  const names = ['Ahlone', 'Bahan', 'Kamayut', 'Bahan', 'Tamwe ', 'ရန်ကုန်တိုင်းဒေသကြီး'];
   beforeEach(() => {
     CitiesService.suggestionSource = names;
   });
@@ -11,7 +11,7 @@ describe('CitiesService.getSuggestions', () => {
     ['ah', ['Ahlone', 'Bahan', 'Bahan']],
     ['AH', ['Ahlone', 'Bahan', 'Bahan']],
     ['e ', ['Tamwe ']],
-    ['ဟန်', ['ဗဟန်း']],
+    ['ရန်ကုန်', ['ရန်ကုန်တိုင်းဒေသကြီး']],
     ['xyz', []],
   ])('pattern %j gives %j in source order, duplicates kept', (pattern, expected) => {
     expect(CitiesService.getSuggestions(pattern)).toEqual(expected);
@@ -25,5 +25,15 @@ describe('CitiesService.getSuggestions', () => {
     expect(result).toEqual(['Ahlone', 'Hlaing']);
     result.pop();
     expect(source).toHaveLength(2);
+  });
+
+  it('sees a list refilled in place with other names of the same length', () => {
+    const source = ['Ahlone', 'Bahan'];
+    CitiesService.suggestionSource = source;
+    expect(CitiesService.getSuggestions('a')).toEqual(['Ahlone', 'Bahan']);
+    source.length = 0;
+    source.push('Hlaing', 'Tamwe');
+    expect(CitiesService.getSuggestions('a')).toEqual(['Hlaing', 'Tamwe']);
+    expect(CitiesService.getSuggestions('AHL')).toEqual([]);
   });
 });

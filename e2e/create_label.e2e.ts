@@ -1,0 +1,309 @@
+// The new-label form against the sandbox: the directory with its suggestions, the fee of the typed
+// weight, the cash-on-delivery floor, the press guard, refusals, and the stored label afterwards.
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import {
+  AMOUNT_DIALOG_HEAD,
+  AMOUNT_DIALOG_TAIL,
+  FEE_KILOGRAM,
+  FEE_KYAT,
+  SUBMIT,
+} from '../src/features/create_new/texts';
+import { PENDING_TITLE } from '../src/features/dashboard/texts';
+import { MENU_CREATE_NEW, MENU_SEARCH_ALL } from '../src/features/home/custom_drawer/texts';
+import {
+  AMOUNT_LABEL,
+  COUNTER_LABEL,
+  HOUSE_EMPTY,
+  HOUSE_LABEL,
+  ITEM_LABEL,
+  NAME_LABEL,
+  PAYMENT_TITLE,
+  PHONE_LABEL,
+  REFERENCE_HINT,
+  REMARK_LABEL,
+  STREET_LABEL,
+  TOWNSHIP_HINT,
+  WARD_LABEL,
+  WEIGHT_HINT,
+} from '../src/features/label_create/texts';
+import { SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
+import { expect, test } from './support/fixtures';
+import type { Sandbox } from './support/sandbox';
+import { route, signIn } from './support/session';
+
+const STORE = '/mobile/label/store';
+const FEES = '/mobile/label/calculate_fees';
+const TOWNSHIPS = '/mobile/location/new-townships';
+
+type Directory = { data: { name_en: string; postcode: string; in_coverage: boolean }[] };
+
+/** Asks the sandbox with the sign-in the app itself sent. */
+async function asApp<T>(request: APIRequestContext, sandbox: Sandbox, method: 'GET' | 'POST', path: string) {
+  const [sent] = await sandbox.requests(TOWNSHIPS);
+  const response = await request.fetch(path, {
+    method,
+    headers: {
+      'X-API-TOKEN': String(sent.headers['x-api-token']),
+      Accept: 'application/json',
+      Authorization: String(sent.headers.authorization),
+    },
+  });
+  expect(response.status()).toBe(200);
+  return (await response.json()) as T;
+}
+
+async function openForm(page: Page) {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: MENU_CREATE_NEW }).click();
+  const form = page.locator('.create-new');
+  await expect(form.getByPlaceholder(NAME_LABEL, { exact: true })).toBeVisible();
+  return form;
+}
+
+/** A served township whose English name no other township has. */
+async function destination(request: APIRequestContext, sandbox: Sandbox, skip = 0) {
+  const { data } = await asApp<Directory>(request, sandbox, 'GET', TOWNSHIPS);
+  const unique = data.filter(
+    (t) => t.in_coverage && data.filter((o) => o.name_en === t.name_en).length === 1,
+  );
+  return unique[skip];
+}
+
+async function feeOf(request: APIRequestContext, sandbox: Sandbox, weight: string, postcode: string) {
+  const answer = await asApp<{ shipping_fee: number }>(
+    request,
+    sandbox,
+    'POST',
+    `${FEES}?weight=${weight}&destination_postcode=${postcode}&detail=true`,
+  );
+  return answer.shipping_fee;
+}
+
+const field = (form: Locator, hint: string) => form.getByPlaceholder(hint, { exact: true });
+
+async function chooseTownship(form: Locator, name: string) {
+  await field(form, TOWNSHIP_HINT).fill(name.slice(0, 4).toLowerCase());
+  await form.getByRole('option', { name, exact: true }).click();
+  await expect(field(form, TOWNSHIP_HINT)).toHaveValue(name);
+}
+
+/** Name, one phone, the township, the address, the goods and the weight. */
+async function fillRequired(form: Locator, township: string, weight = '1') {
+  await field(form, NAME_LABEL).fill('Daw Khin Khin');
+  await field(form, PHONE_LABEL).fill('09420001111');
+  await form.getByRole('button', { name: 'Add phone' }).click();
+  await chooseTownship(form, township);
+  await field(form, HOUSE_LABEL).fill('No. 12');
+  await field(form, STREET_LABEL).fill('Bogyoke Road');
+  await field(form, WARD_LABEL).fill('Ward 4');
+  await field(form, ITEM_LABEL).fill('Cotton longyi');
+  await field(form, WEIGHT_HINT).pressSequentially(weight);
+}
+
+const feeLine = (form: Locator) => form.locator('.fee-line');
+const submit = (form: Locator) => form.getByRole('button', { name: SUBMIT, exact: true });
+
+test('a label made with a chosen township, two phones and cash on delivery at the fee is stored and found again', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  const form = await openForm(page);
+  const to = await destination(request, sandbox);
+  const fee = await feeOf(request, sandbox, '2.5', to.postcode);
+
+  await field(form, NAME_LABEL).fill('Daw Khin Khin');
+  await field(form, REFERENCE_HINT).fill('ORDER-5521');
+  for (const phone of ['09420001111', '09420002222']) {
+    await field(form, PHONE_LABEL).fill(phone);
+    await form.getByRole('button', { name: 'Add phone' }).click();
+  }
+  await expect(form.getByRole('listitem')).toHaveText(['09420001111', '09420002222']);
+  await chooseTownship(form, to.name_en);
+  await field(form, HOUSE_LABEL).fill('No. 12');
+  await field(form, STREET_LABEL).fill('Bogyoke Road');
+  await field(form, WARD_LABEL).fill('Ward 4');
+  await field(form, ITEM_LABEL).fill('Cotton longyi');
+  await field(form, WEIGHT_HINT).pressSequentially('2.5');
+  await expect(feeLine(form)).toContainText(`2.5${FEE_KILOGRAM}`);
+  await expect(feeLine(form)).toContainText(`${fee}${FEE_KYAT}`);
+  await form.getByLabel(PAYMENT_TITLE).selectOption('from_cod');
+  await field(form, AMOUNT_LABEL).fill(String(fee));
+  await field(form, REMARK_LABEL).fill('Call before delivery');
+  await page.screenshot({ path: 'test-results/create-label-filled.png', fullPage: true });
+
+  const stored = page.waitForResponse((r) => r.url().endsWith(STORE));
+  await submit(form).click();
+  const answer = (await (await stored).json()) as { data: { tracking_code: string } };
+  await expect(page.locator('.route-page[data-route="/home_drawer"]')).toHaveCount(2);
+
+  const [sent] = await sandbox.requests(STORE);
+  expect(sent.method).toBe('POST');
+  expect(sent.headers.authorization).toMatch(/^Bearer \S+$/);
+  const body = sent.body as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual([
+    'destination_name',
+    'destination_phone',
+    'destination_postcode',
+    'pickup_at_office',
+    'destination_no',
+    'destination_street',
+    'destination_quarter',
+    'type',
+    'accept_type',
+    'item_type',
+    'purchase_type',
+    'service_type',
+    'include_products',
+    'rating_type',
+    'remark',
+    'reference_id',
+    'weight',
+    'services',
+    'services_fee',
+  ]);
+  expect(body).toEqual({
+    destination_name: 'Daw Khin Khin',
+    destination_phone: '["09420001111","09420002222"]',
+    destination_postcode: to.postcode,
+    pickup_at_office: false,
+    destination_no: 'No. 12',
+    destination_street: 'Bogyoke Road',
+    destination_quarter: 'Ward 4',
+    type: 'kavro_express',
+    accept_type: 'cod',
+    item_type: 'parcel',
+    purchase_type: 'from_cod',
+    service_type: 'express',
+    include_products: 'Cotton longyi',
+    rating_type: 'weight_rate',
+    remark: 'Call before delivery',
+    reference_id: 'ORDER-5521',
+    weight: '2.5',
+    services: '{"cod":true,"with_smart_invoice":false,"tracking_code":""}',
+    services_fee: `{"cod_fee":"${fee}"}`,
+  });
+
+  // The new label waits in the pending list and is found by the search.
+  const code = answer.data.tracking_code;
+  const home = route(page, '/home_drawer');
+  await home
+    .getByRole('button', { name: new RegExp(`^${PENDING_TITLE}`) })
+    .first()
+    .click();
+  await expect(
+    route(page, '/label-list').getByRole('button', { name: new RegExp(`^${code}`) }),
+  ).toBeVisible();
+  await route(page, '/label-list').getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: MENU_SEARCH_ALL }).click();
+  const search = route(page, '/home_drawer');
+  await search.getByPlaceholder(SEARCH_HINT).fill(code);
+  await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).click();
+  await expect(search.getByRole('button', { name: new RegExp(`^${code}`) })).toBeVisible();
+});
+
+test('an amount below the fee shows the dialog and sends nothing', async ({ page, request, sandbox }) => {
+  const form = await openForm(page);
+  const to = await destination(request, sandbox);
+  const fee = await feeOf(request, sandbox, '1', to.postcode);
+  await fillRequired(form, to.name_en);
+  await expect(feeLine(form)).toContainText(`${fee}${FEE_KYAT}`);
+  await form.getByLabel(PAYMENT_TITLE).selectOption('from_cod');
+  await field(form, AMOUNT_LABEL).fill(String(fee - 1));
+  await submit(form).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toHaveText(`${AMOUNT_DIALOG_HEAD}${fee}${AMOUNT_DIALOG_TAIL}OK`);
+  await page.screenshot({ path: 'test-results/create-label-amount-dialog.png' });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await sandbox.requests(STORE)).toHaveLength(0);
+});
+
+test('the fee is that of the weight in the field even when an older answer comes last', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  const form = await openForm(page);
+  const to = await destination(request, sandbox);
+  const fee = await feeOf(request, sandbox, '12', to.postcode);
+  await chooseTownship(form, to.name_en);
+  await sandbox.clearRequests();
+  await sandbox.fault({ path: FEES, times: 1, delayMs: 1500 });
+  await field(form, WEIGHT_HINT).pressSequentially('12');
+  await expect(feeLine(form)).toContainText(`${fee}${FEE_KYAT}`);
+  await expect
+    .poll(async () => (await sandbox.requests(FEES)).map((r) => r.query.weight))
+    .toEqual(['1', '12']);
+  // Let the delayed answer for "1" arrive; the line keeps the fee of "12".
+  await page.waitForTimeout(1600);
+  await expect(feeLine(form)).toContainText(`12${FEE_KILOGRAM}`);
+  await expect(feeLine(form)).toContainText(`${fee}${FEE_KYAT}`);
+});
+
+test('collection at the counter hides the address fields and does not ask for them', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  const form = await openForm(page);
+  const to = await destination(request, sandbox, 1);
+  await field(form, NAME_LABEL).fill('U Ba');
+  await field(form, PHONE_LABEL).fill('09420003333');
+  await form.getByRole('button', { name: 'Add phone' }).click();
+  await chooseTownship(form, to.name_en);
+  await form.getByLabel(COUNTER_LABEL).check();
+  for (const label of [HOUSE_LABEL, STREET_LABEL, WARD_LABEL])
+    await expect(field(form, label)).toHaveCount(0);
+  await field(form, ITEM_LABEL).fill('Tea leaves');
+  await field(form, WEIGHT_HINT).pressSequentially('1');
+  await form.getByLabel(PAYMENT_TITLE).selectOption('merchant_prepaid');
+  await submit(form).click();
+  await expect(page.locator('.route-page[data-route="/home_drawer"]')).toHaveCount(2);
+  await expect(form.getByText(HOUSE_EMPTY)).toHaveCount(0);
+  const [sent] = await sandbox.requests(STORE);
+  expect(sent.body).toMatchObject({
+    pickup_at_office: true,
+    destination_no: '',
+    destination_street: '',
+    destination_quarter: '',
+    reference_id: 'S6789875',
+    services: '{"cod":false,"with_smart_invoice":false,"tracking_code":""}',
+    services_fee: '{"cod_fee":"0"}',
+  });
+});
+
+test('a refusal shows its snack bar and keeps the form; a second press within two seconds sends nothing', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  const form = await openForm(page);
+  const to = await destination(request, sandbox);
+  await fillRequired(form, to.name_en);
+  await form.getByLabel(PAYMENT_TITLE).selectOption('merchant_prepaid');
+  await sandbox.fault({
+    path: STORE,
+    status: 422,
+    body: { message: 'The destination_phone must hold at least one phone number.' },
+    times: 0,
+    delayMs: 400,
+  });
+  // The second press lands while the first is still waiting for its answer.
+  await submit(form).click();
+  await submit(form).click();
+  await expect(page.getByRole('status')).toHaveText(
+    'Error Code : 422 : The destination_phone must hold at least one phone number.',
+  );
+  await page.screenshot({ path: 'test-results/create-label-refused.png' });
+  expect(await sandbox.requests(STORE)).toHaveLength(1);
+  await expect(field(form, NAME_LABEL)).toHaveValue('Daw Khin Khin');
+  await expect(page.locator('.route-page[data-route="/home_drawer"]')).toHaveCount(1);
+
+  // Later presses are taken again (the snack bar covers the button for its four seconds).
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 6000 });
+  await submit(form).click();
+  await expect.poll(async () => (await sandbox.requests(STORE)).length).toBe(2);
+});

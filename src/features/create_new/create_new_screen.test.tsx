@@ -1,0 +1,430 @@
+import 'fake-indexeddb/auto';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ProviderContainer, ProviderScope } from '../../app/providers';
+import { NameMm, nameMmValues, Township } from '../../data/response/township_response/township_response';
+import { NavigatorHost, NavigatorState } from '../../platform/navigator';
+import { clearSnackBars, SnackBarHost } from '../../platform/snack_bar';
+import {
+  AMOUNT_EMPTY,
+  AMOUNT_LABEL,
+  AMOUNT_NOT_WHOLE,
+  AMOUNT_NOTE_HEAD,
+  AMOUNT_NOTE_TAIL,
+  COD_LABEL,
+  COUNTER_LABEL,
+  HOUSE_LABEL,
+  ITEM_LABEL,
+  NAME_LABEL,
+  NO_PAYMENT_TYPES,
+  PAYMENT_TITLE,
+  PHONE_LABEL,
+  STREET_LABEL,
+  TOWNSHIP_HINT,
+  WARD_LABEL,
+  WEIGHT_HINT,
+} from '../label_create/texts';
+import { CreateNewScreen, getPurchsedList, postCodeOf } from './create_new_screen';
+import { type Answer, deferred, fakeServer, type Sent, storeSignIn } from './create_new_test_kit';
+import { AMOUNT_DIALOG_HEAD, AMOUNT_DIALOG_TAIL, FEE_KILOGRAM, FEE_KYAT, SUBMIT, TITLE } from './texts';
+
+const TOWNSHIPS = 'GET /mobile/location/new-townships';
+const CALCULATE = 'POST /mobile/label/calculate_fees';
+const STORE = 'POST /mobile/label/store';
+
+function datum(id: number, nameEn: string, postcode: string) {
+  return {
+    id,
+    name_mm: `${nameEn} (mm)`,
+    name_en: nameEn,
+    in_coverage: true,
+    type: 'township',
+    postcode,
+    parent_id: 20,
+    parent_type: 'region',
+    meta: null,
+    slug: null,
+    pcode: null,
+    parent: {
+      id: 20,
+      name_mm: nameMmValues.reverse.get(NameMm.PURPLE),
+      name_en: 'Yangon Region',
+      type: 'region',
+      postcode: '11000',
+      in_coverage: true,
+      branch_postcode: null,
+      parent_id: 901,
+      parent_type: 'country',
+    },
+  };
+}
+
+const directory = {
+  data: [datum(1, 'Bahan', '11201'), datum(2, 'Ahlone', '11121'), datum(3, 'Bahan', '11202')],
+};
+
+/** Fees by postcode, 2000 for Bahan's; an empty postcode and over 20 kg are refused. */
+function feeOf(sent: Sent): Answer {
+  const query = Object.fromEntries(sent.query);
+  if (query.destination_postcode === '')
+    return { status: 422, body: { message: 'The destination_postcode field is required.' } };
+  if (Number(query.weight) > 20) return { status: 422, body: { message: 'Too heavy.' } };
+  const base = query.destination_postcode === '11121' ? 3000 : 2000;
+  return { body: { shipping_fee: base + 500 * Math.max(0, Math.ceil(Number(query.weight)) - 2) } };
+}
+
+function server(overrides: Record<string, Answer | ((sent: Sent) => Answer | Promise<Answer>)> = {}) {
+  return fakeServer({
+    [TOWNSHIPS]: { body: directory },
+    [CALCULATE]: feeOf,
+    [STORE]: { body: { message: 'stored' } },
+    ...overrides,
+  });
+}
+
+function renderScreen() {
+  const navigator = new NavigatorState((settings) =>
+    settings.name === '/create'
+      ? () => <CreateNewScreen />
+      : () => <p data-testid="pushed">{settings.name}</p>,
+  );
+  void navigator.pushNamed('/create');
+  render(
+    <ProviderScope container={new ProviderContainer()}>
+      <NavigatorHost navigator={navigator} />
+      <SnackBarHost />
+    </ProviderScope>,
+  );
+  return navigator;
+}
+
+async function openForm() {
+  const navigator = renderScreen();
+  await screen.findByPlaceholderText(NAME_LABEL, {}, { timeout: 3000 });
+  return navigator;
+}
+
+const field = (hint: string) => screen.getByPlaceholderText(hint);
+const stored = (sent: Sent[]) => sent.filter((s) => s.path === '/mobile/label/store');
+const fees = (sent: Sent[]) => sent.filter((s) => s.path === '/mobile/label/calculate_fees');
+const feeLine = () => document.querySelector('.fee-line');
+
+function chooseTownship(name: string, index = 0) {
+  fireEvent.focus(field(TOWNSHIP_HINT));
+  fireEvent.change(field(TOWNSHIP_HINT), { target: { value: name } });
+  fireEvent.pointerDown(within(screen.getByRole('listbox')).getAllByRole('option')[index]);
+}
+
+/** Every required field filled, cash on delivery off. */
+async function fillForm(user: ReturnType<typeof userEvent.setup>) {
+  await user.type(field(NAME_LABEL), 'Daw Hla');
+  await user.type(field(PHONE_LABEL.trim()), '09 111');
+  await user.click(screen.getByRole('button', { name: 'Add phone' }));
+  chooseTownship('Bahan', 1);
+  await user.type(field(HOUSE_LABEL), '5');
+  await user.type(field(STREET_LABEL), 'Pyay');
+  await user.type(field(WARD_LABEL), '3');
+  await user.type(field(ITEM_LABEL), 'Books');
+  await user.type(field(WEIGHT_HINT), '2');
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  await storeSignIn({ token: 'tok-5551234', purchasedType: '["from_cod","prepaid"]' });
+});
+
+afterEach(() => {
+  act(() => clearSnackBars());
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('CreateNewScreen loading', () => {
+  it('loads the directory twice, half a second apart, and shows the form when the second load is in', async () => {
+    const second = deferred<Answer>();
+    let loads = 0;
+    const sent = server({ [TOWNSHIPS]: () => (++loads === 1 ? { body: directory } : second.promise) });
+    renderScreen();
+    expect(screen.getByText(TITLE)).toBeVisible();
+    await waitFor(() => expect(loads).toBe(2), { timeout: 2000 });
+    expect(screen.getByRole('progressbar')).toBeVisible();
+    expect(sent.every((s) => s.headers.Authorization === 'Bearer tok-5551234')).toBe(true);
+
+    second.resolve({ body: directory });
+    await screen.findByPlaceholderText(NAME_LABEL);
+    fireEvent.focus(field(TOWNSHIP_HINT));
+    expect(
+      within(screen.getByRole('listbox'))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Bahan', 'Ahlone', 'Bahan']);
+
+    // Opening the form again refills the names instead of adding to them.
+    cleanup();
+    await openForm();
+    fireEvent.focus(field(TOWNSHIP_HINT));
+    expect(within(screen.getByRole('listbox')).getAllByRole('option')).toHaveLength(3);
+  });
+
+  it.each([
+    [
+      'a server failure',
+      { status: 500, body: { message: 'boom' } },
+      'Exception: Something Went Wrong! ({message: boom})',
+    ],
+    [
+      'a township type outside the directory',
+      { body: { data: [{ ...datum(1, 'Bahan', '11201'), type: 'city' }] } },
+      'JsonDecodeError: Township.data[0].type: expected one of the PurpleType texts, found the text "city"',
+    ],
+  ])('shows the text of %s in place of the form', async (_, answer, text) => {
+    server({ [TOWNSHIPS]: answer });
+    renderScreen();
+    expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeVisible();
+    expect(screen.queryByPlaceholderText(NAME_LABEL)).toBeNull();
+  });
+
+  it('sends a dash for a missing token', async () => {
+    await storeSignIn({});
+    const sent = server();
+    await openForm();
+    expect(
+      sent.filter((s) => s.path === '/mobile/location/new-townships').map((s) => s.headers.Authorization),
+    ).toEqual(['Bearer -', 'Bearer -']);
+    expect(screen.getByText(NO_PAYMENT_TYPES)).toBeVisible();
+  });
+});
+
+describe('CreateNewScreen fee', () => {
+  it('asks on every change of the weight, nothing for a blank one, and keeps the last line standing', async () => {
+    const user = userEvent.setup();
+    const sent = server();
+    await openForm();
+    chooseTownship('Bahan');
+    await user.type(field(WEIGHT_HINT), '1.5');
+    expect(fees(sent).map((s) => s.query)).toEqual(
+      ['1', '1.', '1.5'].map((w) => [
+        ['weight', w],
+        // Two townships share the name: the later one's postcode goes.
+        ['destination_postcode', '11202'],
+        ['detail', 'true'],
+      ]),
+    );
+    await waitFor(() => expect(feeLine()).toHaveTextContent(`1.5${FEE_KILOGRAM}`));
+    expect(feeLine()).toHaveTextContent(`2000${FEE_KYAT}`);
+
+    await user.clear(field(WEIGHT_HINT));
+    await user.type(field(WEIGHT_HINT), ' ');
+    expect(fees(sent)).toHaveLength(3);
+    expect(feeLine()).toHaveTextContent(`2000${FEE_KYAT}`);
+  });
+
+  it('keeps the fee of the weight in the field when an older answer arrives last', async () => {
+    const user = userEvent.setup();
+    const held: Record<string, ReturnType<typeof deferred<Answer>>> = {};
+    const sent = server({
+      [CALCULATE]: (s) => {
+        const weight = Object.fromEntries(s.query).weight;
+        held[weight] = deferred<Answer>();
+        return held[weight].promise;
+      },
+    });
+    await openForm();
+    chooseTownship('Bahan');
+    await user.type(field(WEIGHT_HINT), '25');
+    await waitFor(() => expect(Object.keys(held)).toEqual(['2', '25']));
+    held['25'].resolve({ body: { shipping_fee: 13500 } });
+    await waitFor(() => expect(feeLine()).toHaveTextContent(`13500${FEE_KYAT}`));
+    held['2'].resolve({ body: { shipping_fee: 2000 } });
+    await act(() => sleep(20));
+    expect(feeLine()).toHaveTextContent(`25${FEE_KILOGRAM}`);
+    expect(feeLine()).toHaveTextContent(`13500${FEE_KYAT}`);
+
+    // The floor is that fee too.
+    await user.click(screen.getByLabelText(COD_LABEL));
+    await user.type(field(AMOUNT_LABEL), '13499');
+    await user.click(screen.getByRole('button', { name: SUBMIT }));
+    expect(await screen.findByText(`${AMOUNT_DIALOG_HEAD}13500${AMOUNT_DIALOG_TAIL}`)).toBeVisible();
+    expect(stored(sent)).toHaveLength(0);
+  });
+
+  it('hides the line after a refusal, keeping the fee, and asks again when a township is chosen', async () => {
+    const user = userEvent.setup();
+    const sent = server();
+    await openForm();
+    await user.type(field(WEIGHT_HINT), '3');
+    expect(
+      await screen.findByText('Error Code : 422 : The destination_postcode field is required.'),
+    ).toBeVisible();
+    expect(feeLine()).toBeNull();
+
+    chooseTownship('Ahlone');
+    await waitFor(() => expect(feeLine()).toHaveTextContent(`3500${FEE_KYAT}`));
+    expect(Object.fromEntries(fees(sent)[1].query)).toMatchObject({
+      weight: '3',
+      destination_postcode: '11121',
+    });
+
+    // 30 kg is refused: the line goes, the floor stays at the last fee.
+    await user.type(field(WEIGHT_HINT), '0');
+    await waitFor(() => expect(feeLine()).toBeNull());
+    await user.click(screen.getByLabelText(COD_LABEL));
+    expect(
+      screen.getByText(`${AMOUNT_NOTE_HEAD}3500${AMOUNT_NOTE_TAIL}`, { normalizer: (t) => t }),
+    ).toBeVisible();
+  });
+});
+
+describe('CreateNewScreen submit', () => {
+  it('stores the label and opens the drawer shell; a second press within two seconds sends nothing', async () => {
+    const user = userEvent.setup();
+    const sent = server();
+    const navigator = await openForm();
+    await fillForm(user);
+    await user.dblClick(screen.getByRole('button', { name: SUBMIT }));
+    await waitFor(() => expect(navigator.routeNames()).toEqual(['/create', '/home_drawer']));
+    expect(stored(sent)).toHaveLength(1);
+    const body = JSON.parse(stored(sent)[0].body as string);
+    expect(body).toMatchObject({
+      destination_name: 'Daw Hla',
+      destination_phone: '["09 111"]',
+      destination_postcode: '11202',
+      pickup_at_office: false,
+      purchase_type: '',
+      weight: '2',
+      services: '{"cod":false,"with_smart_invoice":false,"tracking_code":""}',
+      services_fee: '{"cod_fee":"0"}',
+    });
+
+    act(() => void navigator.pop());
+    await act(() => sleep(2100));
+    await user.click(screen.getByRole('button', { name: SUBMIT }));
+    await waitFor(() => expect(stored(sent)).toHaveLength(2));
+  });
+
+  it('refuses an amount below the fee with the dialog and accepts one equal to it', async () => {
+    const user = userEvent.setup();
+    const sent = server();
+    await openForm();
+    await fillForm(user);
+    await user.selectOptions(screen.getByLabelText(PAYMENT_TITLE), 'FROM COD');
+    await waitFor(() => expect(feeLine()).toHaveTextContent(`2000${FEE_KYAT}`));
+    await user.type(field(AMOUNT_LABEL), '1999');
+    await user.click(screen.getByRole('button', { name: SUBMIT }));
+    expect(await screen.findByText(`${AMOUNT_DIALOG_HEAD}2000${AMOUNT_DIALOG_TAIL}`)).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(stored(sent)).toHaveLength(0);
+
+    await user.clear(field(AMOUNT_LABEL));
+    await user.type(field(AMOUNT_LABEL), '2000');
+    await act(() => sleep(2100));
+    await user.click(screen.getByRole('button', { name: SUBMIT }));
+    await waitFor(() => expect(stored(sent)).toHaveLength(1));
+    expect(JSON.parse(stored(sent)[0].body as string)).toMatchObject({
+      purchase_type: 'from_cod',
+      services: '{"cod":true,"with_smart_invoice":false,"tracking_code":""}',
+      services_fee: '{"cod_fee":"2000"}',
+    });
+  });
+
+  it.each([
+    ['empty', '', AMOUNT_EMPTY],
+    ['not a whole number', '2000.5', AMOUNT_NOT_WHOLE],
+  ])('sends nothing for an amount that is %s and says why under the field', async (_, amount, message) => {
+    const user = userEvent.setup();
+    const sent = server();
+    await openForm();
+    await fillForm(user);
+    await user.click(screen.getByLabelText(COD_LABEL));
+    if (amount !== '') await user.type(field(AMOUNT_LABEL), amount);
+    await user.click(screen.getByRole('button', { name: SUBMIT }));
+    expect(await screen.findByText(message)).toBeVisible();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(stored(sent)).toHaveLength(0);
+  });
+
+  it('skips the hidden address fields at the counter yet sends their texts, and switches cash on delivery by payment type', async () => {
+    const user = userEvent.setup();
+    const sent = server();
+    await openForm();
+    await user.type(field(NAME_LABEL), 'Ko Aung');
+    chooseTownship('Ahlone');
+    await user.type(field(HOUSE_LABEL), '7');
+    await user.click(screen.getByLabelText(COUNTER_LABEL));
+    expect(screen.queryByPlaceholderText(STREET_LABEL)).toBeNull();
+    await user.type(field(ITEM_LABEL), 'Tea');
+    await user.type(field(WEIGHT_HINT), '1');
+
+    await user.selectOptions(screen.getByLabelText(PAYMENT_TITLE), 'FROM COD');
+    await user.type(field(AMOUNT_LABEL), '9000');
+    await user.selectOptions(screen.getByLabelText(PAYMENT_TITLE), 'PREPAID');
+    expect(screen.getByLabelText(COD_LABEL)).not.toBeChecked();
+    await user.click(screen.getByLabelText(COD_LABEL));
+    expect(field(AMOUNT_LABEL)).toHaveValue('9000');
+
+    await user.click(screen.getByRole('button', { name: SUBMIT }));
+    await waitFor(() => expect(stored(sent)).toHaveLength(1));
+    expect(JSON.parse(stored(sent)[0].body as string)).toMatchObject({
+      destination_phone: '[]',
+      destination_postcode: '11121',
+      pickup_at_office: true,
+      destination_no: '7',
+      destination_street: '',
+      purchase_type: 'prepaid',
+      services_fee: '{"cod_fee":"9000"}',
+    });
+  });
+
+  it('keeps the form after a refused label, and stays on it for a success other than 200', async () => {
+    const user = userEvent.setup();
+    let answer: Answer = { status: 422, body: { message: 'The destination_phone field is required.' } };
+    server({ [STORE]: () => answer });
+    const navigator = await openForm();
+    await fillForm(user);
+    await user.click(screen.getByRole('button', { name: SUBMIT }));
+    expect(
+      await screen.findByText('Error Code : 422 : The destination_phone field is required.'),
+    ).toBeVisible();
+    expect(field(NAME_LABEL)).toHaveValue('Daw Hla');
+
+    answer = { status: 201, body: {} };
+    await act(() => sleep(2100));
+    await user.click(screen.getByRole('button', { name: SUBMIT }));
+    await act(() => sleep(50));
+    expect(navigator.routeNames()).toEqual(['/create']);
+  });
+});
+
+describe('postCodeOf', () => {
+  const townships = Township.fromJson(directory);
+  it.each([
+    ['Bahan', '11202'],
+    ['Ahlone', '11121'],
+    ['bahan', ''],
+    ['Bahan ', ''],
+    ['', ''],
+  ])('gives %j the postcode %j', (text, postcode) => {
+    expect(postCodeOf(text, townships)).toBe(postcode);
+  });
+
+  it('gives nothing before the directory is loaded or when it is empty', () => {
+    expect(postCodeOf('Bahan', null)).toBe('');
+    expect(postCodeOf('Bahan', Township.fromJson({ data: [] }))).toBe('');
+  });
+});
+
+describe('getPurchsedList', () => {
+  it.each([
+    ['["from_cod","prepaid"]', ['from_cod', 'prepaid', '']],
+    ['[1,true,null]', ['1', 'true', 'null', '']],
+    ['[]', ['']],
+    ['', ['']],
+    ['from_cod', ['']],
+    ['{"type":"from_cod"}', ['']],
+  ])('reads %j as %j', (stored, list) => {
+    expect(getPurchsedList(stored)).toEqual(list);
+  });
+});

@@ -1,0 +1,157 @@
+import 'fake-indexeddb/auto';
+import { ProviderContainer } from '../../app/providers';
+import { FIXED_REFERENCE_ID, MerchantRepository } from '../../data/repository/merchant';
+import type { BuildContext, NavigatorState } from '../../platform/navigator';
+import { CheckCod, Service } from './create_new_screen';
+import { fakeServer, storeSignIn } from './create_new_test_kit';
+
+const CALCULATE = 'POST /mobile/label/calculate_fees';
+const STORE = 'POST /mobile/label/store';
+
+function setup() {
+  const showSnackBar = vi.fn();
+  const context: BuildContext = { navigator: {} as NavigatorState, mounted: true, showSnackBar };
+  const repository = new MerchantRepository(new ProviderContainer().read);
+  const snackTexts = () => showSnackBar.mock.calls.map(([spec]) => spec.text);
+  return { context, repository, snackTexts };
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  await storeSignIn({ token: 'tok-5551234' });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('MerchantRepository.calculate', () => {
+  it('posts the weight and postcode as typed, percent-encoded, in order, with no body', async () => {
+    const sent = fakeServer({ [CALCULATE]: { body: { shipping_fee: 2500 } } });
+    const { context, repository } = setup();
+    const result = await repository.calculate(context, '1.5 &x=1', '11201');
+    expect(result?.shippingFee).toBe(2500);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].query).toEqual([
+      ['weight', '1.5 &x=1'],
+      ['destination_postcode', '11201'],
+      ['detail', 'true'],
+    ]);
+    expect(sent[0].rawUrl).toContain('weight=1.5%20%26x%3D1&destination_postcode=11201&detail=true');
+    expect(sent[0].body).toBeUndefined();
+    expect(sent[0].headers.Authorization).toBe('Bearer tok-5551234');
+  });
+
+  it.each([
+    [
+      'a 422',
+      { status: 422, body: { message: 'The destination_postcode field is required.' } },
+      ['Error Code : 422 : The destination_postcode field is required.'],
+    ],
+    ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }, ['Unauthenciated User']],
+    ['a 201', { status: 201, body: { shipping_fee: 2500 } }, []],
+  ])('yields no result after %s, with the snack bar the convention gives', async (_, answer, texts) => {
+    fakeServer({ [CALCULATE]: answer });
+    const { context, repository, snackTexts } = setup();
+    expect(await repository.calculate(context, '2', '11201')).toBeNull();
+    expect(snackTexts()).toEqual(texts);
+  });
+
+  it('shows nothing without an answer or without a stored token, and sends nothing without a token', async () => {
+    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')));
+    const { context, repository, snackTexts } = setup();
+    expect(await repository.calculate(context, '2', '11201')).toBeNull();
+
+    await storeSignIn({});
+    const sent = fakeServer({ [CALCULATE]: { body: { shipping_fee: 1 } } });
+    expect(await repository.calculate(context, '2', '11201')).toBeNull();
+    expect(sent).toHaveLength(0);
+    expect(snackTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['a record of the wrong types', { body: { shipping_fee: '2500' } }],
+    ['a body that is not JSON', { body: '<html>', contentType: 'application/json' }],
+  ])('rejects, without a snack bar, a 200 answer with %s', async (_, answer) => {
+    fakeServer({ [CALCULATE]: answer });
+    const { context, repository, snackTexts } = setup();
+    await expect(repository.calculate(context, '2', '11201')).rejects.toThrow();
+    expect(snackTexts()).toEqual([]);
+  });
+});
+
+describe('MerchantRepository.confrimLabel', () => {
+  const store = (repository: MerchantRepository, context: BuildContext, reference?: string) =>
+    repository.confrimLabel(
+      context,
+      'Daw Hla',
+      ['09 111', '09"222'],
+      '11201',
+      false,
+      'No. 5',
+      'Pyay Rd',
+      'Ward 3',
+      'from_cod',
+      'Books',
+      'fragile',
+      '1.5',
+      new CheckCod(true),
+      new Service('3000'),
+      'KS1',
+      false,
+      reference,
+    );
+
+  it('sends the body keys in order, with the phones, services and fee as compact JSON texts', async () => {
+    const sent = fakeServer({ [STORE]: { body: { message: 'stored' } } });
+    const { context, repository } = setup();
+    expect(await store(repository, context, 'INV-77')).toBe(200);
+    expect(sent[0].headers.Authorization).toBe('Bearer tok-5551234');
+    expect(sent[0].body).toBe(
+      JSON.stringify({
+        destination_name: 'Daw Hla',
+        destination_phone: '["09 111","09\\"222"]',
+        destination_postcode: '11201',
+        pickup_at_office: false,
+        destination_no: 'No. 5',
+        destination_street: 'Pyay Rd',
+        destination_quarter: 'Ward 3',
+        type: 'kavro_express',
+        accept_type: 'cod',
+        item_type: 'parcel',
+        purchase_type: 'from_cod',
+        service_type: 'express',
+        include_products: 'Books',
+        rating_type: 'weight_rate',
+        remark: 'fragile',
+        reference_id: 'INV-77',
+        weight: '1.5',
+        services: '{"cod":true,"with_smart_invoice":false,"tracking_code":"KS1"}',
+        services_fee: '{"cod_fee":"3000"}',
+      }),
+    );
+  });
+
+  it.each([
+    [undefined, FIXED_REFERENCE_ID],
+    ['', FIXED_REFERENCE_ID],
+    ['   ', FIXED_REFERENCE_ID],
+    [' R-1 ', ' R-1 '],
+  ])('sends the reference %j as %j', async (reference, expected) => {
+    const sent = fakeServer({ [STORE]: { body: {} } });
+    const { context, repository } = setup();
+    await store(repository, context, reference);
+    expect(JSON.parse(sent[0].body as string).reference_id).toBe(expected);
+  });
+
+  it('yields any 2xx status, and 0 after a failure with its snack bar', async () => {
+    fakeServer({ [STORE]: { status: 201, body: {} } });
+    const { context, repository, snackTexts } = setup();
+    expect(await store(repository, context)).toBe(201);
+
+    fakeServer({ [STORE]: { status: 422, body: { message: 'The weight must be a positive number.' } } });
+    expect(await store(repository, context)).toBe(0);
+    expect(snackTexts()).toEqual(['Error Code : 422 : The weight must be a positive number.']);
+  });
+});

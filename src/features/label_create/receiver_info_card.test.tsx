@@ -1,0 +1,260 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Form, FormKey } from '../../utils/form';
+import { TextController } from '../../utils/text_controller';
+import { CitiesService } from '../create_new/cities_service';
+import { ReferenceTextField } from '../create_new/custom_text_file';
+import {
+  paymentTypeLabel,
+  ReciverInfoCard,
+  type ReciverInfoCardProps,
+  wholeAmount,
+} from './receiver_info_card';
+import {
+  AMOUNT_EMPTY,
+  AMOUNT_LABEL,
+  AMOUNT_NOT_WHOLE,
+  AMOUNT_NOTE_HEAD,
+  AMOUNT_NOTE_TAIL,
+  HOUSE_EMPTY,
+  HOUSE_LABEL,
+  ITEM_EMPTY,
+  NAME_EMPTY,
+  NAME_LABEL,
+  NO_PAYMENT_TYPES,
+  PAYMENT_TITLE,
+  PHONE_NOTE,
+  PRE_CODE_EMPTY,
+  REFERENCE_HINT,
+  STREET_EMPTY,
+  STREET_LABEL,
+  TOWNSHIP_EMPTY,
+  TOWNSHIP_HINT,
+  WARD_EMPTY,
+  WARD_LABEL,
+  WEIGHT_EMPTY,
+} from './texts';
+
+const ZWSP = '\u200B';
+
+function props(overrides: Partial<ReciverInfoCardProps> = {}): ReciverInfoCardProps {
+  const c = () => new TextController();
+  return {
+    nameController: c(),
+    referenceController: c(),
+    phoneController: c(),
+    houseNoController: c(),
+    streetController: c(),
+    wardController: c(),
+    townshipController: c(),
+    formKey: new FormKey(),
+    isCounter: false,
+    townChooseList: [],
+    phoneList: [],
+    onAddPhone: vi.fn(),
+    onCounterChanged: vi.fn(),
+    onRemovePhone: vi.fn(),
+    fee: 0,
+    itemController: c(),
+    remarkController: c(),
+    weightController: c(),
+    codAmountController: c(),
+    preCodeController: c(),
+    onCodChanged: vi.fn(),
+    isCod: false,
+    onPreCodeChanged: vi.fn(),
+    isPreCode: false,
+    paymentType: '',
+    onPaymentTypeChanged: vi.fn(),
+    onWeightChanged: vi.fn(),
+    paymentTypes: ['from_cod', ''],
+    ...overrides,
+  };
+}
+
+const messages = () => screen.queryAllByRole('alert').map((el) => el.textContent);
+
+function validate(p: ReciverInfoCardProps): boolean {
+  let valid = false;
+  act(() => {
+    valid = p.formKey.validate();
+  });
+  return valid;
+}
+
+describe('ReciverInfoCard', () => {
+  it('keeps the zero-width spaces of the messages where the courier has them', () => {
+    expect(
+      [NAME_EMPTY, PHONE_NOTE, HOUSE_EMPTY, STREET_EMPTY, WARD_EMPTY, ITEM_EMPTY].map(
+        (m) => m.split(ZWSP).length - 1,
+      ),
+    ).toEqual([1, 1, 1, 1, 1, 1]);
+    for (const m of [NAME_EMPTY, PHONE_NOTE, ITEM_EMPTY]) expect(m.indexOf(ZWSP)).toBe(m.length - 6);
+    expect(WEIGHT_EMPTY.indexOf(ZWSP)).toBe(1);
+    expect(WEIGHT_EMPTY.split(ZWSP)).toHaveLength(3);
+    expect(AMOUNT_EMPTY.split(ZWSP)).toHaveLength(4);
+    expect(AMOUNT_EMPTY.endsWith(`${ZWSP}${ZWSP}${AMOUNT_EMPTY.slice(-5)}`)).toBe(true);
+  });
+
+  it('shows no message before validation, then the message of every empty required field', () => {
+    const p = props({ isCod: true, isPreCode: true });
+    render(<ReciverInfoCard {...p} />);
+    expect(messages()).toEqual([]);
+    expect(screen.getByText(PHONE_NOTE)).toBeVisible();
+
+    expect(validate(p)).toBe(false);
+    expect(messages()).toEqual([
+      NAME_EMPTY,
+      TOWNSHIP_EMPTY,
+      HOUSE_EMPTY,
+      STREET_EMPTY,
+      WARD_EMPTY,
+      ITEM_EMPTY,
+      WEIGHT_EMPTY,
+      AMOUNT_EMPTY,
+      PRE_CODE_EMPTY,
+    ]);
+  });
+
+  it('passes with every required text filled, no phone and any township text', () => {
+    const p = props();
+    const fill: [keyof ReciverInfoCardProps, string][] = [
+      ['nameController', 'Daw Hla'],
+      ['townshipController', 'not a known township'],
+      ['houseNoController', '5'],
+      ['streetController', 'Pyay'],
+      ['wardController', '3'],
+      ['itemController', 'Books'],
+      ['weightController', '1'],
+    ];
+    for (const [key, text] of fill) (p[key] as TextController).text = text;
+    render(<ReciverInfoCard {...p} />);
+    expect(validate(p)).toBe(true);
+    expect(messages()).toEqual([]);
+  });
+
+  it('lets a form validate whatever the validator of a reference field would say', () => {
+    const formKey = new FormKey();
+    render(
+      <Form formKey={formKey}>
+        <ReferenceTextField
+          label="Reference"
+          hint={REFERENCE_HINT}
+          required
+          validator={() => 'refused'}
+          controller={new TextController()}
+        />
+      </Form>,
+    );
+    let valid = false;
+    act(() => {
+      valid = formKey.validate();
+    });
+    expect(valid).toBe(true);
+    expect(screen.queryByText('refused')).toBeNull();
+  });
+
+  it('hides the address fields while the receiver collects at the counter, keeping their texts', () => {
+    const p = props();
+    p.houseNoController.text = '12';
+    const { rerender } = render(<ReciverInfoCard {...p} isCounter />);
+    for (const label of [HOUSE_LABEL, STREET_LABEL, WARD_LABEL])
+      expect(screen.queryByPlaceholderText(label)).toBeNull();
+    validate(p);
+    expect(messages()).not.toContain(HOUSE_EMPTY);
+    rerender(<ReciverInfoCard {...p} isCounter={false} />);
+    expect(screen.getByPlaceholderText(HOUSE_LABEL)).toHaveValue('12');
+  });
+
+  it('titles a required field with two blanks, an asterisk and a blank, and an optional one without the asterisk', () => {
+    render(<ReciverInfoCard {...props({ isCod: true })} />);
+    const title = (hint: string) =>
+      document.querySelector(`label[for="${screen.getByPlaceholderText(hint).id}"]`)?.textContent;
+    expect(title(NAME_LABEL)).toBe(`${NAME_LABEL}  * `);
+    expect(title(AMOUNT_LABEL)).toBe(`${AMOUNT_LABEL}   `);
+    expect(title(REFERENCE_HINT)).toBe('Reference   ');
+  });
+
+  it('shows the fee in the cash-on-delivery note, and tells a non-number amount apart from an empty one', () => {
+    const p = props({ isCod: true, fee: 0 });
+    render(<ReciverInfoCard {...p} />);
+    expect(
+      screen.getByText(`${AMOUNT_NOTE_HEAD}0${AMOUNT_NOTE_TAIL}`, { normalizer: (t) => t }),
+    ).toBeVisible();
+    act(() => {
+      p.codAmountController.text = '2,500';
+    });
+    validate(p);
+    expect(messages()).toContain(AMOUNT_NOT_WHOLE);
+  });
+
+  it('lists phones in order and reports the index of the one removed', async () => {
+    const p = props({ phoneList: ['09 1', '09 2', '09 1'] });
+    render(<ReciverInfoCard {...p} />);
+    const chips = within(screen.getByRole('list')).getAllByRole('listitem');
+    expect(chips.map((c) => c.textContent)).toEqual(['09 1', '09 2', '09 1']);
+    await userEvent.click(within(chips[2]).getByRole('button', { name: 'Remove 09 1' }));
+    expect(p.onRemovePhone).toHaveBeenCalledWith(2);
+  });
+
+  it('offers payment types upper-cased with blanks and reports the stored text', async () => {
+    const p = props({ paymentTypes: ['from_cod', 'to__pay', ''] });
+    render(<ReciverInfoCard {...p} />);
+    const select = screen.getByLabelText(PAYMENT_TITLE);
+    expect([...(select as HTMLSelectElement).options].map((o) => o.textContent)).toEqual([
+      'FROM COD',
+      'TO  PAY',
+      '',
+    ]);
+    await userEvent.selectOptions(select, 'TO  PAY');
+    expect(p.onPaymentTypeChanged).toHaveBeenCalledWith('to__pay');
+    expect(screen.queryByText(NO_PAYMENT_TYPES)).toBeNull();
+  });
+
+  it('says so when the sign-in brought no payment types', () => {
+    render(<ReciverInfoCard {...props({ paymentTypes: [''] })} />);
+    expect(screen.getByText(NO_PAYMENT_TYPES)).toBeVisible();
+  });
+
+  it('suggests from its own names and writes the chosen one into the township field', () => {
+    const p = props({ townChooseList: ['Bahan', 'Ahlone', 'Hlaing'] });
+    render(<ReciverInfoCard {...p} />);
+    expect(CitiesService.suggestionSource).toBe(p.townChooseList);
+    const field = screen.getByPlaceholderText(TOWNSHIP_HINT);
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: 'AH' } });
+    const options = within(screen.getByRole('listbox')).getAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(['Bahan', 'Ahlone']);
+    fireEvent.pointerDown(options[1]);
+    expect(p.townshipController.text).toBe('Ahlone');
+  });
+
+  it('draws a long list of matches in slices as it is scrolled, every match reachable', () => {
+    const names = Array.from({ length: 100 }, (_, i) => `Township ${i}`);
+    render(<ReciverInfoCard {...props({ townChooseList: names })} />);
+    fireEvent.focus(screen.getByPlaceholderText(TOWNSHIP_HINT));
+    const list = screen.getByRole('listbox');
+    const drawn = () => within(list).getAllByRole('option');
+    expect(drawn()).toHaveLength(40);
+    expect(drawn()[0]).toHaveAttribute('aria-setsize', '100');
+    for (let i = 0; i < 3; i++) fireEvent.scroll(list);
+    expect(drawn().map((o) => o.textContent)).toEqual(names);
+  });
+
+  it.each([
+    ['2500', 2500n],
+    ['0', 0n],
+    ['-5', -5n],
+    ['', null],
+    ['2500.0', null],
+    [' 2500', null],
+    ['2,500', null],
+    ['1e3', null],
+  ])('reads the amount %j as %s', (text, expected) => {
+    expect(wholeAmount(text)).toBe(expected);
+  });
+
+  it('labels a payment type with every underscore as a blank', () => {
+    expect(paymentTypeLabel('from_cod')).toBe('FROM COD');
+  });
+});

@@ -1,0 +1,289 @@
+// The body of the new-label form. It owns no data: the form's state hands in every text, flag and
+// list and hears of every change through the callbacks, so the card can be redrawn at any time.
+import './receiver_info_card.css';
+import { useEffect, useId } from 'react';
+import { Colors, css } from '../../utils/Colors';
+import { CheckboxRow } from '../../utils/checkbox_row';
+import { Form, type FormKey } from '../../utils/form';
+import { SuggestionField } from '../../utils/suggestion_field';
+import type { TextController } from '../../utils/text_controller';
+import { CitiesService } from '../create_new/cities_service';
+import { CustomTextfile, ReferenceTextField } from '../create_new/custom_text_file';
+import { PhoneItem } from './phone_item';
+import {
+  ADD_PHONE,
+  AMOUNT_EMPTY,
+  AMOUNT_LABEL,
+  AMOUNT_NOT_WHOLE,
+  AMOUNT_NOTE_HEAD,
+  AMOUNT_NOTE_TAIL,
+  COD_LABEL,
+  COUNTER_LABEL,
+  HOUSE_EMPTY,
+  HOUSE_LABEL,
+  ITEM_EMPTY,
+  ITEM_LABEL,
+  NAME_EMPTY,
+  NAME_LABEL,
+  NO_PAYMENT_TYPES,
+  PAYMENT_TITLE,
+  PHONE_LABEL,
+  PHONE_NOTE,
+  PRE_CODE_CHECK,
+  PRE_CODE_EMPTY,
+  PRE_CODE_HINT,
+  PRE_CODE_LABEL,
+  REFERENCE_HINT,
+  REFERENCE_LABEL,
+  REMARK_LABEL,
+  STREET_EMPTY,
+  STREET_LABEL,
+  TOWNSHIP_EMPTY,
+  TOWNSHIP_HINT,
+  TOWNSHIP_TITLE,
+  WARD_EMPTY,
+  WARD_LABEL,
+  WEIGHT_EMPTY,
+  WEIGHT_HINT,
+  WEIGHT_LABEL,
+} from './texts';
+
+/** The amount as a whole number of kyat, or null when the text is not one (digits only, a sign allowed). */
+export function wholeAmount(text: string): bigint | null {
+  return /^[+-]?[0-9]+$/.test(text) ? BigInt(text) : null;
+}
+
+/** How a payment type reads in the selector: "from_cod" reads FROM COD. */
+export function paymentTypeLabel(type: string): string {
+  return type.toUpperCase().replaceAll('_', ' ');
+}
+
+const emptyCheck = (message: string) => (text: string) => (text === '' ? message : null);
+const alwaysValid = () => null;
+
+function amountCheck(text: string): string | null {
+  if (text === '') return AMOUNT_EMPTY;
+  return wholeAmount(text) === null ? AMOUNT_NOT_WHOLE : null;
+}
+
+export type ReciverInfoCardProps = {
+  nameController: TextController;
+  referenceController: TextController;
+  phoneController: TextController;
+  houseNoController: TextController;
+  streetController: TextController;
+  wardController: TextController;
+  townshipController: TextController;
+  formKey: FormKey;
+  isCounter: boolean;
+  townChooseList: string[];
+  phoneList: readonly string[];
+  onAddPhone: () => void;
+  onCounterChanged: (value: boolean) => void;
+  onRemovePhone: (index: number) => void;
+  fee: number;
+  itemController: TextController;
+  remarkController: TextController;
+  weightController: TextController;
+  codAmountController: TextController;
+  preCodeController: TextController;
+  onCodChanged: (value: boolean) => void;
+  isCod: boolean;
+  onPreCodeChanged: (value: boolean) => void;
+  isPreCode: boolean;
+  paymentType: string;
+  onPaymentTypeChanged: (value: string) => void;
+  onWeightChanged: (text: string) => void;
+  paymentTypes: readonly string[];
+};
+
+function PaymentSelector({
+  types,
+  selected,
+  onChanged,
+}: {
+  types: readonly string[];
+  selected: string;
+  onChanged: (value: string) => void;
+}) {
+  const id = useId();
+  const noneToChoose = types.every((type) => type === '');
+  return (
+    <div className="payment-selector">
+      <label className="labelled-field__title" htmlFor={id}>
+        {PAYMENT_TITLE}
+      </label>
+      <select
+        id={id}
+        className="payment-selector__select"
+        value={selected}
+        onChange={(event) => onChanged(event.target.value)}
+        aria-describedby={noneToChoose ? `${id}-none` : undefined}
+      >
+        {types.map((type, i) => (
+          // The stored list may repeat a type; the position keeps the entries apart.
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries are a pure function of the stored list
+          <option key={i} value={type}>
+            {paymentTypeLabel(type)}
+          </option>
+        ))}
+      </select>
+      {noneToChoose ? (
+        <p id={`${id}-none`} className="field-message">
+          {NO_PAYMENT_TYPES}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+export function ReciverInfoCard(props: ReciverInfoCardProps) {
+  const { townChooseList } = props;
+  useEffect(() => {
+    // The township field created last decides where suggestions come from.
+    CitiesService.suggestionSource = townChooseList;
+  }, [townChooseList]);
+
+  return (
+    <Form formKey={props.formKey}>
+      <div className="receiver-card">
+        <CustomTextfile
+          label={NAME_LABEL}
+          hint={NAME_LABEL}
+          required
+          validator={emptyCheck(NAME_EMPTY)}
+          controller={props.nameController}
+        />
+        <ReferenceTextField
+          label={REFERENCE_LABEL}
+          hint={REFERENCE_HINT}
+          required={false}
+          validator={alwaysValid}
+          controller={props.referenceController}
+        />
+        <div className="receiver-card__phone-row">
+          <div className="receiver-card__phone-input">
+            <CustomTextfile
+              label={PHONE_LABEL}
+              hint={PHONE_LABEL}
+              required
+              validator={alwaysValid}
+              keyboardType="phone"
+              controller={props.phoneController}
+            />
+          </div>
+          <button
+            type="button"
+            className="receiver-card__add-phone"
+            aria-label={ADD_PHONE}
+            style={{ background: css(Colors.primaryDark) }}
+            onClick={props.onAddPhone}
+          >
+            <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
+              <path d="M10 3v14M3 10h14" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+            </svg>
+          </button>
+        </div>
+        <p className="receiver-card__phone-note">{PHONE_NOTE}</p>
+        {props.phoneList.length > 0 ? (
+          <ul className="receiver-card__phones" aria-label={PHONE_LABEL.trim()}>
+            {props.phoneList.map((phone, index) => (
+              // Phones may repeat; their position is what removal refers to.
+              // biome-ignore lint/suspicious/noArrayIndexKey: the index is the chip's identity
+              <li key={index}>
+                <PhoneItem phone={phone} index={index} onRemove={props.onRemovePhone} />
+              </li>
+            ))}
+          </ul>
+        ) : null}
+        <SuggestionField
+          label={TOWNSHIP_TITLE}
+          hint={TOWNSHIP_HINT}
+          controller={props.townshipController}
+          suggestions={CitiesService.getSuggestions}
+          validator={emptyCheck(TOWNSHIP_EMPTY)}
+        />
+        <CheckboxRow label={COUNTER_LABEL} checked={props.isCounter} onChange={props.onCounterChanged} />
+        {props.isCounter ? null : (
+          <>
+            <CustomTextfile
+              label={HOUSE_LABEL}
+              hint={HOUSE_LABEL}
+              required
+              validator={emptyCheck(HOUSE_EMPTY)}
+              controller={props.houseNoController}
+            />
+            <CustomTextfile
+              label={STREET_LABEL}
+              hint={STREET_LABEL}
+              required
+              validator={emptyCheck(STREET_EMPTY)}
+              controller={props.streetController}
+            />
+            <CustomTextfile
+              label={WARD_LABEL}
+              hint={WARD_LABEL}
+              required
+              validator={emptyCheck(WARD_EMPTY)}
+              controller={props.wardController}
+            />
+          </>
+        )}
+        <CustomTextfile
+          label={ITEM_LABEL}
+          hint={ITEM_LABEL}
+          required
+          validator={emptyCheck(ITEM_EMPTY)}
+          controller={props.itemController}
+        />
+        <CustomTextfile
+          label={WEIGHT_LABEL}
+          hint={WEIGHT_HINT}
+          required
+          validator={emptyCheck(WEIGHT_EMPTY)}
+          keyboardType="number"
+          onChanged={props.onWeightChanged}
+          controller={props.weightController}
+        />
+        <PaymentSelector
+          types={props.paymentTypes}
+          selected={props.paymentType}
+          onChanged={props.onPaymentTypeChanged}
+        />
+        <CheckboxRow label={COD_LABEL} checked={props.isCod} onChange={props.onCodChanged} />
+        {props.isCod ? (
+          <>
+            <CustomTextfile
+              label={AMOUNT_LABEL}
+              hint={AMOUNT_LABEL}
+              required={false}
+              validator={amountCheck}
+              keyboardType="number"
+              controller={props.codAmountController}
+            />
+            <p className="receiver-card__amount-note" style={{ color: css(Colors.primaryDark) }}>
+              {`${AMOUNT_NOTE_HEAD}${props.fee}${AMOUNT_NOTE_TAIL}`}
+            </p>
+          </>
+        ) : null}
+        <CheckboxRow label={PRE_CODE_CHECK} checked={props.isPreCode} onChange={props.onPreCodeChanged} />
+        {props.isPreCode ? (
+          <CustomTextfile
+            label={PRE_CODE_LABEL}
+            hint={PRE_CODE_HINT}
+            required={false}
+            validator={emptyCheck(PRE_CODE_EMPTY)}
+            controller={props.preCodeController}
+          />
+        ) : null}
+        <CustomTextfile
+          label={REMARK_LABEL}
+          hint={REMARK_LABEL}
+          required={false}
+          validator={alwaysValid}
+          controller={props.remarkController}
+        />
+      </div>
+    </Form>
+  );
+}
