@@ -1,6 +1,6 @@
 // The new-label form against the sandbox: the directory with its suggestions, the fee of the typed
 // weight, the cash-on-delivery floor, the press guard, refusals, and the stored label afterwards.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   AMOUNT_DIALOG_HEAD,
   AMOUNT_DIALOG_TAIL,
@@ -37,21 +37,6 @@ const TOWNSHIPS = '/mobile/location/new-townships';
 
 type Directory = { data: { name_en: string; postcode: string; in_coverage: boolean }[] };
 
-/** Asks the sandbox with the sign-in the app itself sent. */
-async function asApp<T>(request: APIRequestContext, sandbox: Sandbox, method: 'GET' | 'POST', path: string) {
-  const [sent] = await sandbox.requests(TOWNSHIPS);
-  const response = await request.fetch(path, {
-    method,
-    headers: {
-      'X-API-TOKEN': String(sent.headers['x-api-token']),
-      Accept: 'application/json',
-      Authorization: String(sent.headers.authorization),
-    },
-  });
-  expect(response.status()).toBe(200);
-  return (await response.json()) as T;
-}
-
 async function openForm(page: Page) {
   await signIn(page);
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -62,20 +47,19 @@ async function openForm(page: Page) {
 }
 
 /** A served township whose English name no other township has. */
-async function destination(request: APIRequestContext, sandbox: Sandbox, skip = 0) {
-  const { data } = await asApp<Directory>(request, sandbox, 'GET', TOWNSHIPS);
+async function destination(sandbox: Sandbox, skip = 0) {
+  const { data } = await sandbox.asApp<Directory>(TOWNSHIPS, TOWNSHIPS, 'GET');
   const unique = data.filter(
     (t) => t.in_coverage && data.filter((o) => o.name_en === t.name_en).length === 1,
   );
   return unique[skip];
 }
 
-async function feeOf(request: APIRequestContext, sandbox: Sandbox, weight: string, postcode: string) {
-  const answer = await asApp<{ shipping_fee: number }>(
-    request,
-    sandbox,
-    'POST',
+async function feeOf(sandbox: Sandbox, weight: string, postcode: string) {
+  const answer = await sandbox.asApp<{ shipping_fee: number }>(
+    TOWNSHIPS,
     `${FEES}?weight=${weight}&destination_postcode=${postcode}&detail=true`,
+    'POST',
   );
   return answer.shipping_fee;
 }
@@ -106,12 +90,11 @@ const submit = (form: Locator) => form.getByRole('button', { name: SUBMIT, exact
 
 test('a label made with a chosen township, two phones and cash on delivery at the fee is stored and found again', async ({
   page,
-  request,
   sandbox,
 }) => {
   const form = await openForm(page);
-  const to = await destination(request, sandbox);
-  const fee = await feeOf(request, sandbox, '2.5', to.postcode);
+  const to = await destination(sandbox);
+  const fee = await feeOf(sandbox, '2.5', to.postcode);
 
   await field(form, NAME_LABEL).fill('Daw Khin Khin');
   await field(form, REFERENCE_HINT).fill('ORDER-5521');
@@ -204,10 +187,10 @@ test('a label made with a chosen township, two phones and cash on delivery at th
   await expect(search.getByRole('button', { name: new RegExp(`^${code}`) })).toBeVisible();
 });
 
-test('an amount below the fee shows the dialog and sends nothing', async ({ page, request, sandbox }) => {
+test('an amount below the fee shows the dialog and sends nothing', async ({ page, sandbox }) => {
   const form = await openForm(page);
-  const to = await destination(request, sandbox);
-  const fee = await feeOf(request, sandbox, '1', to.postcode);
+  const to = await destination(sandbox);
+  const fee = await feeOf(sandbox, '1', to.postcode);
   await fillRequired(form, to.name_en);
   await expect(feeLine(form)).toContainText(`${fee}${FEE_KYAT}`);
   await form.getByLabel(PAYMENT_TITLE).selectOption('from_cod');
@@ -223,12 +206,11 @@ test('an amount below the fee shows the dialog and sends nothing', async ({ page
 
 test('the fee is that of the weight in the field even when an older answer comes last', async ({
   page,
-  request,
   sandbox,
 }) => {
   const form = await openForm(page);
-  const to = await destination(request, sandbox);
-  const fee = await feeOf(request, sandbox, '12', to.postcode);
+  const to = await destination(sandbox);
+  const fee = await feeOf(sandbox, '12', to.postcode);
   await chooseTownship(form, to.name_en);
   await sandbox.clearRequests();
   await sandbox.fault({ path: FEES, times: 1, delayMs: 1500 });
@@ -245,11 +227,10 @@ test('the fee is that of the weight in the field even when an older answer comes
 
 test('collection at the counter hides the address fields and does not ask for them', async ({
   page,
-  request,
   sandbox,
 }) => {
   const form = await openForm(page);
-  const to = await destination(request, sandbox, 1);
+  const to = await destination(sandbox, 1);
   await field(form, NAME_LABEL).fill('U Ba');
   await field(form, PHONE_LABEL).fill('09420003333');
   await form.getByRole('button', { name: 'Add phone' }).click();
@@ -277,11 +258,10 @@ test('collection at the counter hides the address fields and does not ask for th
 
 test('a refusal shows its snack bar and keeps the form; a second press within two seconds sends nothing', async ({
   page,
-  request,
   sandbox,
 }) => {
   const form = await openForm(page);
-  const to = await destination(request, sandbox);
+  const to = await destination(sandbox);
   await fillRequired(form, to.name_en);
   await form.getByLabel(PAYMENT_TITLE).selectOption('merchant_prepaid');
   await sandbox.fault({

@@ -1,6 +1,6 @@
 // The dashboard against the sandbox: its figures, what its cards open, the date range, failures,
 // and the statements that stay loaded.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { COUNT_PREFIX, RECEIVED_AMOUNT_PREFIX } from '../src/features/dashboard/expense/texts';
 import {
@@ -17,7 +17,6 @@ import {
 } from '../src/features/dashboard/texts';
 import { Utils } from '../src/utils/utils';
 import { expect, test } from './support/fixtures';
-import type { Sandbox } from './support/sandbox';
 import { route, signIn } from './support/session';
 
 type Totals = {
@@ -26,20 +25,6 @@ type Totals = {
 type RangeCounts = { data: { lable: { accepted: number; delivered: number } } };
 type ChartDays = { data: { date: string; accept_count: number; deliver_count: number }[] };
 type Statements = { data: unknown[] };
-
-/** Reads an endpoint with the sign-in the app itself sent, so that figures come from the sandbox. */
-async function apiAs<T>(request: APIRequestContext, sandbox: Sandbox, path: string): Promise<T> {
-  const [sent] = await sandbox.requests('/mobile/report-count');
-  const response = await request.get(path, {
-    headers: {
-      'X-API-TOKEN': String(sent.headers['x-api-token']),
-      Accept: 'application/json',
-      Authorization: String(sent.headers.authorization),
-    },
-  });
-  expect(response.status()).toBe(200);
-  return (await response.json()) as T;
-}
 
 const dashboard = (page: Page) => route(page, '/home_drawer');
 const stateCard = (page: Page, title: string) =>
@@ -70,10 +55,9 @@ test.describe('dashboard', () => {
   test('shows what the sandbox holds: money, state counts, today and the chart', async ({
     page,
     sandbox,
-    request,
   }) => {
     await openDashboard(page);
-    const totals = (await apiAs<Totals>(request, sandbox, '/mobile/report-count')).data;
+    const totals = (await sandbox.asApp<Totals>('/mobile/report-count', '/mobile/report-count')).data;
     const money = totals.cod_amount;
     await expect(moneyCard(page, RECEIVABLE_TITLE)).toContainText(
       Utils.strToMM(String(money.receivable)) + KYAT_SUFFIX,
@@ -95,13 +79,16 @@ test.describe('dashboard', () => {
     const [sentRange] = await sandbox.requests('/mobile/report-count/by-date');
     expect(sentRange.query).toEqual({ start: today, end: today });
     const counts = (
-      await apiAs<RangeCounts>(request, sandbox, `/mobile/report-count/by-date?start=${today}&end=${today}`)
+      await sandbox.asApp<RangeCounts>(
+        '/mobile/report-count',
+        `/mobile/report-count/by-date?start=${today}&end=${today}`,
+      )
     ).data.lable;
     await expect(countRow(page, ACCEPTED_COUNT_TITLE)).toContainText(rangeText(counts.accepted));
     await expect(countRow(page, DELIVERED_COUNT_TITLE)).toContainText(rangeText(counts.delivered));
     await expect(rangeHeader(page)).toHaveText(format(new Date(), 'dd MMM yyyy ( EEEE )'));
 
-    const days = (await apiAs<ChartDays>(request, sandbox, '/mobile/chart/by-date')).data;
+    const days = (await sandbox.asApp<ChartDays>('/mobile/report-count', '/mobile/chart/by-date')).data;
     expect(days.length).toBeGreaterThan(0);
     const expected = days.map((d) => {
       const label = format(new Date(`${d.date}T00:00:00`), 'dd E');
@@ -126,19 +113,16 @@ test.describe('dashboard', () => {
     [RECEIVABLE_TITLE, '/mobile/receivable/detail'],
     [PAYABLE_TITLE, '/mobile/payable/detail'],
   ])
-    test(`the ${path} card opens its statements with the dashboard's amount`, async ({
-      page,
-      sandbox,
-      request,
-    }) => {
+    test(`the ${path} card opens its statements with the dashboard's amount`, async ({ page, sandbox }) => {
       await openDashboard(page);
-      const totals = (await apiAs<Totals>(request, sandbox, '/mobile/report-count')).data.cod_amount;
+      const totals = (await sandbox.asApp<Totals>('/mobile/report-count', '/mobile/report-count')).data
+        .cod_amount;
       const amount = Utils.strToMM(String(title === RECEIVABLE_TITLE ? totals.receivable : totals.payable));
       await moneyCard(page, title).click();
       const detail = route(page, '/expense-detail');
       await expect(detail.getByRole('heading', { level: 1 })).toHaveText(title);
       await expect(detail.getByText(RECEIVED_AMOUNT_PREFIX + amount, { exact: true })).toBeVisible();
-      const statements = (await apiAs<Statements>(request, sandbox, path)).data;
+      const statements = (await sandbox.asApp<Statements>('/mobile/report-count', path)).data;
       await expect(detail.getByText(COUNT_PREFIX + Utils.strToMM(String(statements.length)))).toBeVisible();
       await expect(detail.locator('.expense-row')).toHaveCount(statements.length);
     });
@@ -160,7 +144,6 @@ test.describe('dashboard date range', () => {
   test('a chosen range is asked for with day numbers and its counts replace the old', async ({
     page,
     sandbox,
-    request,
   }) => {
     await openDashboard(page);
     const now = new Date();
@@ -179,7 +162,10 @@ test.describe('dashboard date range', () => {
       .poll(async () => (await sandbox.requests('/mobile/report-count/by-date')).map((r) => r.query))
       .toContainEqual({ start, end });
     const counts = (
-      await apiAs<RangeCounts>(request, sandbox, `/mobile/report-count/by-date?start=${start}&end=${end}`)
+      await sandbox.asApp<RangeCounts>(
+        '/mobile/report-count',
+        `/mobile/report-count/by-date?start=${start}&end=${end}`,
+      )
     ).data.lable;
     await expect(countRow(page, ACCEPTED_COUNT_TITLE)).toContainText(rangeText(counts.accepted));
     await expect(countRow(page, DELIVERED_COUNT_TITLE)).toContainText(rangeText(counts.delivered));

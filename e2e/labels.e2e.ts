@@ -1,6 +1,6 @@
 // The label screens against the sandbox: the list of a state page by page and its search, the
 // search over all labels, one label's detail and its tracking history.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { MENU_SEARCH_ALL } from '../src/features/home/custom_drawer/texts';
 import { VIEW_DETAILS_LINK } from '../src/features/label_detail/texts';
 import {
@@ -17,7 +17,6 @@ import {
 } from '../src/features/label_list/texts';
 import { SEARCH_BY_CODE_HINT } from '../src/utils/shared_texts';
 import { expect, test } from './support/fixtures';
-import type { Sandbox } from './support/sandbox';
 import { DEMO, route, signIn } from './support/session';
 
 type ListPage = {
@@ -26,25 +25,6 @@ type ListPage = {
 };
 type Found = { data: { tracking_code: string; destination_name: string }[] };
 type Detail = { transactions: { title_mm: string }[]; label_data: { destination_name: string } };
-
-/** Reads an endpoint with the sign-in the app itself sent, so that expectations come from the sandbox. */
-async function apiAs<T>(
-  request: APIRequestContext,
-  sandbox: Sandbox,
-  sentTo: string,
-  path: string,
-): Promise<T> {
-  const [sent] = await sandbox.requests(sentTo);
-  const response = await request.get(path, {
-    headers: {
-      'X-API-TOKEN': String(sent.headers['x-api-token']),
-      Accept: 'application/json',
-      Authorization: String(sent.headers.authorization),
-    },
-  });
-  expect(response.status()).toBe(200);
-  return (await response.json()) as T;
-}
 
 const top = (page: Page) => page.locator('.route-page').last();
 const rowOf = (scope: Locator, code: string) => scope.getByRole('button', { name: new RegExp(`^${code}`) });
@@ -72,24 +52,19 @@ async function openSearch(page: Page) {
 test.describe('label list', () => {
   test('pages through a whole state to its last page, keeping only the rows near the screen', async ({
     page,
-    request,
     sandbox,
   }) => {
     // Enough labels for many pages; the seed's own are counted in.
     await sandbox.bulkLabels(DEMO.phone, 'delivered', 45);
     const list = await openDeliveredList(page);
     await expect(list.locator('.label-row').first()).toBeVisible();
-    const first = await apiAs<ListPage>(
-      request,
-      sandbox,
+    const first = await sandbox.asApp<ListPage>(
       '/mobile/label/list',
       '/mobile/label/list?status_key=m_delivered_count&page=1',
     );
     const { last_page: lastPage, total } = first.meta;
     expect(lastPage).toBeGreaterThan(4);
-    const last = await apiAs<ListPage>(
-      request,
-      sandbox,
+    const last = await sandbox.asApp<ListPage>(
       '/mobile/label/list',
       `/mobile/label/list?status_key=m_delivered_count&page=${lastPage}`,
     );
@@ -112,14 +87,11 @@ test.describe('label list', () => {
 
   test('a search text narrows the list, and an emptied field brings the whole list back', async ({
     page,
-    request,
     sandbox,
   }) => {
     const list = await openDeliveredList(page);
     await expect(list.locator('.label-row').first()).toBeVisible();
-    const all = await apiAs<ListPage>(
-      request,
-      sandbox,
+    const all = await sandbox.asApp<ListPage>(
       '/mobile/label/list',
       '/mobile/label/list?status_key=m_delivered_count&page=1',
     );
@@ -147,7 +119,6 @@ test.describe('label list', () => {
 test.describe('label search', () => {
   test('searches a code of up to 19 characters from the magnifier, and finds the label', async ({
     page,
-    request,
     sandbox,
   }) => {
     const search = await openSearch(page);
@@ -161,12 +132,7 @@ test.describe('label search', () => {
     const sent = await sandbox.requests('/mobile/label/search');
     expect(sent.map((r) => r.query)).toEqual([{ tracking_code: 'K'.repeat(19) }]);
 
-    const found = await apiAs<Found>(
-      request,
-      sandbox,
-      '/mobile/label/search',
-      '/mobile/label/search?tracking_code=KV',
-    );
+    const found = await sandbox.asApp<Found>('/mobile/label/search', '/mobile/label/search?tracking_code=KV');
     const code = found.data[0].tracking_code;
     await field.fill(code);
     await expect(search.getByText(NO_ITEM_FOUND)).toHaveCount(0);
@@ -176,7 +142,6 @@ test.describe('label search', () => {
 
   test('the advanced form sends only the fields that hold text, and nothing when all are empty', async ({
     page,
-    request,
     sandbox,
   }) => {
     const search = await openSearch(page);
@@ -189,12 +154,7 @@ test.describe('label search', () => {
     await search.getByPlaceholder(SEARCH_HINT).fill('KV');
     await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).click();
     await expect(search.locator('.label-row').first()).toBeVisible();
-    const some = await apiAs<Found>(
-      request,
-      sandbox,
-      '/mobile/label/search',
-      '/mobile/label/search?tracking_code=KV',
-    );
+    const some = await sandbox.asApp<Found>('/mobile/label/search', '/mobile/label/search?tracking_code=KV');
     const name = some.data[0].destination_name;
 
     await search.getByRole('button', { name: ADVANCED_MODE_ACTION }).click();
@@ -204,9 +164,7 @@ test.describe('label search', () => {
     await expect(search.locator('.label-row').first()).toBeVisible();
     const sent = await sandbox.requests('/mobile/label/search');
     expect(sent.at(-1)?.query).toEqual({ destination_name: name });
-    const expected = await apiAs<Found>(
-      request,
-      sandbox,
+    const expected = await sandbox.asApp<Found>(
       '/mobile/label/search',
       `/mobile/label/search?destination_name=${encodeURIComponent(name)}`,
     );
@@ -217,7 +175,6 @@ test.describe('label search', () => {
 test.describe('label detail', () => {
   test('opens from a row, shows its history, and opens again without a request', async ({
     page,
-    request,
     sandbox,
   }) => {
     const search = await openSearch(page);
@@ -230,9 +187,7 @@ test.describe('label detail', () => {
 
     const detail = route(page, '/label_detail_screen');
     await expect(detail.getByRole('heading', { name: code })).toBeVisible();
-    const expected = await apiAs<Detail>(
-      request,
-      sandbox,
+    const expected = await sandbox.asApp<Detail>(
       '/mobile/label/track-label',
       `/mobile/label/track-label?tracking_code=${code}&mobile=true&with_gate_submit_info=true`,
     );

@@ -48,6 +48,24 @@ export class Sandbox {
     await ok(await this.request.delete('/__control/requests'), 'clear requests');
   }
 
+  /** Calls the API with the sign-in the app itself sent to `sentTo`, so that expectations come from the sandbox. */
+  async asApp<T>(sentTo: string, path: string, method: 'GET' | 'POST' = 'GET'): Promise<T> {
+    const [sent] = await this.requests(sentTo);
+    if (!sent) throw new Error(`the app sent nothing to ${sentTo} yet`);
+    const response = await ok(
+      await this.request.fetch(path, {
+        method,
+        headers: {
+          'X-API-TOKEN': String(sent.headers['x-api-token']),
+          Accept: 'application/json',
+          Authorization: String(sent.headers.authorization),
+        },
+      }),
+      `${method} ${path}`,
+    );
+    return (await response.json()) as T;
+  }
+
   async bulkLabels(phone: string, state: string, count: number): Promise<void> {
     await ok(
       await this.request.post('/__control/bulk-labels', { data: { phone, state, count } }),
