@@ -1,6 +1,7 @@
+import { RETURNED_TITLE } from '../src/features/dashboard/texts';
 import { ENTER_BUTTON, UPDATE_BUTTON } from '../src/splash/texts';
 import { expect, test } from './support/fixtures';
-import { route } from './support/session';
+import { route, signIn } from './support/session';
 
 const MANIFEST = '/apk_versions/com.kavro.merchant.json';
 
@@ -47,7 +48,6 @@ test.describe('update check', () => {
     // Tapping outside does not close it.
     await page.mouse.click(10, 10);
     await expect(dialog).toBeVisible();
-    await page.screenshot({ path: 'test-results/update-dialog.png' });
 
     const popup = page.waitForEvent('popup');
     await dialog.getByRole('button', { name: UPDATE_BUTTON }).click();
@@ -71,11 +71,22 @@ test.describe('update check', () => {
     await page.goto('/');
     expect((await answered).status()).toBe(404);
     await expect(route(page, '/')).toBeVisible();
-    await page.screenshot({ path: 'test-results/splash.png' });
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.locator('.route-page')).toHaveCount(1);
     await page.getByRole('button', { name: ENTER_BUTTON }).click();
     await expect(route(page, '/login')).toBeVisible();
     await expect(page.locator('.route-page')).toHaveCount(1);
   });
+});
+
+test('the back button pops a pushed page and keeps the page below as it was', async ({ page }) => {
+  await signIn(page);
+  const home = route(page, '/home_drawer');
+  await home.getByRole('button', { name: new RegExp(`^${RETURNED_TITLE} `) }).click();
+  await expect(route(page, '/label-list')).toBeVisible();
+  await expect(page.locator('.route-page')).toHaveCount(2);
+
+  await page.goBack();
+  await expect(page.locator('.route-page')).toHaveCount(1);
+  await expect(home.getByRole('button', { name: new RegExp(`^${RETURNED_TITLE} `) })).toBeVisible();
 });

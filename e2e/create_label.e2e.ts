@@ -114,7 +114,6 @@ test('a label made with a chosen township, two phones and cash on delivery at th
   await form.getByLabel(PAYMENT_TITLE).selectOption('from_cod');
   await field(form, AMOUNT_LABEL).fill(String(fee));
   await field(form, REMARK_LABEL).fill('Call before delivery');
-  await page.screenshot({ path: 'test-results/create-label-filled.png', fullPage: true });
 
   const stored = page.waitForResponse((r) => r.url().endsWith(STORE));
   await submit(form).click();
@@ -198,7 +197,6 @@ test('an amount below the fee shows the dialog and sends nothing', async ({ page
   await submit(form).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toHaveText(`${AMOUNT_DIALOG_HEAD}${fee}${AMOUNT_DIALOG_TAIL}OK`);
-  await page.screenshot({ path: 'test-results/create-label-amount-dialog.png' });
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
   expect(await sandbox.requests(STORE)).toHaveLength(0);
@@ -277,7 +275,6 @@ test('a refusal shows its snack bar and keeps the form; a second press within tw
   await expect(page.getByRole('status')).toHaveText(
     'Error Code : 422 : The destination_phone must hold at least one phone number.',
   );
-  await page.screenshot({ path: 'test-results/create-label-refused.png' });
   expect(await sandbox.requests(STORE)).toHaveLength(1);
   await expect(field(form, NAME_LABEL)).toHaveValue('Daw Khin Khin');
   await expect(page.locator('.route-page[data-route="/home_drawer"]')).toHaveCount(1);

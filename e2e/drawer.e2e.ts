@@ -70,7 +70,6 @@ test('the menu button opens and closes the drawer, which shows the signed-in mer
   await expect(menu(page)).toContainText('09790000001');
   await expect(menu(page)).toContainText('V 0.0.16');
   await expect(menu(page).getByRole('button', { name: MENU_HOME })).toHaveAttribute('aria-current', 'page');
-  await page.screenshot({ path: 'test-results/drawer-open.png' });
   await menuButton(page).click();
   await expectClosed(page);
 });
@@ -145,7 +144,6 @@ test('notifications, language, help and FAQ show the coming-soon page', async ({
     await expect(hosted(page).getByText('Comming Soon', { exact: true })).toBeVisible();
     await expect(hosted(page).getByRole('button')).toHaveCount(0);
   }
-  await page.screenshot({ path: 'test-results/coming-soon.png' });
 });
 
 test('log out clears the sign-in: the login is the only route, also after a reload', async ({ page }) => {

@@ -24,7 +24,6 @@ test('a full sign-in lands in the drawer shell, cannot go back, and survives a r
   sandbox,
 }) => {
   await openLogin(page);
-  await page.screenshot({ path: 'test-results/login.png' });
   await typeAndTap(page, DEMO.phone, DEMO.password);
   await expect(route(page, '/home_drawer')).toBeVisible();
   await expect(page.locator('.route-page')).toHaveCount(1);
@@ -50,7 +49,6 @@ test('empty fields show both messages and send nothing', async ({ page, sandbox 
   await page.getByRole('button', { name: LOGIN_BUTTON, exact: true }).click();
   await expect(page.getByText(PHONE_EMPTY)).toBeVisible();
   await expect(page.getByText(PASSWORD_EMPTY)).toBeVisible();
-  await page.screenshot({ path: 'test-results/login-empty.png' });
   expect(await sandbox.requests('/api/login')).toEqual([]);
 });
 
