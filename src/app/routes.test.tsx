@@ -2,9 +2,9 @@ import 'fake-indexeddb/auto';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DashboardError } from '../features/dashboard/ui/dashboard_error';
 import { NavigatorHost, NavigatorState } from '../platform/navigator';
-import { forgetOpenedPreferences, openPreferences } from '../platform/preferences';
 import { SettingsController } from '../settings/settings_controller';
 import { SettingsService } from '../settings/settings_service';
+import { storedPreferences, storePreferences } from '../test/preferences';
 import { LabelArguments, ScreenArguments } from './route_arguments';
 import { createRouteFactory } from './routes';
 
@@ -114,11 +114,9 @@ describe('navigator', () => {
 });
 
 describe('DashboardError', () => {
-  beforeEach(() => forgetOpenedPreferences());
+  beforeEach(() => storePreferences({ token: 'secret-token' }));
 
   it('shows an absent message as null, and its button signs out leaving only the login', async () => {
-    const prefs = await openPreferences();
-    await prefs.setString('token', 'secret-token');
     const navigator = await startApp();
     act(() => void navigator.pushNamed('/dashboard'));
     act(() => void navigator.showDialog(() => <DashboardError />));
@@ -126,6 +124,6 @@ describe('DashboardError', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'ပြန်လည်၀င်ရောက်မည်' }));
     expect(navigator.routeNames()).toEqual(['/login']);
-    await waitFor(() => expect(prefs.getString('token')).toBeNull());
+    await waitFor(async () => expect((await storedPreferences()).token).toBeNull());
   });
 });

@@ -1,7 +1,10 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { deferred, renderRoutes, scriptServer, storePreferences } from '../features/auth/test_harness';
 import { launchUrl } from '../platform/link_launcher';
+import { renderScreen } from '../test/app_frame';
+import { deferred } from '../test/deferred';
+import { fakeApi } from '../test/fake_api';
+import { storePreferences } from '../test/preferences';
 import { SplashScreen } from './splash_screen';
 import { ENTER_BUTTON, UPDATE_BUTTON } from './texts';
 
@@ -15,7 +18,7 @@ const manifest = (version: string) => ({
   download_link: 'https://files.example/kavro.apk',
 });
 
-const start = () => renderRoutes('/', { '/': () => <SplashScreen /> });
+const start = () => renderScreen('/', () => <SplashScreen />);
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -30,14 +33,14 @@ describe('SplashScreen', () => {
   ])('with the same version and %s replaces itself by the right route', async (_, stored, routes) => {
     await storePreferences(stored);
     // The manifest answers at once, before the store has been read from disk.
-    scriptServer(() => ({ body: manifest('0.0.16') }));
+    fakeApi(() => ({ body: manifest('0.0.16') }));
     const { navigator } = start();
     await waitFor(() => expect(navigator.routeNames()).toEqual(routes));
   });
 
   it('offers a newer version, opens the store page from the dialog and stays', async () => {
     await storePreferences({ token: 'tok-1234' });
-    scriptServer(() => ({ body: manifest('0.0.17') }));
+    fakeApi(() => ({ body: manifest('0.0.17') }));
     const { navigator } = start();
     expect(await screen.findByText(/V 0\.0\.17/)).toBeInTheDocument();
     fireEvent.click(document.querySelector('.route-dialog__barrier') as Element);
@@ -60,7 +63,7 @@ describe('SplashScreen', () => {
     ['a newer version without download link', () => ({ body: { version: '0.0.17' } })],
   ])('after %s waits for the enter button', async (_, answer) => {
     await storePreferences();
-    const seen = scriptServer(answer);
+    const seen = fakeApi(answer);
     const { navigator } = start();
     await waitFor(() => expect(seen).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 20)));
@@ -73,7 +76,7 @@ describe('SplashScreen', () => {
   it('goes on by the enter button before the check ends, and a late manifest changes nothing', async () => {
     await storePreferences({ token: 'tok-1234' });
     const late = deferred<{ body: unknown }>();
-    scriptServer(() => late.promise);
+    fakeApi(() => late.promise);
     const { navigator } = start();
     fireEvent.click(screen.getByRole('button', { name: ENTER_BUTTON }));
     await waitFor(() => expect(navigator.routeNames()).toEqual(['/home_drawer']));

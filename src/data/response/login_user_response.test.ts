@@ -1,6 +1,6 @@
+import { sampleLogin, sampleUser } from '../../test/login_answer';
 import { JsonDecodeError } from '../json/record';
 import { LoginUserResponse, User } from './login_user_response';
-import { sampleLogin, sampleUser } from './login_user_response.sample';
 
 describe('LoginUserResponse', () => {
   it('reads all 48 user keys and writes them back in the same order', () => {

@@ -1,20 +1,14 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { sampleLogin } from '../../data/response/login_user_response.sample';
-import { clearSnackBars, SnackBarHost } from '../../platform/snack_bar';
+import { renderScreen } from '../../test/app_frame';
+import { fakeApi } from '../../test/fake_api';
+import { sampleLogin } from '../../test/login_answer';
+import { storedPreferences, storePreferences } from '../../test/preferences';
 import { LoginScreen } from './login';
-import { renderRoutes, scriptServer, storedPreferences, storePreferences } from './test_harness';
 import { LOGIN_BUTTON, PASSWORD_EMPTY, PASSWORD_HINT, PHONE_EMPTY, PHONE_HINT } from './texts';
 
 function start() {
-  const app = renderRoutes('/login', {
-    '/login': () => (
-      <>
-        <LoginScreen />
-        <SnackBarHost />
-      </>
-    ),
-  });
+  const app = renderScreen('/login', () => <LoginScreen />, { snackBars: true });
   const type = (phone: string, password: string) => {
     fireEvent.change(screen.getByPlaceholderText(PHONE_HINT), { target: { value: phone } });
     fireEvent.change(screen.getByPlaceholderText(PASSWORD_HINT), { target: { value: password } });
@@ -25,10 +19,7 @@ function start() {
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
-beforeEach(async () => {
-  await storePreferences();
-  clearSnackBars();
-});
+beforeEach(() => storePreferences());
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -36,7 +27,7 @@ afterEach(() => {
 
 describe('LoginScreen', () => {
   it('checks the fields only on the button, shows both messages and sends nothing', async () => {
-    const seen = scriptServer(() => ({ body: sampleLogin() }));
+    const seen = fakeApi(() => ({ body: sampleLogin() }));
     const { tap, type } = start();
     type('', '');
     expect(screen.queryByText(PHONE_EMPTY)).toBeNull();
@@ -55,7 +46,7 @@ describe('LoginScreen', () => {
 
   it('sends a password of one space unchanged, stores the sign-in and leaves only the home', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const seen = scriptServer(() => ({ body: sampleLogin() }));
+    const seen = fakeApi(() => ({ body: sampleLogin() }));
     const { navigator, tap, type } = start();
     type(' 09790000001', ' ');
     tap();
@@ -97,7 +88,7 @@ describe('LoginScreen', () => {
       { address: '{en: No. 5}' },
     ],
   ])('signs in %s with empty texts in their place', async (_, change, expected) => {
-    scriptServer(() => ({ body: sampleLogin(change) }));
+    fakeApi(() => ({ body: sampleLogin(change) }));
     const { navigator, tap, type } = start();
     type('09790000001', 'kavro-demo');
     tap();
@@ -112,7 +103,7 @@ describe('LoginScreen', () => {
     ['an answer without token', () => ({ body: { user: sampleLogin().user } }), null],
     ['an answer that is no login', () => ({ body: { token: 'tok-x', user: { id: 1 } } }), null],
   ])('after %s keeps the texts and stores nothing', async (_, answer, snackBar) => {
-    const seen = scriptServer(answer);
+    const seen = fakeApi(answer);
     const { navigator, tap, type } = start();
     type('09790000001', 'not-the-password');
     tap();
@@ -128,7 +119,7 @@ describe('LoginScreen', () => {
 
   it('never writes the password to the debug log', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    scriptServer(() => ({ status: 401, body: { message: 'wrong', echo: 'hunter-secret-22' } }));
+    fakeApi(() => ({ status: 401, body: { message: 'wrong', echo: 'hunter-secret-22' } }));
     const { tap, type } = start();
     type('09790000001', 'hunter-secret-22');
     tap();
@@ -138,7 +129,7 @@ describe('LoginScreen', () => {
   });
 
   it('hides the password until the eye button is tapped', () => {
-    scriptServer(() => ({ body: sampleLogin() }));
+    fakeApi(() => ({ body: sampleLogin() }));
     start();
     const field = screen.getByPlaceholderText(PASSWORD_HINT);
     expect(field).toHaveAttribute('type', 'password');
@@ -149,7 +140,7 @@ describe('LoginScreen', () => {
   });
 
   it('opens the home once when several taps all succeed', async () => {
-    const seen = scriptServer(() => ({ body: sampleLogin() }));
+    const seen = fakeApi(() => ({ body: sampleLogin() }));
     const { navigator, tap, type } = start();
     type('09790000001', 'kavro-demo');
     tap();

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { renderRoute } from '../dashboard/dashboard_test_kit';
+import { renderScreen } from '../../test/app_frame';
 import { CODListScreen } from './cod_list';
 import { COLLECTED_TOTAL, LIST_SUFFIX, SAMPLE_CODE, TO_COLLECT_AMOUNT } from './texts';
 
@@ -9,7 +9,7 @@ describe('CODListScreen', () => {
     [undefined, LIST_SUFFIX.trim()],
     [42, LIST_SUFFIX.trim()],
   ])('with the argument %j is titled %j and always lists four alike rows', (args, title) => {
-    renderRoute('/cod_list', () => <CODListScreen />, { args });
+    renderScreen('/cod_list', () => <CODListScreen />, { args });
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
     expect(screen.getByText(COLLECTED_TOTAL)).toBeInTheDocument();
     const rows = screen.getAllByRole('listitem');
@@ -19,7 +19,7 @@ describe('CODListScreen', () => {
   });
 
   it('opens the label detail of the sample code', () => {
-    const { navigator } = renderRoute('/cod_list', () => <CODListScreen />, { args: 'COD' });
+    const { navigator } = renderScreen('/cod_list', () => <CODListScreen />, { args: 'COD' });
     fireEvent.click(screen.getAllByRole('button', { name: new RegExp(SAMPLE_CODE) })[2]);
     expect(navigator.routeNames()).toEqual(['/cod_list', '/label_detail_screen']);
     expect(screen.getByTestId('pushed')).toHaveTextContent(

@@ -1,10 +1,12 @@
 import 'fake-indexeddb/auto';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ProviderContainer, ProviderScope } from '../../app/providers';
 import { NameMm, nameMmValues, Township } from '../../data/response/township_response/township_response';
-import { NavigatorHost, NavigatorState } from '../../platform/navigator';
-import { clearSnackBars, SnackBarHost } from '../../platform/snack_bar';
+import { clearSnackBars } from '../../platform/snack_bar';
+import { renderScreen } from '../../test/app_frame';
+import { deferred } from '../../test/deferred';
+import { type Answer, fakeApi, type Routes, type Sent } from '../../test/fake_api';
+import { storePreferences } from '../../test/preferences';
 import {
   AMOUNT_EMPTY,
   AMOUNT_LABEL,
@@ -25,7 +27,6 @@ import {
   WEIGHT_HINT,
 } from '../label_create/texts';
 import { CreateNewScreen, getPurchsedList, postCodeOf } from './create_new_screen';
-import { type Answer, deferred, fakeServer, type Sent, storeSignIn } from './create_new_test_kit';
 import { AMOUNT_DIALOG_HEAD, AMOUNT_DIALOG_TAIL, FEE_KILOGRAM, FEE_KYAT, SUBMIT, TITLE } from './texts';
 
 const TOWNSHIPS = 'GET /mobile/location/new-townships';
@@ -73,8 +74,8 @@ function feeOf(sent: Sent): Answer {
   return { body: { shipping_fee: base + 500 * Math.max(0, Math.ceil(Number(query.weight)) - 2) } };
 }
 
-function server(overrides: Record<string, Answer | ((sent: Sent) => Answer | Promise<Answer>)> = {}) {
-  return fakeServer({
+function server(overrides: Routes = {}) {
+  return fakeApi({
     [TOWNSHIPS]: { body: directory },
     [CALCULATE]: feeOf,
     [STORE]: { body: { message: 'stored' } },
@@ -82,24 +83,10 @@ function server(overrides: Record<string, Answer | ((sent: Sent) => Answer | Pro
   });
 }
 
-function renderScreen() {
-  const navigator = new NavigatorState((settings) =>
-    settings.name === '/create'
-      ? () => <CreateNewScreen />
-      : () => <p data-testid="pushed">{settings.name}</p>,
-  );
-  void navigator.pushNamed('/create');
-  render(
-    <ProviderScope container={new ProviderContainer()}>
-      <NavigatorHost navigator={navigator} />
-      <SnackBarHost />
-    </ProviderScope>,
-  );
-  return navigator;
-}
+const openScreen = () => renderScreen('/create', () => <CreateNewScreen />, { snackBars: true }).navigator;
 
 async function openForm() {
-  const navigator = renderScreen();
+  const navigator = openScreen();
   await screen.findByPlaceholderText(NAME_LABEL, {}, { timeout: 3000 });
   return navigator;
 }
@@ -132,7 +119,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await storeSignIn({ token: 'tok-5551234', purchasedType: '["from_cod","prepaid"]' });
+  await storePreferences({ token: 'tok-5551234', purchasedType: '["from_cod","prepaid"]' });
 });
 
 afterEach(() => {
@@ -146,7 +133,7 @@ describe('CreateNewScreen loading', () => {
     const second = deferred<Answer>();
     let loads = 0;
     const sent = server({ [TOWNSHIPS]: () => (++loads === 1 ? { body: directory } : second.promise) });
-    renderScreen();
+    openScreen();
     expect(screen.getByText(TITLE)).toBeVisible();
     await waitFor(() => expect(loads).toBe(2), { timeout: 2000 });
     expect(screen.getByRole('progressbar')).toBeVisible();
@@ -181,13 +168,13 @@ describe('CreateNewScreen loading', () => {
     ],
   ])('shows the text of %s in place of the form', async (_, answer, text) => {
     server({ [TOWNSHIPS]: answer });
-    renderScreen();
+    openScreen();
     expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeVisible();
     expect(screen.queryByPlaceholderText(NAME_LABEL)).toBeNull();
   });
 
   it('sends a dash for a missing token', async () => {
-    await storeSignIn({});
+    await storePreferences();
     const sent = server();
     await openForm();
     expect(

@@ -2,8 +2,9 @@ import 'fake-indexeddb/auto';
 import { ProviderContainer } from '../../app/providers';
 import { FIXED_REFERENCE_ID, MerchantRepository } from '../../data/repository/merchant';
 import type { BuildContext, NavigatorState } from '../../platform/navigator';
+import { fakeApi } from '../../test/fake_api';
+import { storePreferences } from '../../test/preferences';
 import { CheckCod, Service } from './create_new_screen';
-import { fakeServer, storeSignIn } from './create_new_test_kit';
 
 const CALCULATE = 'POST /mobile/label/calculate_fees';
 const STORE = 'POST /mobile/label/store';
@@ -18,7 +19,7 @@ function setup() {
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await storeSignIn({ token: 'tok-5551234' });
+  await storePreferences({ token: 'tok-5551234' });
 });
 
 afterEach(() => {
@@ -28,7 +29,7 @@ afterEach(() => {
 
 describe('MerchantRepository.calculate', () => {
   it('posts the weight and postcode as typed, percent-encoded, in order, with no body', async () => {
-    const sent = fakeServer({ [CALCULATE]: { body: { shipping_fee: 2500 } } });
+    const sent = fakeApi({ [CALCULATE]: { body: { shipping_fee: 2500 } } });
     const { context, repository } = setup();
     const result = await repository.calculate(context, '1.5 &x=1', '11201');
     expect(result?.shippingFee).toBe(2500);
@@ -52,19 +53,19 @@ describe('MerchantRepository.calculate', () => {
     ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }, ['Unauthenciated User']],
     ['a 201', { status: 201, body: { shipping_fee: 2500 } }, []],
   ])('yields no result after %s, with the snack bar the convention gives', async (_, answer, texts) => {
-    fakeServer({ [CALCULATE]: answer });
+    fakeApi({ [CALCULATE]: answer });
     const { context, repository, snackTexts } = setup();
     expect(await repository.calculate(context, '2', '11201')).toBeNull();
     expect(snackTexts()).toEqual(texts);
   });
 
   it('shows nothing without an answer or without a stored token, and sends nothing without a token', async () => {
-    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')));
+    fakeApi(() => 'unreachable');
     const { context, repository, snackTexts } = setup();
     expect(await repository.calculate(context, '2', '11201')).toBeNull();
 
-    await storeSignIn({});
-    const sent = fakeServer({ [CALCULATE]: { body: { shipping_fee: 1 } } });
+    await storePreferences();
+    const sent = fakeApi({ [CALCULATE]: { body: { shipping_fee: 1 } } });
     expect(await repository.calculate(context, '2', '11201')).toBeNull();
     expect(sent).toHaveLength(0);
     expect(snackTexts()).toEqual([]);
@@ -74,7 +75,7 @@ describe('MerchantRepository.calculate', () => {
     ['a record of the wrong types', { body: { shipping_fee: '2500' } }],
     ['a body that is not JSON', { body: '<html>', contentType: 'application/json' }],
   ])('rejects, without a snack bar, a 200 answer with %s', async (_, answer) => {
-    fakeServer({ [CALCULATE]: answer });
+    fakeApi({ [CALCULATE]: answer });
     const { context, repository, snackTexts } = setup();
     await expect(repository.calculate(context, '2', '11201')).rejects.toThrow();
     expect(snackTexts()).toEqual([]);
@@ -104,7 +105,7 @@ describe('MerchantRepository.confrimLabel', () => {
     );
 
   it('sends the body keys in order, with the phones, services and fee as compact JSON texts', async () => {
-    const sent = fakeServer({ [STORE]: { body: { message: 'stored' } } });
+    const sent = fakeApi({ [STORE]: { body: { message: 'stored' } } });
     const { context, repository } = setup();
     expect(await store(repository, context, 'INV-77')).toBe(200);
     expect(sent[0].headers.Authorization).toBe('Bearer tok-5551234');
@@ -139,18 +140,18 @@ describe('MerchantRepository.confrimLabel', () => {
     ['   ', FIXED_REFERENCE_ID],
     [' R-1 ', ' R-1 '],
   ])('sends the reference %j as %j', async (reference, expected) => {
-    const sent = fakeServer({ [STORE]: { body: {} } });
+    const sent = fakeApi({ [STORE]: { body: {} } });
     const { context, repository } = setup();
     await store(repository, context, reference);
     expect(JSON.parse(sent[0].body as string).reference_id).toBe(expected);
   });
 
   it('yields any 2xx status, and 0 after a failure with its snack bar', async () => {
-    fakeServer({ [STORE]: { status: 201, body: {} } });
+    fakeApi({ [STORE]: { status: 201, body: {} } });
     const { context, repository, snackTexts } = setup();
     expect(await store(repository, context)).toBe(201);
 
-    fakeServer({ [STORE]: { status: 422, body: { message: 'The weight must be a positive number.' } } });
+    fakeApi({ [STORE]: { status: 422, body: { message: 'The weight must be a positive number.' } } });
     expect(await store(repository, context)).toBe(0);
     expect(snackTexts()).toEqual(['Error Code : 422 : The weight must be a positive number.']);
   });

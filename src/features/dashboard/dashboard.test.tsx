@@ -1,9 +1,12 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { format } from 'date-fns';
+import { renderScreen } from '../../test/app_frame';
+import { deferred } from '../../test/deferred';
+import { type Answer, fakeApi, type Routes, type Sent } from '../../test/fake_api';
+import { storePreferences } from '../../test/preferences';
 import type { DateRangeResult } from '../../utils/date_range_dialog';
 import { DashBoardScreen } from './dashboard';
-import { type Answer, deferred, fakeServer, renderRoute, storeToken } from './dashboard_test_kit';
 import {
   ACCEPTED_COUNT_TITLE,
   DELIVERED_COUNT_TITLE,
@@ -41,13 +44,16 @@ const CHART = {
   ],
 };
 
-const standardServer = (overrides: Record<string, Parameters<typeof fakeServer>[0][string]> = {}) =>
-  fakeServer({
+const standardServer = (overrides: Routes = {}) =>
+  fakeApi({
     '/mobile/report-count': { body: TOTALS },
     '/mobile/report-count/by-date': rangeAnswer(4, 2),
     '/mobile/chart/by-date': { body: CHART },
     ...overrides,
   });
+
+/** The query of a request as a record: which keys hold what, whatever their order. */
+const queryOf = (request?: Sent) => request && Object.fromEntries(request.query);
 
 const card = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
 const countRow = (title: string) =>
@@ -58,21 +64,21 @@ const rangeHeader = (text: string) =>
   screen.getByText(text, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) });
 
 async function openDashboard() {
-  const app = renderRoute('/dashboard', () => <DashBoardScreen />);
+  const app = renderScreen('/dashboard', () => <DashBoardScreen />);
   await screen.findByRole('button', { name: new RegExp(RECEIVABLE_TITLE) }, { timeout: 3000 });
   return app;
 }
 
 beforeEach(async () => {
   dialogAnswers.length = 0;
-  await storeToken('merchant-token-1');
+  await storePreferences({ token: 'merchant-token-1' });
 });
 afterEach(() => vi.unstubAllGlobals());
 
 describe('DashBoardScreen opening', () => {
   it("asks for the chart, then today's counts, then the totals, with the bearer headers", async () => {
     const seen = standardServer();
-    renderRoute('/dashboard', () => <DashBoardScreen />);
+    renderScreen('/dashboard', () => <DashBoardScreen />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await screen.findByText(/၁,၂၃၄,၅၆၇/, undefined, { timeout: 3000 });
     const today = format(new Date(), 'dd-MMM-yyyy');
@@ -81,15 +87,15 @@ describe('DashBoardScreen opening', () => {
       '/mobile/report-count/by-date',
       '/mobile/report-count',
     ]);
-    expect(seen[1].query).toEqual({ start: today, end: today });
+    expect(queryOf(seen[1])).toEqual({ start: today, end: today });
     expect(Object.keys(seen[2].headers)).toEqual(['X-API-TOKEN', 'Accept', 'Authorization']);
     expect(seen[2].headers.Authorization).toBe('Bearer merchant-token-1');
   });
 
   it('sends "Bearer -" without a stored sign-in', async () => {
-    await storeToken(null);
+    await storePreferences();
     const seen = standardServer({ '/mobile/report-count': { status: 401, body: { message: 'who?' } } });
-    renderRoute('/dashboard', () => <DashBoardScreen />);
+    renderScreen('/dashboard', () => <DashBoardScreen />);
     await screen.findByText(/Something Went Wrong!/, undefined, { timeout: 3000 });
     expect(seen.every((r) => r.headers.Authorization === 'Bearer -')).toBe(true);
   });
@@ -150,7 +156,7 @@ describe('DashBoardScreen failures', () => {
     const body = structuredClone(TOTALS);
     (body.data.cod_amount as Record<string, unknown>).receivable = 10.5;
     standardServer({ '/mobile/report-count': { body } });
-    renderRoute('/dashboard', () => <DashBoardScreen />);
+    renderScreen('/dashboard', () => <DashBoardScreen />);
     expect(
       await screen.findByText(
         'JsonDecodeError: DashboardResponse.data.cod_amount.receivable: expected an integer, found the number 10.5',
@@ -162,7 +168,7 @@ describe('DashBoardScreen failures', () => {
 
   it('opens the re-login dialog over the error panel on a 401', async () => {
     standardServer({ '/mobile/report-count': { status: 401, body: { message: 'Unauthenticated.' } } });
-    renderRoute('/dashboard', () => <DashBoardScreen />);
+    renderScreen('/dashboard', () => <DashBoardScreen />);
     const dialog = await screen.findByRole('dialog', undefined, { timeout: 3000 });
     expect(within(dialog).getByText('Unauthenticated.')).toBeInTheDocument();
     expect(
@@ -172,7 +178,7 @@ describe('DashBoardScreen failures', () => {
 
   it('shows no dialog for other statuses', async () => {
     standardServer({ '/mobile/report-count': { status: 500, body: { message: 'down' } } });
-    renderRoute('/dashboard', () => <DashBoardScreen />);
+    renderScreen('/dashboard', () => <DashBoardScreen />);
     await screen.findByText('Exception: Something Went Wrong! ({message: down})', undefined, {
       timeout: 3000,
     });
@@ -208,13 +214,13 @@ describe('DashBoardChart', () => {
 
   it('asks for a chosen range with day numbers and shows its counts; the header names the range', async () => {
     const seen = standardServer({
-      '/mobile/report-count/by-date': (url) =>
+      '/mobile/report-count/by-date': ({ url }) =>
         url.searchParams.get('start') === '01-01-2024' ? rangeAnswer(40, 30) : rangeAnswer(4, 2),
     });
     await openDashboard();
     await chooseRange({ range: { from: new Date(2024, 0, 1), to: new Date(2024, 0, 5) } });
     expect(rangeHeader('01-Jan-2024  -  05-Jan-2024')).toBeInTheDocument();
-    expect(seen.filter((r) => r.path === '/mobile/report-count/by-date').at(-1)?.query).toEqual({
+    expect(queryOf(seen.filter((r) => r.path === '/mobile/report-count/by-date').at(-1))).toEqual({
       start: '01-01-2024',
       end: '05-01-2024',
     });
@@ -228,7 +234,7 @@ describe('DashBoardChart', () => {
     await openDashboard();
     await chooseRange({ range: { from: new Date(2024, 1, 29) } });
     expect(rangeHeader('29-Feb-2024  -  29-Feb-2024')).toBeInTheDocument();
-    expect(seen.at(-1)?.query).toEqual({ start: '29-02-2024', end: '29-02-2024' });
+    expect(queryOf(seen.at(-1))).toEqual({ start: '29-02-2024', end: '29-02-2024' });
   });
 
   it.each([
@@ -247,7 +253,7 @@ describe('DashBoardChart', () => {
 
   it('keeps the old counts when a range request fails', async () => {
     standardServer({
-      '/mobile/report-count/by-date': (url) =>
+      '/mobile/report-count/by-date': ({ url }) =>
         url.searchParams.get('start') === '01-01-2024'
           ? { status: 500, body: { message: 'down' } }
           : rangeAnswer(4, 2),
@@ -263,7 +269,7 @@ describe('DashBoardChart', () => {
   it('does not let an older range that answers late replace a newer one', async () => {
     const january = deferred<Answer>();
     standardServer({
-      '/mobile/report-count/by-date': (url) => {
+      '/mobile/report-count/by-date': ({ url }) => {
         const start = url.searchParams.get('start');
         if (start === '01-01-2024') return january.promise;
         return start === '01-02-2024' ? rangeAnswer(20, 20) : rangeAnswer(4, 2);

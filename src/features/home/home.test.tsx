@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderRoutes, storedPreferences, storePreferences } from '../auth/test_harness';
+import { renderScreen } from '../../test/app_frame';
+import { storedPreferences, storePreferences } from '../../test/preferences';
 import { HomeScreen } from './home';
 import { ZoomDrawer, ZoomDrawerController } from './zoom_drawer';
 
@@ -16,7 +17,7 @@ const style = {
 
 describe('HomeScreen', () => {
   it('shows the dashboard with the menu closed', () => {
-    renderRoutes('/home', { '/home': () => <HomeScreen /> });
+    renderScreen('/home', () => <HomeScreen />);
     expect(screen.getByText('dashboard')).toBeInTheDocument();
     expect(document.querySelector('.zoom-drawer__main')).toHaveAttribute('data-openness', '0');
     expect(document.querySelector('.zoom-drawer__menu')).toHaveAttribute('inert');
@@ -25,7 +26,7 @@ describe('HomeScreen', () => {
   it('signs out from the menu: the store empties and the login is the only route', async () => {
     await storePreferences({ token: 'tok-1234', userName: 'Aye' });
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const { navigator } = renderRoutes('/home', { '/home': () => <HomeScreen /> });
+    const { navigator } = renderScreen('/home', () => <HomeScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'Log Out', hidden: true }));
     expect(debug).toHaveBeenCalledWith('Pressed !');
     expect(navigator.routeNames()).toEqual(['/login']);
@@ -37,11 +38,9 @@ describe('HomeScreen', () => {
 describe('ZoomDrawer', () => {
   it('opens by its controller and by a drag, and settles a short drag back', () => {
     const controller = new ZoomDrawerController();
-    renderRoutes('/', {
-      '/': () => (
-        <ZoomDrawer controller={controller} menuScreen={<p>menu</p>} mainScreen={<p>main</p>} style={style} />
-      ),
-    });
+    renderScreen('/', () => (
+      <ZoomDrawer controller={controller} menuScreen={<p>menu</p>} mainScreen={<p>main</p>} style={style} />
+    ));
     const main = document.querySelector('.zoom-drawer__main') as HTMLElement;
     act(() => controller.toggle());
     expect(main).toHaveAttribute('data-openness', '1');

@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { renderRoutes, storedPreferences, storePreferences } from '../auth/test_harness';
+import { renderScreen } from '../../test/app_frame';
+import { storedPreferences, storePreferences } from '../../test/preferences';
 import { DrawerUserController } from './custom_drawer/drawer_user_controller';
 import { DrawerIndex } from './custom_drawer/home_drawer';
 import {
@@ -54,7 +55,7 @@ beforeEach(() => storePreferences({ token: 'tok-1234', userName: 'Aye Shop', use
 
 describe('NavigationHomeScreen', () => {
   it('starts closed on the dashboard and shows the stored user once read', async () => {
-    renderRoutes('/home_drawer', { '/home_drawer': () => <NavigationHomeScreen /> });
+    renderScreen('/home_drawer', () => <NavigationHomeScreen />);
     expect(shell().scrollLeft).toBeCloseTo(panelWidth());
     expect(menuButton()).toHaveAttribute('aria-expanded', 'false');
     expect(hosted().dataset.hosted).toBe(DrawerIndex.DASHBOARD);
@@ -65,7 +66,7 @@ describe('NavigationHomeScreen', () => {
   });
 
   it('while fully open keeps taps from the hosted screen and closes on them', async () => {
-    renderRoutes('/home_drawer', { '/home_drawer': () => <NavigationHomeScreen /> });
+    renderScreen('/home_drawer', () => <NavigationHomeScreen />);
     dragTo(0);
     expect(menuButton()).toHaveAttribute('aria-expanded', 'true');
     expect(hosted().parentElement).toHaveAttribute('inert');
@@ -77,7 +78,7 @@ describe('NavigationHomeScreen', () => {
   });
 
   it('keeps the open flag while a drag moves between and follows it with the menu icon', () => {
-    renderRoutes('/home_drawer', { '/home_drawer': () => <NavigationHomeScreen /> });
+    renderScreen('/home_drawer', () => <NavigationHomeScreen />);
     const bar = () => document.querySelector<HTMLElement>('.home-drawer__highlight');
     dragTo(panelWidth() / 2);
     expect(menuButton()).toHaveAttribute('aria-expanded', 'false');
@@ -90,7 +91,7 @@ describe('NavigationHomeScreen', () => {
   });
 
   it('keeps the chosen screen as it is when its entry is chosen again, and hosts a new one otherwise', async () => {
-    renderRoutes('/home_drawer', { '/home_drawer': () => <NavigationHomeScreen /> });
+    renderScreen('/home_drawer', () => <NavigationHomeScreen />);
     fireEvent.click(screen.getByText('dashboard 0'));
     choose(MENU_HOME);
     await waitFor(() => expect(shell().scrollLeft).toBeCloseTo(panelWidth()));
@@ -108,7 +109,7 @@ describe('NavigationHomeScreen', () => {
     [MENU_HELP, DrawerIndex.LANGUAGE],
     ['FAQ', DrawerIndex.SETTINGS],
   ])('hosts the coming-soon page for %s under %s', (title, index) => {
-    renderRoutes('/home_drawer', { '/home_drawer': () => <NavigationHomeScreen /> });
+    renderScreen('/home_drawer', () => <NavigationHomeScreen />);
     choose(title);
     expect(hosted().dataset.hosted).toBe(index);
     expect(screen.getByText('coming soon 0')).toBeInTheDocument();
@@ -119,7 +120,7 @@ describe('NavigationHomeScreen', () => {
   });
 
   it('logs out: the store empties and the login is the only route', async () => {
-    const { navigator } = renderRoutes('/home_drawer', { '/home_drawer': () => <NavigationHomeScreen /> });
+    const { navigator } = renderScreen('/home_drawer', () => <NavigationHomeScreen />);
     act(() => void navigator.pushNamed('/home_drawer'));
     dragTo(0);
     fireEvent.click(screen.getByRole('button', { name: new RegExp(LOG_OUT) }));
@@ -135,11 +136,9 @@ describe('DrawerUserController', () => {
     const onIndexChosen = vi.fn(() => {
       throw new Error('no screen');
     });
-    renderRoutes('/', {
-      '/': () => (
-        <DrawerUserController panelWidth={200} onIndexChosen={onIndexChosen} hostedScreen={<p>hosted</p>} />
-      ),
-    });
+    renderScreen('/', () => (
+      <DrawerUserController panelWidth={200} onIndexChosen={onIndexChosen} hostedScreen={<p>hosted</p>} />
+    ));
     choose(MENU_HELP);
     expect(onIndexChosen).toHaveBeenCalledWith(DrawerIndex.LANGUAGE);
     await waitFor(() => expect(shell().scrollLeft).toBe(200));

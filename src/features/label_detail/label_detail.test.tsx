@@ -2,7 +2,10 @@ import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { LabelArguments } from '../../app/route_arguments';
 import type { RouteSettings } from '../../platform/navigator';
-import { type Answer, deferred, fakeApi, renderScreen, signedIn } from '../label_list/label_test_kit';
+import { renderRoutes } from '../../test/app_frame';
+import { deferred } from '../../test/deferred';
+import { type Answer, fakeApi } from '../../test/fake_api';
+import { storePreferences } from '../../test/preferences';
 import { LabelDetailScreen } from './label_detail';
 import { HISTORY_HEADING, KS_SUFFIX, RECEIPT_HEADING, REMARKS_HEADING, VIEW_DETAILS_LINK } from './texts';
 
@@ -51,7 +54,7 @@ const routes = {
 };
 
 function openDetailScreens() {
-  const app = renderScreen(() => <p>below</p>, { routes });
+  const app = renderRoutes('/below', routes);
   const openDetail = (code: string) =>
     act(() => void app.navigator.pushNamed('/label_detail_screen', new LabelArguments(code, 1)));
   const back = () => act(() => void app.navigator.pop());
@@ -64,7 +67,7 @@ const top = () => {
 };
 
 describe('LabelDetailScreen', () => {
-  beforeEach(() => signedIn());
+  beforeEach(() => storePreferences({ token: 'test-token-1234' }));
   afterEach(() => vi.unstubAllGlobals());
 
   it('keeps a loaded detail for the run, but asks again after a failure', async () => {

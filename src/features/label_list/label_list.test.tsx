@@ -2,8 +2,11 @@ import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { LabelArguments } from '../../app/route_arguments';
 import { clearSnackBars } from '../../platform/snack_bar';
+import { renderScreen } from '../../test/app_frame';
+import { fakeApi } from '../../test/fake_api';
+import { layOutLikeAPhone } from '../../test/phone_layout';
+import { storePreferences } from '../../test/preferences';
 import { LabelListScreen } from './label_list';
-import { fakeApi, layOutLikeAPhone, renderScreen, signedIn } from './label_test_kit';
 import {
   EMPTY_LIST_TITLE,
   GOODS_CAPTION,
@@ -26,7 +29,7 @@ const label = (n: number) => ({
 /** A server holding `total` labels, ten to a page, whose search narrows by tracking code. */
 function labelServer(total: number) {
   const all = Array.from({ length: total }, (_, i) => label(i + 1));
-  return fakeApi((url) => {
+  return fakeApi(({ url }) => {
     const page = Number(url.searchParams.get('page'));
     const key = url.searchParams.get('search_key');
     const found = key === null ? all : all.filter((l) => l.tracking_code.includes(key));
@@ -42,12 +45,12 @@ function labelServer(total: number) {
 
 const rows = () => screen.queryAllByRole('button', { name: /KV\d{8}YGN/ });
 const openList = () =>
-  renderScreen(() => <LabelListScreen title="Delivered" statusKey="m_delivered_count" />);
+  renderScreen('/label-list', () => <LabelListScreen title="Delivered" statusKey="m_delivered_count" />);
 
 describe('LabelListScreen', () => {
   let restoreLayout: () => void;
   beforeEach(async () => {
-    await signedIn();
+    await storePreferences({ token: 'test-token-1234' });
     restoreLayout = layOutLikeAPhone();
   });
   afterEach(() => {
@@ -177,7 +180,7 @@ describe('LabelListScreen', () => {
   );
 
   it('sends nothing without a stored sign-in and says so', async () => {
-    await signedIn(null);
+    await storePreferences();
     const seen = fakeApi(() => ({ body: {} }));
     openList();
     expect(await screen.findByRole('alert')).toHaveTextContent('not signed in');

@@ -1,7 +1,10 @@
 import 'fake-indexeddb/auto';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderScreen } from '../../test/app_frame';
+import { deferred } from '../../test/deferred';
+import { type Answer, fakeApi } from '../../test/fake_api';
+import { storePreferences } from '../../test/preferences';
 import { advancedSearchQuery } from './label_search_requests';
-import { type Answer, deferred, fakeApi, renderScreen, signedIn } from './label_test_kit';
 import { SearchLabelListScreen } from './search_label_list';
 import {
   ADVANCED_MODE_ACTION,
@@ -28,7 +31,7 @@ const found = (
   date: '2024-01-05',
 });
 
-const open = () => renderScreen(() => <SearchLabelListScreen />);
+const open = () => renderScreen('/label-search', () => <SearchLabelListScreen />);
 const codeField = () => screen.getByPlaceholderText(SEARCH_HINT);
 const type = (field: HTMLElement, value: string) => fireEvent.change(field, { target: { value } });
 const search = () => fireEvent.click(screen.getByRole('button', { name: SEARCH_ACTION }));
@@ -63,7 +66,7 @@ describe('advancedSearchQuery', () => {
 });
 
 describe('SearchLabelListScreen', () => {
-  beforeEach(() => signedIn());
+  beforeEach(() => storePreferences({ token: 'test-token-1234' }));
   afterEach(() => vi.unstubAllGlobals());
 
   it('searches a code of 1 to 19 characters from the magnifier only', async () => {
@@ -152,7 +155,7 @@ describe('SearchLabelListScreen', () => {
   it.each([
     ['the simple search', false, 1],
     ['the advanced search', true, 0],
-  ])('a 401 answer to %s opens %i re-login dialog(s)', async (_, advanced, dialogs) => {
+  ])('a 401 answer to %s (advanced form: %s) opens %i re-login dialog(s)', async (_, advanced, dialogs) => {
     fakeApi(() => ({ status: 401, body: { message: 'Unauthenticated.' } }));
     open();
     type(codeField(), 'KV1');

@@ -1,7 +1,12 @@
 import 'fake-indexeddb/auto';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { fakeServer, heldAnswer, openRoute, storeSignIn } from './testing';
+import { renderRoutes } from '../../test/app_frame';
+import { deferred } from '../../test/deferred';
+import { type Answer, fakeApi } from '../../test/fake_api';
+import { storePreferences } from '../../test/preferences';
+import { PickupPage } from './pickup';
+import { PickupEntryForm } from './pickup_new';
 import { EMPTY_DATA, TYPE_COMPLETE, TYPE_ONGOING, TYPE_PENDING, TYPE_UNASSIGNED } from './texts';
 
 const LIST = '/mobile/pickup-request/list';
@@ -20,19 +25,30 @@ function pickup(id: number, status: string | null, extra: Record<string, unknown
   };
 }
 
+/** The list opened from a start page, with the form it opens. */
+function openList() {
+  const { navigator } = renderRoutes(
+    '/start',
+    { '/pickup': () => <PickupPage />, '/pickup_new': () => <PickupEntryForm /> },
+    { snackBars: true },
+  );
+  act(() => void navigator.pushNamed('/pickup'));
+  return navigator;
+}
+
 const headerOf = (name: string) => screen.getByText(name).closest('article')?.querySelector('header');
 const dropdown = () => screen.getByRole('combobox', { name: 'Pickup request state' });
 const search = () => userEvent.click(screen.getByRole('button', { name: 'Search' }));
 
 beforeEach(async () => {
-  await storeSignIn({ token: 'tok-pickup-1' });
+  await storePreferences({ token: 'tok-pickup-1' });
 });
 afterEach(() => vi.unstubAllGlobals());
 
 describe('the pickup list', () => {
   it('opens empty with "Unassigned" chosen, and asks nothing until the search icon', async () => {
-    const sent = fakeServer({ [LIST]: () => ({ status: 200, body: { data: [] } }) });
-    openRoute('/pickup');
+    const sent = fakeApi({ [LIST]: () => ({ status: 200, body: { data: [] } }) });
+    openList();
     expect(await screen.findByText(EMPTY_DATA)).toBeVisible();
     expect(dropdown()).toHaveValue(TYPE_UNASSIGNED);
     await userEvent.selectOptions(dropdown(), TYPE_COMPLETE);
@@ -49,7 +65,7 @@ describe('the pickup list', () => {
   });
 
   it('shows one card per request in the order received, coloured by state', async () => {
-    fakeServer({
+    fakeApi({
       [LIST]: () => ({
         status: 200,
         body: {
@@ -62,7 +78,7 @@ describe('the pickup list', () => {
         },
       }),
     });
-    openRoute('/pickup');
+    openList();
     await search();
     await screen.findByText('Daw Hla 1');
     const cards = screen.getAllByRole('article');
@@ -92,8 +108,8 @@ describe('the pickup list', () => {
   });
 
   it('refresh empties the list without a request and keeps the chosen state', async () => {
-    const sent = fakeServer({ [LIST]: () => ({ status: 200, body: { data: [pickup(1, 'pending')] } }) });
-    openRoute('/pickup');
+    const sent = fakeApi({ [LIST]: () => ({ status: 200, body: { data: [pickup(1, 'pending')] } }) });
+    openList();
     await userEvent.selectOptions(dropdown(), TYPE_PENDING);
     await search();
     await screen.findByText('Daw Hla 1');
@@ -108,56 +124,56 @@ describe('the pickup list', () => {
     ['a 500', { status: 500, body: { message: 'Server Error' } }, 'Exception: {message: Server Error}'],
     ['an answer that does not decode', { status: 200, body: { data: [{ id: 'x' }] } }, 'JsonDecodeError'],
   ])('shows the failure of %s instead of loading for ever', async (_, answer, text) => {
-    fakeServer({ [LIST]: () => answer });
-    openRoute('/pickup');
+    fakeApi({ [LIST]: () => answer });
+    openList();
     await search();
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('without a stored sign-in asks nothing and says so', async () => {
-    await storeSignIn({});
-    const sent = fakeServer({ [LIST]: () => ({ status: 200, body: { data: [] } }) });
-    openRoute('/pickup');
+    await storePreferences();
+    const sent = fakeApi({ [LIST]: () => ({ status: 200, body: { data: [] } }) });
+    openList();
     await search();
     expect(await screen.findByRole('alert')).toHaveTextContent('Exception: You are not signed in.');
     expect(sent).toHaveLength(0);
   });
 
   it('shows "Empty Data" for an answer without data', async () => {
-    fakeServer({ [LIST]: () => ({ status: 200, body: { meta: { total: 0 } } }) });
-    openRoute('/pickup');
+    fakeApi({ [LIST]: () => ({ status: 200, body: { meta: { total: 0 } } }) });
+    openList();
     await search();
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.getByText(EMPTY_DATA)).toBeVisible();
   });
 
   it('shows the spinner while searching and lets only the latest search fill the list', async () => {
-    const slow = heldAnswer();
+    const slow = deferred<Answer>();
     let calls = 0;
-    fakeServer({
+    fakeApi({
       [LIST]: (request) => {
         calls++;
         return request.url.searchParams.get('type') === 'unassigned'
-          ? slow.handler(request)
+          ? slow.promise
           : { status: 200, body: { data: [pickup(2, 'ongoing')] } };
       },
     });
-    openRoute('/pickup');
+    openList();
     await search();
     expect(screen.getByRole('progressbar')).toBeVisible();
     await userEvent.selectOptions(dropdown(), TYPE_ONGOING);
     await search();
     await screen.findByText('Daw Hla 2');
-    await act(async () => slow.release({ status: 200, body: { data: [pickup(1, 'unassigned')] } }));
+    await act(async () => slow.resolve({ status: 200, body: { data: [pickup(1, 'unassigned')] } }));
     expect(calls).toBe(2);
     expect(screen.queryByText('Daw Hla 1')).toBeNull();
     expect(screen.getByText('Daw Hla 2')).toBeVisible();
   });
 
   it('opens the new request form from the round button', async () => {
-    fakeServer({});
-    const navigator = openRoute('/pickup');
+    fakeApi(() => 'unreachable');
+    const navigator = openList();
     await userEvent.click(await screen.findByRole('button', { name: 'New pickup request' }));
     expect(navigator.routeNames()).toEqual(['/start', '/pickup', '/pickup_new']);
   });

@@ -7,16 +7,12 @@ import {
   type LocationService,
   setLocationServiceForTests,
 } from '../../platform/location';
+import { renderRoutes } from '../../test/app_frame';
+import { deferred } from '../../test/deferred';
+import { type Answer, fakeApi, type Routes, type Sent } from '../../test/fake_api';
+import { storePreferences } from '../../test/preferences';
 import { CitiesService } from '../create_new/cities_service';
-import {
-  type Answer,
-  fakeServer,
-  type Handler,
-  heldAnswer,
-  openRoute,
-  type Sent,
-  storeSignIn,
-} from './testing';
+import { PickupEntryForm } from './pickup_new';
 import {
   COUNT_LABEL,
   GOODS_LABEL,
@@ -105,9 +101,15 @@ async function fill(entries: Partial<Record<'goods' | 'weight' | 'count' | 'from
   }
 }
 
-async function openForm(routes: Record<string, Handler> = {}) {
-  const sent = fakeServer({ [TOWNSHIPS]: () => townships(), [CREATE]: () => created, ...routes });
-  const navigator = openRoute('/pickup_new');
+/** The form opened from a start page, which it goes back to when done. */
+async function openForm(routes: Routes = {}) {
+  const sent = fakeApi({ [TOWNSHIPS]: () => townships(), [CREATE]: () => created, ...routes });
+  const { navigator } = renderRoutes(
+    '/start',
+    { '/pickup_new': () => <PickupEntryForm /> },
+    { snackBars: true },
+  );
+  act(() => void navigator.pushNamed('/pickup_new'));
   await screen.findByText(TEMP_ADDRESS);
   return { sent, navigator };
 }
@@ -119,7 +121,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  await storeSignIn({ token: 'tok-pickup-1', address: 'No. 12, Thiri Street, Bahan' });
+  await storePreferences({ token: 'tok-pickup-1', address: 'No. 12, Thiri Street, Bahan' });
   fakeLocation();
 });
 afterEach(() => {
@@ -241,7 +243,7 @@ describe('the pickup form', () => {
     const { navigator } = await openForm({ [TOWNSHIPS]: names });
     const reopen = async (townshipAnswer: () => Answer) => {
       await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-      const sent = fakeServer({ [TOWNSHIPS]: townshipAnswer, [CREATE]: () => created });
+      const sent = fakeApi({ [TOWNSHIPS]: townshipAnswer, [CREATE]: () => created });
       act(() => void navigator.pushNamed('/pickup_new'));
       await waitFor(() => expect(sent.some((r) => r.url.pathname === TOWNSHIPS)).toBe(true));
       await userEvent.click(await screen.findByLabelText(TEMP_ADDRESS));
@@ -267,7 +269,7 @@ describe('the pickup form', () => {
     ['no stored address', {}],
     ['an empty one', { address: '' }],
   ])('shows "--" with %s', async (_, stored) => {
-    await storeSignIn({ token: 'tok-pickup-1', ...stored });
+    await storePreferences({ token: 'tok-pickup-1', ...stored });
     await openForm();
     expect(await screen.findByText(NO_ADDRESS)).toBeVisible();
   });
@@ -307,15 +309,15 @@ describe('the pickup form', () => {
   });
 
   it('ignores presses while the request is under way and closes on its confirmation', async () => {
-    const held = heldAnswer();
-    const { sent, navigator } = await openForm({ [CREATE]: held.handler });
+    const held = deferred<Answer>();
+    const { sent, navigator } = await openForm({ [CREATE]: () => held.promise });
     await fill({ goods: 'g', weight: '1', count: '1' });
     await pickDays('From', 10);
     await submit();
     await submit();
     await submit();
     expect(creates(sent)).toHaveLength(1);
-    await act(async () => held.release(created));
+    await act(async () => held.resolve(created));
     await waitFor(() => expect(navigator.routeNames()).toEqual(['/start']));
   });
 
@@ -327,10 +329,7 @@ describe('the pickup form', () => {
     ['no answer at all', undefined],
   ])('stays with the entries after %s', async (_, answer) => {
     const { sent, navigator } = await openForm({
-      [CREATE]: () => {
-        if (!answer) throw new TypeError('Failed to fetch');
-        return answer;
-      },
+      [CREATE]: () => answer ?? 'unreachable',
     });
     await fill({ goods: 'Longyi', weight: '1', count: '1' });
     await pickDays('From', 10);

@@ -1,7 +1,10 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ProviderContainer } from '../../../app/providers';
-import { type Answer, deferred, fakeServer, renderRoute, storeToken } from '../dashboard_test_kit';
+import { renderScreen } from '../../../test/app_frame';
+import { deferred } from '../../../test/deferred';
+import { type Answer, fakeApi } from '../../../test/fake_api';
+import { storePreferences } from '../../../test/preferences';
 import { ExpenseDetailPage } from './expense_detail_page';
 import { COUNT_PREFIX, PAYABLE_TITLE, RECEIVABLE_TITLE, RECEIVED_AMOUNT_PREFIX } from './texts';
 
@@ -15,10 +18,10 @@ const STATEMENTS = {
 };
 
 const server = (answer: Answer | (() => Answer | Promise<Answer>) = { body: STATEMENTS }) =>
-  fakeServer({ '/mobile/receivable/detail': answer, '/mobile/payable/detail': answer });
+  fakeApi({ '/mobile/receivable/detail': answer, '/mobile/payable/detail': answer });
 
 function openPage(kind: string, container = new ProviderContainer(), amountText = '၁,၅၀၀') {
-  return renderRoute('/expense-detail', () => <ExpenseDetailPage kind={kind} amountText={amountText} />, {
+  return renderScreen('/expense-detail', () => <ExpenseDetailPage kind={kind} amountText={amountText} />, {
     container,
   });
 }
@@ -28,7 +31,7 @@ const rows = () =>
     [...row.querySelectorAll('.expense-col')].map((col) => col.textContent),
   );
 
-beforeEach(() => storeToken('merchant-token-1'));
+beforeEach(() => storePreferences({ token: 'merchant-token-1' }));
 afterEach(() => vi.unstubAllGlobals());
 
 describe('ExpenseDetailPage', () => {
@@ -85,7 +88,7 @@ describe('ExpenseDetailPage', () => {
   });
 
   it('sends nothing without a stored sign-in', async () => {
-    await storeToken(null);
+    await storePreferences();
     const seen = server();
     openPage('income');
     expect(await screen.findByRole('alert')).toHaveTextContent('You are not signed in');
@@ -128,7 +131,7 @@ describe('detail(kind) retention', () => {
     const first = openPage('income', container);
     await screen.findByText(`${COUNT_PREFIX}၄`);
     first.unmount();
-    await storeToken('merchant-token-2');
+    await storePreferences({ token: 'merchant-token-2' });
     openPage('income', container);
     await screen.findByText(`${COUNT_PREFIX}၄`);
     expect(seen.map((r) => r.headers.Authorization)).toEqual([
