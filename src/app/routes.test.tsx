@@ -66,7 +66,8 @@ describe('route table', () => {
   ])('builds %s from its argument record', async (name, args, shown) => {
     const navigator = await startApp();
     act(() => void navigator.pushNamed(name, args));
-    expect(visiblePage().textContent).toContain(shown);
+    // Screens behind the start are loaded when first opened.
+    await waitFor(() => expect(visiblePage().textContent).toContain(shown));
   });
 
   it.each([

@@ -1,18 +1,20 @@
 // The named routes of the app. Names match exactly; every other name opens the splash.
 import type { ReactNode } from 'react';
 import { LoginScreen } from '../features/auth/login';
-import { CODListScreen } from '../features/cod/cod_list';
-import { DashBoardScreen } from '../features/dashboard/dashboard';
-import { ExpenseDetailPage } from '../features/dashboard/expense/expense_detail_page';
-import { HomeScreen } from '../features/home/home';
-import { NavigationHomeScreen } from '../features/home/navigation_home_screen';
-import { LabelDetailScreen } from '../features/label_detail/label_detail';
-import { LabelListScreen } from '../features/label_list/label_list';
-import { PickupEntryForm } from '../features/pickup/pickup_new';
 import type { RouteFactory, RouteSettings } from '../platform/navigator';
 import type { SettingsController } from '../settings/settings_controller';
-import { SettingsView } from '../settings/settings_view';
 import { SplashScreen } from '../splash/splash_screen';
+import {
+  CODListScreen,
+  DashBoardScreen,
+  ExpenseDetailPage,
+  HomeScreen,
+  LabelDetailScreen,
+  LabelListScreen,
+  NavigationHomeScreen,
+  PickupEntryForm,
+  SettingsView,
+} from './lazy_screens';
 import { LabelArguments, RouteArgumentError, ScreenArguments } from './route_arguments';
 
 type ArgumentClass<A> = abstract new (...args: never[]) => A;

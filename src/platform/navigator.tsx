@@ -6,6 +6,7 @@ import {
   createContext,
   type ErrorInfo,
   type ReactNode,
+  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -245,7 +246,9 @@ function EntryView({
   const content = (
     <RouteContext.Provider value={route}>
       <BuildErrorBoundary>
-        <Built build={entry.build} />
+        <Suspense fallback={<div className="route-loading" aria-busy="true" />}>
+          <Built build={entry.build} />
+        </Suspense>
       </BuildErrorBoundary>
     </RouteContext.Provider>
   );

@@ -1,11 +1,9 @@
 // The merchant's home after login: one main screen at a time, swapped in place by the drawer.
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, Suspense, useState } from 'react';
+import { CreateNewScreen, PickupPage, SearchLabelListScreen } from '../../app/lazy_screens';
 import { useScreenSize } from '../../platform/screen';
 import { CommingSoonPage } from '../../utils/comming_soon';
-import { CreateNewScreen } from '../create_new/create_new_screen';
 import { DashBoardScreen } from '../dashboard/dashboard';
-import { SearchLabelListScreen } from '../label_list/search_label_list';
-import { PickupPage } from '../pickup/pickup';
 import { ArrowMenuIcon } from './custom_drawer/animated_menu_icon';
 import { DrawerUserController } from './custom_drawer/drawer_user_controller';
 import { DrawerIndex } from './custom_drawer/home_drawer';
@@ -30,7 +28,7 @@ function host(index: DrawerIndex, generation: number): Hosted {
     currentIndex: index,
     currentScreen: (
       <div key={generation} className="hosted-screen" data-hosted={index}>
-        {build()}
+        <Suspense fallback={null}>{build()}</Suspense>
       </div>
     ),
     generation,

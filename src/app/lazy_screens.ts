@@ -1,0 +1,39 @@
+// Screens loaded when first opened, so that a start needs only the splash and the login.
+import { lazy } from 'react';
+
+export const NavigationHomeScreen = lazy(() =>
+  import('../features/home/navigation_home_screen').then((m) => ({ default: m.NavigationHomeScreen })),
+);
+export const HomeScreen = lazy(() =>
+  import('../features/home/home').then((m) => ({ default: m.HomeScreen })),
+);
+export const DashBoardScreen = lazy(() =>
+  import('../features/dashboard/dashboard').then((m) => ({ default: m.DashBoardScreen })),
+);
+export const ExpenseDetailPage = lazy(() =>
+  import('../features/dashboard/expense/expense_detail_page').then((m) => ({ default: m.ExpenseDetailPage })),
+);
+export const CODListScreen = lazy(() =>
+  import('../features/cod/cod_list').then((m) => ({ default: m.CODListScreen })),
+);
+export const LabelListScreen = lazy(() =>
+  import('../features/label_list/label_list').then((m) => ({ default: m.LabelListScreen })),
+);
+export const SearchLabelListScreen = lazy(() =>
+  import('../features/label_list/search_label_list').then((m) => ({ default: m.SearchLabelListScreen })),
+);
+export const LabelDetailScreen = lazy(() =>
+  import('../features/label_detail/label_detail').then((m) => ({ default: m.LabelDetailScreen })),
+);
+export const CreateNewScreen = lazy(() =>
+  import('../features/create_new/create_new_screen').then((m) => ({ default: m.CreateNewScreen })),
+);
+export const PickupPage = lazy(() =>
+  import('../features/pickup/pickup').then((m) => ({ default: m.PickupPage })),
+);
+export const PickupEntryForm = lazy(() =>
+  import('../features/pickup/pickup_new').then((m) => ({ default: m.PickupEntryForm })),
+);
+export const SettingsView = lazy(() =>
+  import('../settings/settings_view').then((m) => ({ default: m.SettingsView })),
+);
