@@ -20,7 +20,9 @@ export function startBytes(dist) {
     }
     return seen;
   };
-  const filesOf = (chunks) => [...new Set([...chunks].flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])]))];
+  const filesOf = (chunks) => [
+    ...new Set([...chunks].flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])])),
+  ];
   const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry);
   const startChunks = closure(entries);
   const startFiles = filesOf(startChunks).filter((f) => /\.(js|css)$/.test(f));
@@ -28,7 +30,11 @@ export function startBytes(dist) {
   const lazy = lazyKeys.map((key) => {
     const chunks = [...closure([key])].filter((k) => !startChunks.has(k));
     const files = filesOf(chunks).filter((f) => /\.(js|css)$/.test(f));
-    return { name: manifest[key].name ?? key, files, bytes: files.reduce((n, f) => n + gzipBytes(dist, f), 0) };
+    return {
+      name: manifest[key].name ?? key,
+      files,
+      bytes: files.reduce((n, f) => n + gzipBytes(dist, f), 0),
+    };
   });
   return {
     start: { files: startFiles, bytes: startFiles.reduce((n, f) => n + gzipBytes(dist, f), 0) },

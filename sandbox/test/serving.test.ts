@@ -39,6 +39,19 @@ describe('the built app on the API’s origin', () => {
     }
   });
 
+  it('sends text files compressed to a browser that accepts it, with the same caching', async () => {
+    const asset = await send(app, {
+      method: 'GET',
+      url: '/assets/index-3f2a1b9c.js',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(asset.headers['content-encoding']).toBe('br');
+    expect(asset.headers['cache-control']).toContain('max-age=31536000');
+    const index = await send(app, { method: 'GET', url: '/', headers: { 'accept-encoding': 'gzip' } });
+    expect(index.headers['content-encoding']).toBe('gzip');
+    expect(index.headers['cache-control']).toBe('no-cache');
+  });
+
   it('sends the built policy with frame-ancestors, nosniff and no referrer with every file', async () => {
     for (const url of ['/', '/assets/index-3f2a1b9c.js', '/sw.js']) {
       const { headers } = await send(app, { method: 'GET', url });

@@ -5,16 +5,26 @@ export type ScreenSize = { width: number; height: number };
 
 let cached: ScreenSize | undefined;
 
-function read(): ScreenSize {
+function measure(): ScreenSize {
   const width = window.innerWidth;
   const height = window.innerHeight;
   if (!cached || cached.width !== width || cached.height !== height) cached = { width, height };
   return cached;
 }
 
+// Reading innerWidth after the DOM has changed makes the browser lay the page out at once, inside
+// React's commit; the size only changes with a resize, so it is read then and kept.
+function read(): ScreenSize {
+  return cached ?? measure();
+}
+
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  const listener = () => {
+    measure();
+    onChange();
+  };
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
 }
 
 export function useScreenSize(): ScreenSize {

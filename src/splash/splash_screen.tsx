@@ -1,6 +1,7 @@
 // The first screen of every start: reads the stored sign-in and checks for a newer version at the
 // same time, then offers the update or goes on to the login or the drawer shell by itself.
 import { useEffect, useRef } from 'react';
+import { preloadSignedInStart } from '../app/lazy_screens';
 import { debugLog } from '../platform/debug_log';
 import { useBuildContext } from '../platform/navigator';
 import { openPreferences } from '../platform/preferences';
@@ -35,7 +36,10 @@ export function SplashScreen() {
   const { width, height } = useScreenSize();
   const storedLogin = useRef<Promise<StoredLogin> | null>(null);
   const left = useRef(false);
-  storedLogin.current ??= readStoredLogin();
+  storedLogin.current ??= readStoredLogin().then((login) => {
+    if (login.token !== '') preloadSignedInStart();
+    return login;
+  });
 
   // The decision needs the stored token, so it waits for that read however fast the manifest came.
   const goOn = async () => {

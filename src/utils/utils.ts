@@ -23,9 +23,17 @@ function toMyanmarDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => MYANMAR_DIGITS[Number(d)]);
 }
 
+// By hand: the first toLocaleString of a start loads the browser's locale data, a long task on a
+// slow phone. Working on the digits keeps amounts beyond 2^53 exact.
 function groupWhole(text: string): string {
-  // BigInt keeps amounts beyond 2^53 exact.
-  return BigInt(text).toLocaleString('en-US');
+  const negative = text[0] === '-';
+  const digits = text.replace(/^[+-]?0*/, '') || '0';
+  let out = '';
+  for (let i = 0; i < digits.length; i++) {
+    if (i > 0 && (digits.length - i) % 3 === 0) out += ',';
+    out += digits[i];
+  }
+  return negative && digits !== '0' ? `-${out}` : out;
 }
 
 function groupDecimal(text: string): string {

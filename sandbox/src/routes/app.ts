@@ -1,10 +1,22 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+/** Brotli and gzip copies beside every text file of the build, for @fastify/static to send instead. */
+function precompress(dir: string) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !/\.(js|css|html|svg|webmanifest|json)$/.test(entry.name)) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    const body = fs.readFileSync(file);
+    fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(body));
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(body, { level: 9 }));
+  }
+}
+
 // Vite names its output under assets/ by content hash; the app's named images there are not hashed.
-const CONTENT_HASHED = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+const CONTENT_HASHED = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.(br|gz))?$/;
 
 /**
  * The built app on the API's own origin. Files named by their content may be kept for a year;
@@ -18,8 +30,10 @@ export function appRoutes(app: FastifyInstance, dir: string) {
     throw new Error(`No built app in ${root}: index.html is missing (run vite build first).`);
   }
   const policy = headerPolicy(fs.readFileSync(indexFile, 'utf8'));
+  precompress(root);
   app.register(fastifyStatic, {
     root,
+    preCompressed: true,
     prefix: '/',
     index: ['index.html'],
     cacheControl: false,

@@ -35,7 +35,8 @@ export default function ColumnChart({ points }: { points: ChartData[] }) {
         plugins: { legend: { display: false }, tooltip: { enabled: false }, title: { display: false } },
         scales: {
           x: { grid: { display: false } },
-          y: { beginAtZero: true, ticks: { precision: 0 } },
+          // Whole counts need no Intl.NumberFormat, whose first use loads the locale data.
+          y: { beginAtZero: true, ticks: { precision: 0, callback: (value) => String(value) } },
         },
       },
     });

@@ -136,7 +136,9 @@ export function DrawerUserController({
         <span className="drawer-shell__snap" style={{ width: panelWidth }} />
         <div
           className="drawer-shell__panel"
-          style={{ width: panelWidth }}
+          // Closed, the panel is neither laid out nor painted: the first layout of the shell is then
+          // only the hosted screen's.
+          style={{ width: panelWidth, contentVisibility: panelVisible ? 'visible' : 'hidden' }}
           aria-hidden={!panelVisible || undefined}
           inert={!panelVisible || undefined}
         >

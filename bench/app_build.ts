@@ -1,0 +1,44 @@
+// Builds the app against the benchmark's own sandbox origin, and puts beside it the bare static page
+// that the cold start compares against.
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const BARE_PAGE = 'bench-bare.html';
+
+// Served by the same server with the same headers as index.html, so that the only difference left
+// is the app itself.
+const BARE_HTML = `<!doctype html>
+<html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>bare</title></head><body><p>A bare static page.</p></body></html>
+`;
+
+export function appEnv(origin: string): Record<string, string> {
+  return {
+    VITE_API_BASE_URL: origin,
+    VITE_UPDATE_MANIFEST_URL: `${origin}/apk_versions/com.kavro.merchant.json`,
+    VITE_STORE_URL: `${origin}/store/apps/details?id=com.kavro.merchant`,
+  };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Vite refuses a second build of the same project while one runs (other people build this tree
+ * too), so a refused build waits and tries again, a bounded number of times.
+ */
+export async function buildApp(outDir: string, origin: string, extraArgs: string[] = []): Promise<void> {
+  const args = ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', ...extraArgs];
+  for (let attempt = 1; attempt <= 60; attempt++) {
+    const result = spawnSync('npx', args, { env: { ...process.env, ...appEnv(origin) }, encoding: 'utf8' });
+    if (result.status === 0) {
+      writeFileSync(join(outDir, BARE_PAGE), BARE_HTML);
+      return;
+    }
+    const output = `${result.stdout}${result.stderr}`;
+    if (!output.includes('Found another Vite build process'))
+      throw new Error(`vite build failed:\n${output}`);
+    await sleep(5000);
+  }
+  throw new Error('vite build: another build of this project kept running for five minutes');
+}

@@ -1,0 +1,60 @@
+// Every benchmark in one run against one build and one sandbox; prints one table and keeps it,
+// with the date, the machine and the command, in docs/performance.md.
+import { cpus, totalmem } from 'node:os';
+import { buildApp } from './app_build';
+import { benchBytes } from './bytes';
+import { benchColdStart } from './cold_start';
+import { benchLighthouse } from './lighthouse';
+import { benchLongList } from './long_list';
+import { BUILD_DIR, RESULTS_DIR } from './paths';
+import { writePerformanceDoc } from './report';
+import { ORIGIN, startSandbox } from './sandbox_process';
+import { suggestionRows } from './suggestions';
+import { plainTable, type Row } from './table';
+
+const COMMAND = 'npm run bench';
+
+const rows: Row[] = [];
+let failed = false;
+
+/** A benchmark that fails leaves a row saying so, and the others still run. */
+async function attempt(benchmark: string, run: () => Row[] | Promise<Row[]>): Promise<void> {
+  console.log(`${benchmark}…`);
+  try {
+    rows.push(...(await run()));
+  } catch (error) {
+    failed = true;
+    console.error(error);
+    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    rows.push({ benchmark, figure: 'FAILED', value: reason });
+  }
+}
+
+async function main(): Promise<void> {
+  console.log('building the app…');
+  await buildApp(BUILD_DIR, ORIGIN);
+  await attempt('bytes to start', () => benchBytes(BUILD_DIR));
+  await attempt('suggestions', suggestionRows);
+  const sandbox = await startSandbox(BUILD_DIR);
+  // Whatever fails, the sandbox does not outlive the run.
+  const stop = () => void sandbox.stop().then(() => process.exit(130));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  try {
+    await attempt('Lighthouse', () => benchLighthouse(sandbox.origin, RESULTS_DIR));
+    await attempt('cold start', () => benchColdStart(sandbox.origin));
+    await attempt('long list', () => benchLongList(sandbox.origin));
+  } finally {
+    await sandbox.stop();
+  }
+  const machine = `${cpus().length} cores (${cpus()[0]?.model.trim() ?? 'unknown CPU'}), ${(totalmem() / 2 ** 30).toFixed(1)} GiB memory, Node ${process.version}`;
+  console.log(`\n${plainTable(rows)}\n\n${machine}`);
+  writePerformanceDoc({ rows, date: new Date(), machine, command: COMMAND });
+  console.log('written to docs/performance.md');
+  if (failed) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
