@@ -10,13 +10,14 @@ import { FailureException } from '../api/failures';
 import {
   bodyException,
   logQuietly,
+  type RepositoryCall,
   reportWithSnackBar,
   sendRepositoryRequest,
   statusError,
   statusErrorOfOther2xx,
 } from '../api/repository_request';
 import { jsonEncode } from '../json/encode';
-import { JsonDecodeError } from '../json/record';
+import { JsonDecodeError, type RecordDef } from '../json/record';
 import { textForm } from '../json/text_form';
 import { LoginRequest } from '../request/login_request/login_request';
 import { type PickupRequestModel, pickupCreateBody } from '../request/pickup_request/pickup_request';
@@ -37,23 +38,12 @@ export class MerchantRepository {
   constructor(readonly reader: Reader) {}
 
   /** All statements behind the receivable ("income") or the payable (any other kind) figure. */
-  async fetchExpenseDetail(kind: string, token: string): Promise<ExpenseResponse> {
+  fetchExpenseDetail(kind: string, token: string): Promise<ExpenseResponse> {
     const path = kind === 'income' ? '/mobile/receivable/detail' : '/mobile/payable/detail';
-    let response: HttpResponse;
-    try {
-      response = await sendRepositoryRequest(this.reader, {
-        method: 'GET',
-        path,
-        headers: headersBearer,
-        token: 'required',
-        tokenValue: token,
-      });
-    } catch (error) {
-      throw statusError(error);
-    }
-    debugLog(path, response.status, response.data);
-    if (response.status !== 200) throw statusErrorOfOther2xx(response);
-    return ExpenseResponse.fromJson(asJsonObject(response.data, path));
+    return this.getWithStatusError(
+      { method: 'GET', path, headers: headersBearer, token: 'required', tokenValue: token },
+      ExpenseResponse,
+    );
   }
 
   /** Signs in; a refused or failed login shows its snack bar (when the server answered) and yields null. */
@@ -265,13 +255,11 @@ export class MerchantRepository {
   }
 
   /** One label's timeline, tracking history and details. */
-  async fetchLabelDetail(token: string, trackingCode: string): Promise<LabelDetailResponse> {
-    const path = '/mobile/label/track-label';
-    let response: HttpResponse;
-    try {
-      response = await sendRepositoryRequest(this.reader, {
+  fetchLabelDetail(token: string, trackingCode: string): Promise<LabelDetailResponse> {
+    return this.getWithStatusError(
+      {
         method: 'GET',
-        path,
+        path: '/mobile/label/track-label',
         query: [
           ['tracking_code', trackingCode],
           ['mobile', 'true'],
@@ -280,13 +268,22 @@ export class MerchantRepository {
         headers: headersBearer,
         token: 'required',
         tokenValue: token,
-      });
+      },
+      LabelDetailResponse,
+    );
+  }
+
+  /** The record of a 200 answer; any other answer, or none, fails under the status error convention. */
+  private async getWithStatusError<R>(call: RepositoryCall, record: RecordDef<R>): Promise<R> {
+    let response: HttpResponse;
+    try {
+      response = await sendRepositoryRequest(this.reader, call);
     } catch (error) {
       throw statusError(error);
     }
-    debugLog(path, response.status, response.data);
+    debugLog(call.path, response.status, response.data);
     if (response.status !== 200) throw statusErrorOfOther2xx(response);
-    return LabelDetailResponse.fromJson(asJsonObject(response.data, path));
+    return record.fromJson(asJsonObject(response.data, call.path));
   }
 }
 
