@@ -171,8 +171,9 @@ describe('DashBoardScreen failures', () => {
     renderScreen('/dashboard', () => <DashBoardScreen />);
     const dialog = await screen.findByRole('dialog', undefined, { timeout: 3000 });
     expect(within(dialog).getByText('Unauthenticated.')).toBeInTheDocument();
+    // The dialog opens before the request's failure reaches the panel beneath it.
     expect(
-      screen.getByText('Exception: Something Went Wrong! ({message: Unauthenticated.})'),
+      await screen.findByText('Exception: Something Went Wrong! ({message: Unauthenticated.})'),
     ).toBeInTheDocument();
   });
 
