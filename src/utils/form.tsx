@@ -52,3 +52,13 @@ export function useFieldValidation(check: () => string | null): string | null {
   }, [form]);
   return message;
 }
+
+/** The message a field's last check left under it, if any. */
+export function FieldMessage({ message }: { message: string | null }) {
+  if (message === null) return null;
+  return (
+    <p className="field-message" role="alert">
+      {message}
+    </p>
+  );
+}

@@ -1,7 +1,7 @@
 // An outlined text field that lists suggestions under itself while it has the focus; choosing
 // one writes it into the field. Typing without choosing keeps the typed text.
 import { type UIEvent, useId, useState } from 'react';
-import { useFieldValidation } from './form';
+import { FieldMessage, useFieldValidation } from './form';
 import { type TextController, useControllerText } from './text_controller';
 
 /** Rows drawn at first and added each time the list is scrolled near its end. */
@@ -98,11 +98,7 @@ export function SuggestionField({
           ))}
         </div>
       ) : null}
-      {message !== null ? (
-        <p className="field-message" role="alert">
-          {message}
-        </p>
-      ) : null}
+      <FieldMessage message={message} />
     </div>
   );
 }

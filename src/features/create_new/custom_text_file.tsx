@@ -1,7 +1,7 @@
 // The labelled text fields of the new-label and pickup forms: a title line above a filled,
 // borderless, rounded field whose hint sits inside it.
 import { type HTMLInputTypeAttribute, useId } from 'react';
-import { useFieldValidation } from '../../utils/form';
+import { FieldMessage, useFieldValidation } from '../../utils/form';
 import { type TextController, useControllerText } from '../../utils/text_controller';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'visiblePassword';
@@ -62,11 +62,7 @@ function LabelledField({
           onChanged?.(event.target.value);
         }}
       />
-      {message !== null ? (
-        <p className="field-message" role="alert">
-          {message}
-        </p>
-      ) : null}
+      <FieldMessage message={message} />
     </div>
   );
 }
