@@ -31,7 +31,7 @@ export default defineConfig(({ mode }) => {
       react(),
       cspMeta(env),
       VitePWA({
-        registerType: 'autoUpdate',
+        registerType: 'prompt',
         injectRegister: null,
         manifest: {
           id: '/',
@@ -63,8 +63,9 @@ export default defineConfig(({ mode }) => {
           navigateFallbackDenylist: [/^\/(api|mobile|apk_versions|store|files|__control)\b/],
           runtimeCaching: [],
           cleanupOutdatedCaches: true,
+          // The first worker controls the page that installed it; a later one waits for the
+          // next start (see src/platform/service_worker.ts).
           clientsClaim: true,
-          skipWaiting: true,
         },
       }),
     ],

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { RETURNED_TITLE } from '../src/features/dashboard/texts';
 import { ENTER_BUTTON, UPDATE_BUTTON } from '../src/splash/texts';
 import { expect, test } from './support/fixtures';
@@ -13,13 +14,32 @@ const manifest = (version: string) => ({
   download_link: 'http://127.0.0.1/store/apps/details?id=com.kavro.merchant',
 });
 
+const appShellWorkers = (page: Page) =>
+  page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length);
+
 test('a cold start shows the splash whatever is stored', async ({ page, sandbox }) => {
   await sandbox.fault({ path: MANIFEST, delayMs: 3000 });
   await page.goto('/');
   await expect(route(page, '/')).toBeVisible();
   await expect(page.getByRole('button', { name: ENTER_BUTTON })).toBeVisible();
-  await expect(page.getByText('Service Provided By Lumtree Labs')).toBeVisible();
+  await expect(route(page, '/').getByText('Service Provided By Lumtree Labs')).toBeVisible();
   await expect(page.locator('.route-page')).toHaveCount(1);
+});
+
+test('the splash of the page itself stays under the app splash, and the start ends with both', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.fault({ path: MANIFEST, delayMs: 1500 });
+  await page.goto('/');
+  await expect(route(page, '/')).toBeVisible();
+  await expect(page.locator('#boot-screen')).toBeAttached();
+  // The app shell's downloads wait until the start is over.
+  expect(await appShellWorkers(page)).toBe(0);
+
+  await expect(route(page, '/login')).toBeVisible();
+  await expect(page.locator('#boot-screen')).toHaveCount(0);
+  await expect.poll(() => appShellWorkers(page)).toBe(1);
 });
 
 test.describe('update check', () => {

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/app';
 import { appConfig } from './app/config';
 import { ProviderContainer, ProviderScope } from './app/providers';
+import { endBootScreen } from './platform/boot_screen';
 import { registerAppShell } from './platform/service_worker';
 import { SettingsController } from './settings/settings_controller';
 import { SettingsService } from './settings/settings_service';
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
   try {
     appConfig();
   } catch (error) {
+    endBootScreen();
     root.render(<pre className="config-error">{String(error)}</pre>);
     return;
   }

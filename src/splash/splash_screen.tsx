@@ -2,6 +2,7 @@
 // same time, then offers the update or goes on to the login or the drawer shell by itself.
 import { useEffect, useRef } from 'react';
 import { preloadSignedInStart } from '../app/lazy_screens';
+import { endBootScreen } from '../platform/boot_screen';
 import { debugLog } from '../platform/debug_log';
 import { useBuildContext } from '../platform/navigator';
 import { openPreferences } from '../platform/preferences';
@@ -48,6 +49,9 @@ export function SplashScreen() {
     left.current = true;
     context.navigator.pushReplacementNamed(token === '' ? '/login' : '/home_drawer');
   };
+
+  // The drawing of index.html lies under this screen and goes with it.
+  useEffect(() => endBootScreen, []);
 
   const checked = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the check runs once per splash
