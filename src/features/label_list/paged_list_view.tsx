@@ -1,7 +1,7 @@
 // A long list drawn page by page: only the rows near the screen are in the page, and drawing the
 // row third from the end of what is loaded asks for the next page.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { failureText } from '../../data/api/failures';
 import { ProgressIndicator } from '../label_detail/ui/progress_indicator';
 import type { PagingController } from './paging_controller';
@@ -26,6 +26,14 @@ function Failure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
     </div>
   );
 }
+
+type SlotProps = { item: unknown; index: number; render: (item: never, index: number) => ReactNode };
+
+// Scrolling draws the list again on every frame; a row whose item, place and drawing function are
+// unchanged is kept as it was instead of being built again.
+const ItemSlot = memo(function ItemSlot({ item, index, render }: SlotProps) {
+  return render(item as never, index);
+});
 
 export function PagedListView<T>({ controller, renderItem, label }: Props<T>) {
   const state = useSyncExternalStore(controller.subscribe, controller.snapshot);
@@ -74,7 +82,7 @@ export function PagedListView<T>({ controller, renderItem, label }: Props<T>) {
             style={{ transform: `translateY(${row.start}px)` }}
           >
             {row.index < items.length ? (
-              renderItem(items[row.index], row.index)
+              <ItemSlot item={items[row.index]} index={row.index} render={renderItem} />
             ) : error !== undefined ? (
               <Failure error={error} onRetry={retry} />
             ) : (
