@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium-path.mjs';
+import { PHONE_HINT } from '../src/features/auth/texts';
 import { expect, test } from './support/fixtures';
 import { route } from './support/session';
 
@@ -73,6 +74,28 @@ test('after one visit the app starts without a network, and no server answer was
   });
   expect(cached).toContain('/index.html');
   expect(cached.filter((path) => /^\/(api|mobile|apk_versions|store|files)\b/.test(path))).toEqual([]);
+});
+
+test('a newer build waits for the next start instead of reloading the open app', async ({ page }) => {
+  await page.goto('/');
+  await waitForAppShell(page);
+  await page.getByPlaceholder(PHONE_HINT).fill('0979');
+
+  // Another script address stands for the next build's worker: the browser installs it as an update.
+  const workers = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.register('/sw.js?next-build');
+    const next = registration.installing;
+    if (next)
+      await new Promise((resolve) =>
+        next.addEventListener('statechange', () => next.state !== 'installing' && resolve(null)),
+      );
+    // Time to take over, had it been told to.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const path = (worker: ServiceWorker | null) => (worker ? new URL(worker.scriptURL).search : null);
+    return { active: path(registration.active), waiting: path(registration.waiting) };
+  });
+  expect(workers).toEqual({ active: '', waiting: '?next-build' });
+  await expect(page.getByPlaceholder(PHONE_HINT)).toHaveValue('0979');
 });
 
 test('the served app carries its security headers', async ({ request }) => {
