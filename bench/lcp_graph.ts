@@ -5,20 +5,10 @@
 // two simulated LCP graphs with their simulated times. The LCP Lighthouse reports is the mean of the
 // two graphs' latest ends (images of low priority left out), and never earlier than its FCP.
 // Usage: node --import tsx bench/lcp_graph.ts [splash|dashboard]
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { launch } from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 import * as Lantern from 'lighthouse/core/lib/lantern/lantern.js';
 import { buildApp } from './app_build';
-import {
-  chromiumFlags,
-  chromiumPath,
-  freshProfile,
-  launchPhone,
-  type Profile,
-  signedInProfile,
-} from './browser';
+import { freshProfile, launchPhone, type Profile, signedInProfile } from './browser';
+import { runLighthouse } from './lighthouse';
 import { RESULTS_DIR } from './paths';
 import { ORIGIN, startSandbox } from './sandbox_process';
 
@@ -76,36 +66,19 @@ function describe(node: Lantern.Graph.Node): string {
 }
 
 async function simulatedGraphs(profile: Profile, keepStorage: boolean): Promise<void> {
-  rmSync(join(profile.dir, 'chrome-err.log'), { force: true });
-  const chrome = await launch({
-    chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', ...chromiumFlags()],
-    userDataDir: profile.dir,
-    logLevel: 'silent',
-  });
-  try {
-    const result = await lighthouse(`${ORIGIN}/`, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-      disableStorageReset: keepStorage,
-    });
-    const metrics = result?.lhr.audits.metrics.details;
-    const figures = metrics?.type === 'debugdata' ? (metrics.items?.[0] as Record<string, number>) : {};
-    console.log(
-      `Lighthouse: LCP ${Math.round(figures.largestContentfulPaint)} ms, FCP ${Math.round(figures.firstContentfulPaint)} ms;` +
-        ` the fast load painted first at ${figures.observedFirstContentfulPaint} ms and largest at ${figures.observedLargestContentfulPaint} ms`,
-    );
-    for (const [label, timings] of Lantern.Simulation.Simulator.allNodeTimings) {
-      if (!label.endsWith('LargestContentfulPaint')) continue;
-      console.log(`\n${label} (simulated ms):`);
-      const rows = [...timings.entries()].sort((a, b) => a[1].startTime - b[1].startTime);
-      for (const [node, timing] of rows)
-        console.log(`  ${Math.round(timing.startTime)}–${Math.round(timing.endTime)}  ${describe(node)}`);
-    }
-  } finally {
-    chrome.kill();
+  const lhr = await runLighthouse(`${ORIGIN}/`, profile.dir, keepStorage);
+  const metrics = lhr.audits.metrics.details;
+  const figures = metrics?.type === 'debugdata' ? (metrics.items?.[0] as Record<string, number>) : {};
+  console.log(
+    `Lighthouse: LCP ${Math.round(figures.largestContentfulPaint)} ms, FCP ${Math.round(figures.firstContentfulPaint)} ms;` +
+      ` the fast load painted first at ${figures.observedFirstContentfulPaint} ms and largest at ${figures.observedLargestContentfulPaint} ms`,
+  );
+  for (const [label, timings] of Lantern.Simulation.Simulator.allNodeTimings) {
+    if (!label.endsWith('LargestContentfulPaint')) continue;
+    console.log(`\n${label} (simulated ms):`);
+    const rows = [...timings.entries()].sort((a, b) => a[1].startTime - b[1].startTime);
+    for (const [node, timing] of rows)
+      console.log(`  ${Math.round(timing.startTime)}–${Math.round(timing.endTime)}  ${describe(node)}`);
   }
 }
 

@@ -11,7 +11,8 @@ export type LighthouseFigures = { score: number; lcp: number; tbt: number; cls: 
 
 const RUNS = 3;
 
-async function lighthouseOnce(url: string, profileDir: string, keepStorage: boolean, report: string) {
+/** One Lighthouse run, performance only, in a Chromium of its own on the given profile. */
+export async function runLighthouse(url: string, profileDir: string, keepStorage: boolean) {
   // The launcher takes Chromium's port from the last line of this log that names one, and the log
   // of a profile used before already names the port of the Chromium before.
   rmSync(join(profileDir, 'chrome-err.log'), { force: true });
@@ -31,19 +32,23 @@ async function lighthouseOnce(url: string, profileDir: string, keepStorage: bool
       disableStorageReset: keepStorage,
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-    const lhr = result.lhr;
-    writeFileSync(report, JSON.stringify(lhr));
-    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
-    const numeric = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
-    return {
-      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-      lcp: numeric('largest-contentful-paint'),
-      tbt: numeric('total-blocking-time'),
-      cls: numeric('cumulative-layout-shift'),
-    };
+    return result.lhr;
   } finally {
     await closeChrome(chrome);
   }
+}
+
+async function lighthouseOnce(url: string, profileDir: string, keepStorage: boolean, report: string) {
+  const lhr = await runLighthouse(url, profileDir, keepStorage);
+  writeFileSync(report, JSON.stringify(lhr));
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+  const numeric = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+  return {
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    lcp: numeric('largest-contentful-paint'),
+    tbt: numeric('total-blocking-time'),
+    cls: numeric('cumulative-layout-shift'),
+  };
 }
 
 /** The next run reuses the profile, which Chromium locks until its process has really gone. */

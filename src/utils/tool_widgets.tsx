@@ -22,15 +22,42 @@ export function normalDecoration(): CSSProperties {
   return { background: '#f7f7f7', borderRadius: 12 };
 }
 
-/** The label list's search field: white, rounded, hint in grey, the magnifier at the end. */
-export function SearchDecoratedInput(
-  props: Omit<InputHTMLAttributes<HTMLInputElement>, 'className' | 'placeholder'>,
-) {
+/**
+ * The search field of the label screens: white, rounded, hint in grey, the magnifier at the end.
+ * With `onSearch` the magnifier is the button that searches; without it the text searches as it
+ * changes and the magnifier is decoration only.
+ */
+export function SearchDecoratedInput({
+  id,
+  hint = SEARCH_BY_CODE_HINT,
+  onSearch,
+  searchLabel,
+  ...input
+}: Omit<InputHTMLAttributes<HTMLInputElement>, 'className' | 'placeholder'> & {
+  id: string;
+  hint?: string;
+  onSearch?: () => void;
+  /** What the magnifier button says it does. */
+  searchLabel?: string;
+}) {
   return (
     <div className="search-decoration">
-      <input {...props} className="search-decoration__input" placeholder={SEARCH_BY_CODE_HINT} />
-      {/* The magnifier is decoration only: the list searches as the text changes. */}
-      <img className="search-decoration__icon" src="/assets/images/search.svg" alt="" width={20} />
+      <label htmlFor={id} className="visually-hidden">
+        {hint}
+      </label>
+      <input {...input} id={id} className="search-decoration__input" placeholder={hint} />
+      {onSearch ? (
+        <button
+          type="button"
+          className="icon-button search-decoration__button"
+          aria-label={searchLabel}
+          onClick={onSearch}
+        >
+          <img src="/assets/images/search.svg" alt="" width={20} />
+        </button>
+      ) : (
+        <img className="search-decoration__icon" src="/assets/images/search.svg" alt="" width={20} />
+      )}
     </div>
   );
 }

@@ -6,7 +6,6 @@ import type { Datum } from '../../data/response/label_list_response/datum';
 import { type NavigatorState, useBuildContext, useNavigator } from '../../platform/navigator';
 import { AppBar } from '../../utils/app_bar';
 import { Colors } from '../../utils/Colors';
-import { SEARCH_BY_CODE_HINT } from '../../utils/shared_texts';
 import { useControllerText, useTextController } from '../../utils/text_controller';
 import { borderDecoration, SearchDecoratedInput } from '../../utils/tool_widgets';
 import { fetchLabels, pageOf, searchLabels } from './label_list_requests';
@@ -52,9 +51,6 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
     <div className="screen label-list">
       <AppBar title={`${title}${LIST_TITLE_SUFFIX}`} back />
       <div className="label-list__search" style={borderDecoration(Colors.primaryColor)}>
-        <label htmlFor={fieldId} className="visually-hidden">
-          {SEARCH_BY_CODE_HINT}
-        </label>
         <SearchDecoratedInput
           id={fieldId}
           type="text"

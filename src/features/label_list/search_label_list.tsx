@@ -9,7 +9,7 @@ import { type BuildContext, useBuildContext, useNavigator } from '../../platform
 import { AppBar } from '../../utils/app_bar';
 import { Colors } from '../../utils/Colors';
 import { TextController, useControllerText } from '../../utils/text_controller';
-import { borderDecoration, shadowDecoration } from '../../utils/tool_widgets';
+import { borderDecoration, SearchDecoratedInput, shadowDecoration } from '../../utils/tool_widgets';
 import { labelOpener } from './label_list';
 import { LabelRow } from './label_row';
 import { advancedSearchLabels, searchLabels } from './label_search_requests';
@@ -193,31 +193,19 @@ export function SearchLabelListScreen() {
         ) : (
           <>
             <div className="label-search__field" style={borderDecoration(Colors.primaryColor)}>
-              <div className="search-decoration">
-                <label htmlFor={fieldId} className="visually-hidden">
-                  {SEARCH_HINT}
-                </label>
-                <input
-                  id={fieldId}
-                  className="search-decoration__input"
-                  type="text"
-                  autoComplete="off"
-                  placeholder={SEARCH_HINT}
-                  value={code}
-                  onChange={(event) => {
-                    state.trackingCode.text = event.target.value;
-                    state.edited();
-                  }}
-                />
-                <button
-                  type="button"
-                  className="icon-button label-search__magnifier"
-                  aria-label={SEARCH_ACTION}
-                  onClick={() => state.simpleSearch(context)}
-                >
-                  <img src="/assets/images/search.svg" alt="" width={20} />
-                </button>
-              </div>
+              <SearchDecoratedInput
+                id={fieldId}
+                hint={SEARCH_HINT}
+                type="text"
+                autoComplete="off"
+                value={code}
+                onChange={(event) => {
+                  state.trackingCode.text = event.target.value;
+                  state.edited();
+                }}
+                onSearch={() => state.simpleSearch(context)}
+                searchLabel={SEARCH_ACTION}
+              />
             </div>
             {state.results.length > 0 ? (
               <ul className="label-search__results">
