@@ -12,8 +12,14 @@ export const STATUS_KEYS = [
   'm_returned_count',
 ] as const;
 
+/**
+ * The moment a sandbox under test lives at unless its test brings its own clock, so that no answer
+ * depends on when the suite runs: just after midnight, when today holds the least.
+ */
+export const TEST_NOW = new Date(2026, 11, 21, 0, 30);
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
-  const app = buildServer({ testMode: true, ...options });
+  const app = buildServer({ testMode: true, clock: () => new Date(TEST_NOW), ...options });
   await app.ready();
   return app;
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { dayKey } from '../src/clock';
-import { type Client, type Json, labelBody, send, signedIn, startSandbox } from './helpers';
+import { type Client, type Json, labelBody, send, signedIn, startSandbox, TEST_NOW } from './helpers';
 import { CALCULATION, check } from './shapes';
 
 let app: FastifyInstance;
@@ -81,7 +81,7 @@ describe('label store', () => {
 
   it('stores a label in the waiting state under a new code, shown everywhere at once', async () => {
     const before = (await api.get('/mobile/report-count')).body.data.label;
-    const today = dayKey(new Date());
+    const today = dayKey(TEST_NOW);
     const day = today.split('-').reverse().join('-');
     const rangeBefore = (await api.get(`/mobile/report-count/by-date?start=${day}&end=${day}`)).body.data
       .lable;

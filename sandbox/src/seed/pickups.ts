@@ -30,7 +30,9 @@ export function seedPickups(
     for (let i = 0; i < perStatus[status]; i++) {
       const open = status === 'unassigned' || status === 'pending' || status === 'ongoing';
       const daysAgo = open ? rng.int(0, 2) : rng.int(3, 40);
-      const createdAt = addMinutes(addDays(startOfDay(now), -daysAgo), rng.int(8 * 60, 17 * 60));
+      const officeTime = addMinutes(addDays(startOfDay(now), -daysAgo), rng.int(8 * 60, 17 * 60));
+      // A request made "today" before the office opens is made a little before now, not in the future.
+      const createdAt = officeTime < now ? officeTime : addMinutes(now, -rng.int(5, 60));
       const from = addDays(createdAt, rng.int(0, 1));
       const counts = rng.int(1, 12);
       const letters = status === 'complete' ? rng.int(0, Math.min(2, counts)) : 0;

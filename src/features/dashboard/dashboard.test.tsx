@@ -69,11 +69,19 @@ async function openDashboard() {
   return app;
 }
 
+// The screen reads today from the clock; a fixed one keeps these expectations true at any hour.
+const NOW = new Date(2026, 11, 21, 0, 30);
+
 beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
   dialogAnswers.length = 0;
   await storePreferences({ token: 'merchant-token-1' });
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('DashBoardScreen opening', () => {
   it("asks for the chart, then today's counts, then the totals, with the bearer headers", async () => {
@@ -81,7 +89,7 @@ describe('DashBoardScreen opening', () => {
     renderScreen('/dashboard', () => <DashBoardScreen />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await screen.findByText(/၁,၂၃၄,၅၆၇/, undefined, { timeout: 3000 });
-    const today = format(new Date(), 'dd-MMM-yyyy');
+    const today = format(NOW, 'dd-MMM-yyyy');
     expect(seen.map((r) => r.path)).toEqual([
       '/mobile/chart/by-date',
       '/mobile/report-count/by-date',
@@ -244,7 +252,7 @@ describe('DashBoardChart', () => {
   ])('%s changes nothing', async (_, result) => {
     const seen = standardServer();
     await openDashboard();
-    const header = format(new Date(), 'dd MMM yyyy ( EEEE )');
+    const header = format(NOW, 'dd MMM yyyy ( EEEE )');
     expect(rangeHeader(header)).toBeInTheDocument();
     const before = seen.length;
     await chooseRange(result);

@@ -76,11 +76,11 @@ const creates = (sent: Sent[]) => sent.filter((r) => r.url.pathname === CREATE);
 const lastBody = (sent: Sent[]) => JSON.parse(creates(sent).at(-1)?.body ?? 'null');
 const submit = () => userEvent.click(screen.getByRole('button', { name: SUBMIT }));
 
+// The date dialog opens on the clock's month; a fixed clock keeps its days where the tests look.
+const NOW = new Date(2026, 11, 21, 0, 30);
+
 /** A day of the current month, as the date dialog names its button. */
-const dayOfThisMonth = (day: number) => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), day);
-};
+const dayOfThisMonth = (day: number) => new Date(NOW.getFullYear(), NOW.getMonth(), day);
 
 async function pickDays(which: 'From' | 'To', ...days: number[]) {
   await userEvent.click(screen.getByRole('button', { name: `Choose the ${which} date` }));
@@ -121,10 +121,13 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
   await storePreferences({ token: 'tok-pickup-1', address: 'No. 12, Thiri Street, Bahan' });
   fakeLocation();
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   setLocationServiceForTests();
 });
