@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { systemClock } from './clock';
-import { Store } from './db/store';
+import { resetFile } from './db/store';
 import { seedImageFor } from './seed';
 import { DEMO_MERCHANT, SECOND_MERCHANT } from './seed/merchants';
 import { buildServer, DEFAULT_APP_TOKEN, DEFAULT_MANIFEST_VERSION } from './server';
@@ -51,9 +51,7 @@ async function main() {
       console.log('SANDBOX_DB is :memory:, which starts from the seed anyway: nothing to reset.');
       return;
     }
-    const store = new Store(db, seedImageFor(systemClock()));
-    store.restoreSeed();
-    store.close();
+    resetFile(db, seedImageFor(systemClock()));
     console.log(`Reseeded ${db}`);
     return;
   }

@@ -1,9 +1,12 @@
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { labelBody, send, signedIn, startSandbox } from './helpers';
+import { Store } from '../src/db/store';
+import { seedImageFor } from '../src/seed';
+import { buildServer } from '../src/server';
+import { labelBody, send, signedIn, startSandbox, TEST_NOW } from './helpers';
 
 let dir: string;
 let file: string;
@@ -57,14 +60,126 @@ describe('the database file', () => {
     expect(await found(code)).toBe(0);
   });
 
-  it('is reseeded when it is not one of ours', async () => {
+  it('keeps every write in WAL mode with full syncs', async () => {
+    await storeOneLabel();
+    const db = new Database(file, { readonly: true });
+    try {
+      expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    } finally {
+      db.close();
+    }
+    const store = new Store(file, seedImageFor(TEST_NOW));
+    try {
+      expect(store.pragma('synchronous')).toBe(2); // FULL
+    } finally {
+      store.close();
+    }
+  });
+});
+
+describe('a database file the sandbox cannot use', () => {
+  const writeForeign = () => {
     fs.mkdirSync(path.dirname(file), { recursive: true });
     const foreign = new Database(file);
-    foreign.exec('CREATE TABLE notes (text TEXT)');
+    foreign.exec("CREATE TABLE notes (text TEXT); INSERT INTO notes VALUES ('keep me')");
     foreign.close();
+  };
+
+  it.each([
+    [
+      'not a sandbox database',
+      writeForeign,
+      'is not a sandbox database',
+    ],
+    [
+      'not a database at all',
+      () => {
+        fs.mkdirSync(path.dirname(file), { recursive: true });
+        fs.writeFileSync(file, 'a shopping list, not a database\n'.repeat(200));
+      },
+      'is not an SQLite database',
+    ],
+    [
+      'a sandbox database of another version',
+      async () => {
+        await storeOneLabel();
+        const db = new Database(file);
+        db.prepare("UPDATE meta SET value = '0' WHERE key = 'schema_version'").run();
+        db.close();
+      },
+      'version 0',
+    ],
+  ])('stops the start on a file that is %s, naming it, and leaves it untouched', async (_, make, reason) => {
+    await make();
+    const before = fs.readFileSync(file);
+    expect(() => buildServer({ dbPath: file })).toThrow(file);
+    expect(() => buildServer({ dbPath: file })).toThrow(reason);
+    expect(fs.readFileSync(file).equals(before)).toBe(true);
+  });
+
+  it('stops the start on a file another process holds locked, and leaves its data', async () => {
+    await storeOneLabel();
+    const holder = new Database(file);
+    holder.pragma('journal_mode = DELETE');
+    holder.exec('BEGIN EXCLUSIVE');
+    holder.prepare("INSERT INTO meta (key, value) VALUES ('held', 'yes')").run();
+    try {
+      expect(() => buildServer({ dbPath: file })).toThrow(/sandbox\.sqlite is locked by another process/);
+    } finally {
+      holder.exec('COMMIT');
+      holder.close();
+    }
+    const db = new Database(file, { readonly: true });
+    expect(db.prepare("SELECT value FROM meta WHERE key = 'held'").get()).toEqual({ value: 'yes' });
+    db.close();
+  });
+
+  it('is replaced by the reset command all the same', async () => {
+    writeForeign();
+    execFileSync(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts', '--reset-only'], {
+      env: { ...process.env, SANDBOX_DB: file },
+      stdio: 'pipe',
+    });
     const app = await startSandbox({ dbPath: file });
     try {
       expect((await (await signedIn(app)).get('/mobile/report-count')).status).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the reset command against a running sandbox', () => {
+  it('swaps the data at once: every request in flight meanwhile is answered', async () => {
+    const app = await startSandbox({ dbPath: file });
+    try {
+      const api = await signedIn(app);
+      const statuses = new Set<number>();
+      let resetting = true;
+      const reset = new Promise<void>((resolve, reject) =>
+        execFile(
+          process.execPath,
+          ['--import', 'tsx', 'sandbox/src/main.ts', '--reset-only'],
+          { env: { ...process.env, SANDBOX_DB: file } },
+          (err) => {
+            resetting = false;
+            err ? reject(err) : resolve();
+          },
+        ),
+      );
+      // The same connection goes on serving: its token is gone once the seed is back.
+      while (resetting) {
+        for (const answer of await Promise.all([
+          api.get('/mobile/report-count'),
+          api.get('/mobile/label/list?status_key=m_delivered_count&page=1'),
+        ]))
+          statuses.add(answer.status);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+      }
+      await reset;
+      expect([...statuses].filter((s) => s !== 200 && s !== 401)).toEqual([]);
+      expect(statuses.has(200)).toBe(true);
+      expect((await api.get('/mobile/report-count')).status).toBe(401);
     } finally {
       await app.close();
     }

@@ -1,14 +1,28 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { SCHEMA_VERSION } from './schema';
 
 type Params = unknown[];
 
+/** How long a connection waits for another one's lock before it gives up. */
+const BUSY_TIMEOUT_MS = 2000;
+
+/** A database file the sandbox will not use, and so leaves exactly as it found it. */
+export class DatabaseRefused extends Error {
+  constructor(file: string, reason: string) {
+    super(`The sandbox database ${file} ${reason}. It was left untouched.`);
+  }
+}
+
 /**
  * The sandbox's database connection. A reset swaps the whole database for the seed image kept in
- * memory, which is much faster than deleting and inserting rows; so nothing may hold on to the
- * connection or its statements across requests: go through this object each time.
+ * memory; so nothing may hold on to the connection or its statements across requests: go through
+ * this object each time.
+ *
+ * A file that exists is only ever replaced by an explicit reset: one that cannot be opened, is
+ * locked, or is not a sandbox database stops the start with a message instead.
  */
 export class Store {
   private db: Database.Database;
@@ -18,7 +32,7 @@ export class Store {
     readonly location: string,
     private readonly seedImage: Buffer,
   ) {
-    this.db = this.openExisting() ?? this.install();
+    this.db = this.inMemory ? openImage(seedImage) : openFile(location, seedImage);
   }
 
   get inMemory(): boolean {
@@ -45,10 +59,19 @@ export class Store {
     return this.db.serialize();
   }
 
+  pragma(text: string): unknown {
+    return this.db.pragma(text, { simple: true });
+  }
+
   /** Puts the seed back: every change since (labels, pickups, tokens) is gone. */
-  restoreSeed(): void {
-    this.close();
-    this.db = this.install();
+  restoreSeed(image: Buffer = this.seedImage): void {
+    if (this.inMemory) {
+      this.close();
+      this.db = openImage(image);
+      return;
+    }
+    this.statements.clear();
+    swapIn(this.db, image);
   }
 
   close(): void {
@@ -64,32 +87,143 @@ export class Store {
     }
     return statement;
   }
+}
 
-  private openExisting(): Database.Database | undefined {
-    if (this.inMemory || !fs.existsSync(this.location)) return undefined;
-    const db = new Database(this.location);
-    try {
-      const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
-        | { value: string }
-        | undefined;
-      if (row?.value === SCHEMA_VERSION) return configure(db);
-    } catch {
-      // Not one of ours, or from before the meta table: reseed below.
-    }
-    db.close();
-    return undefined;
+/**
+ * The explicit reset of a file: a sandbox database of this version gets the seed in one transaction,
+ * so that a sandbox serving it meanwhile answers each request from the old data or the new, never
+ * from half of each. Anything else at the path (an older version, a foreign file) is replaced whole.
+ */
+export function resetFile(location: string, image: Buffer): void {
+  if (!fs.existsSync(location)) {
+    createFile(location, image);
+    return;
   }
+  let db: Database.Database | undefined;
+  try {
+    db = new Database(location, { fileMustExist: true, timeout: BUSY_TIMEOUT_MS });
+    if (schemaVersion(db) === SCHEMA_VERSION) {
+      swapIn(configure(db), image);
+      return;
+    }
+  } catch (err) {
+    if (isLocked(err)) throw new DatabaseRefused(location, 'is locked by another process');
+  } finally {
+    db?.close();
+  }
+  for (const suffix of ['-journal', '-wal', '-shm']) fs.rmSync(location + suffix, { force: true });
+  replaceFile(location, image);
+}
 
-  private install(): Database.Database {
-    if (this.inMemory) return configure(new Database(this.seedImage));
-    fs.mkdirSync(path.dirname(this.location), { recursive: true });
-    for (const suffix of ['-journal', '-wal', '-shm']) fs.rmSync(this.location + suffix, { force: true });
-    fs.writeFileSync(this.location, this.seedImage);
-    return configure(new Database(this.location));
+function openImage(image: Buffer): Database.Database {
+  const db = new Database(image);
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
+function openFile(location: string, image: Buffer): Database.Database {
+  if (!fs.existsSync(location)) createFile(location, image);
+  let db: Database.Database;
+  try {
+    db = new Database(location, { fileMustExist: true, timeout: BUSY_TIMEOUT_MS });
+  } catch (err) {
+    throw new DatabaseRefused(location, `cannot be opened (${describe(err)})`);
+  }
+  try {
+    const version = schemaVersion(db);
+    if (version === undefined) throw new DatabaseRefused(location, 'is not a sandbox database');
+    if (version !== SCHEMA_VERSION) {
+      throw new DatabaseRefused(
+        location,
+        `holds sandbox data of version ${version}, and this sandbox reads version ${SCHEMA_VERSION}: ` +
+          'npm run sandbox:reset replaces it with the demo data',
+      );
+    }
+    return configure(db);
+  } catch (err) {
+    db.close();
+    if (err instanceof DatabaseRefused) throw err;
+    throw new DatabaseRefused(location, isLocked(err) ? 'is locked by another process' : describe(err));
   }
 }
 
+/** The meta table's version; undefined for a database that has none, which is not one of ours. */
+function schemaVersion(db: Database.Database): string | undefined {
+  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
+  if (!table) return undefined;
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
+    | { value: string }
+    | undefined;
+  return row?.value;
+}
+
+/**
+ * Readers never wait for the writer in WAL mode; FULL makes every commit wait for the disk, so that
+ * an answered write survives a power cut, not only a crash of the process.
+ */
 function configure(db: Database.Database): Database.Database {
+  const mode = db.pragma('journal_mode = WAL', { simple: true });
+  if (mode !== 'wal') throw new Error(`the journal mode stays ${String(mode)} instead of WAL`);
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   return db;
+}
+
+/** Writes a new file next to where it belongs, then moves it in: a crash leaves no half a file. */
+function replaceFile(location: string, image: Buffer): void {
+  fs.mkdirSync(path.dirname(location), { recursive: true });
+  const temporary = `${location}.${process.pid}.new`;
+  fs.writeFileSync(temporary, image);
+  fs.renameSync(temporary, location);
+}
+
+function createFile(location: string, image: Buffer): void {
+  fs.mkdirSync(path.dirname(location), { recursive: true });
+  const temporary = `${location}.${process.pid}.new`;
+  fs.writeFileSync(temporary, image);
+  try {
+    // A link never replaces: if another process created the file meanwhile, theirs stays.
+    fs.linkSync(temporary, location);
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+  } finally {
+    fs.rmSync(temporary, { force: true });
+  }
+}
+
+/** Every table's rows replaced by the image's, in one write transaction. */
+function swapIn(db: Database.Database, image: Buffer): void {
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kavro-seed-')), 'seed.sqlite');
+  fs.writeFileSync(file, image);
+  try {
+    db.prepare('ATTACH DATABASE ? AS seed').run(file);
+    try {
+      const tables = db
+        .prepare("SELECT name FROM seed.sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid")
+        .all() as { name: string }[];
+      // Tables come in the order they were made, which is parents first.
+      db.transaction(() => {
+        for (const { name } of [...tables].reverse()) db.exec(`DELETE FROM main."${name}"`);
+        for (const { name } of tables) db.exec(`INSERT INTO main."${name}" SELECT * FROM seed."${name}"`);
+      }).immediate();
+    } finally {
+      db.exec('DETACH DATABASE seed');
+    }
+  } finally {
+    fs.rmSync(path.dirname(file), { recursive: true, force: true });
+  }
+}
+
+function isLocked(err: unknown): boolean {
+  const code = (err as { code?: string }).code ?? '';
+  return code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED');
+}
+
+function describe(err: unknown): string {
+  const code = (err as { code?: string }).code ?? '';
+  if (code.startsWith('SQLITE_NOTADB')) return 'is not an SQLite database';
+  if (code === 'EACCES' || code.startsWith('SQLITE_CANTOPEN') || code.startsWith('SQLITE_PERM'))
+    return 'cannot be read with this user’s permissions';
+  if (code.startsWith('SQLITE_CORRUPT')) return 'is damaged';
+  return err instanceof Error ? err.message : String(err);
 }
