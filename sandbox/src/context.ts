@@ -5,6 +5,7 @@ import type { Store } from './db/store';
 import type { Controls, LoggedRequest } from './faults';
 import { originOf } from './http';
 import { jsonText } from './json';
+import type { LoginLimit } from './login_limit';
 import type { Receipts } from './receipts';
 
 /** What every route module shares: the database, the time, the settings and the test controls. */
@@ -14,6 +15,9 @@ export interface Context {
   appToken: string;
   manifestVersion: string;
   receipts: Receipts;
+  loginLimit: LoginLimit;
+  /** A bearer token is refused this many days after its login. */
+  tokenLifetimeDays: number;
   /** Only in test mode. */
   controls?: Controls;
   /** Where we listen, for links when a request's Host header cannot be trusted to build one. */

@@ -1,16 +1,32 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { sameSecret } from './auth';
+import type { Store } from './db/store';
 
 /**
  * Photos of bus-gate receipts. The app loads them with a plain image request that carries no token,
  * so each address holds a key only the sandbox can make: nobody reads another merchant's receipt by
- * guessing a tracking code.
+ * guessing a tracking code. The key's secret lives in the database, so that a link handed out
+ * keeps working after a restart; a reset makes a new one.
  */
 export class Receipts {
-  private readonly secret = randomBytes(32);
+  constructor(private readonly store: Store) {}
+
+  private secret(): Buffer {
+    const read = () =>
+      this.store.get<{ value: string }>("SELECT value FROM meta WHERE key = 'receipt_secret'")?.value;
+    let value = read();
+    if (value === undefined) {
+      this.store.run(
+        "INSERT OR IGNORE INTO meta (key, value) VALUES ('receipt_secret', ?)",
+        randomBytes(32).toString('base64'),
+      );
+      value = read() ?? '';
+    }
+    return Buffer.from(value, 'base64');
+  }
 
   key(trackingCode: string): string {
-    return createHmac('sha256', this.secret).update(trackingCode).digest('base64url').slice(0, 22);
+    return createHmac('sha256', this.secret()).update(trackingCode).digest('base64url').slice(0, 22);
   }
 
   url(origin: string, trackingCode: string): string {

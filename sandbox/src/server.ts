@@ -1,10 +1,17 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
-import { type Clock, systemClock } from './clock';
-import type { Context } from './context';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
+import { addDays, type Clock, systemClock, toStamp } from './clock';
+import { type Context, requestOrigin } from './context';
+import { removeExpiredTokens } from './data/merchants';
 import { Store } from './db/store';
 import { Controls } from './faults';
 import { HttpError } from './http';
+import { LoginLimit } from './login_limit';
 import { Receipts } from './receipts';
 import { appRoutes } from './routes/app';
 import { controlRoutes, installControlHooks } from './routes/control';
@@ -37,7 +44,22 @@ export interface SandboxOptions {
   clock?: Clock;
   /** For links handed out when the Host header of a request is not usable. */
   publicOrigin?: string;
+  /**
+   * Failed sign-ins allowed per phone and per client address within a minute; 0 allows any number.
+   * Default 5, and 0 in test mode, whose tests sign in over and over.
+   */
+  loginLimit?: number;
+  /** Days a bearer token stays valid after its login (default 30). */
+  tokenLifetimeDays?: number;
+  /**
+   * Origins besides the sandbox's own whose pages may call the API from a browser, e.g. the
+   * development server's "http://127.0.0.1:5173".
+   */
+  corsOrigins?: readonly string[];
 }
+
+export const DEFAULT_LOGIN_LIMIT = 5;
+export const DEFAULT_TOKEN_LIFETIME_DAYS = 30;
 
 /** Secrets never reach the log, whatever a log line is handed. */
 export const REDACTED_PATHS = [
@@ -73,15 +95,20 @@ function loggerOptions(logger: SandboxOptions['logger']): FastifyServerOptions['
 
 export function buildServer(options: SandboxOptions = {}): FastifyInstance {
   const clock = options.clock ?? systemClock;
+  const store = new Store(options.dbPath ?? ':memory:', seedImageFor(clock()));
   const ctx: Context = {
-    store: new Store(options.dbPath ?? ':memory:', seedImageFor(clock())),
+    store,
     clock,
     appToken: options.appToken ?? DEFAULT_APP_TOKEN,
     manifestVersion: options.manifestVersion ?? DEFAULT_MANIFEST_VERSION,
-    receipts: new Receipts(),
+    receipts: new Receipts(store),
+    loginLimit: new LoginLimit(options.loginLimit ?? (options.testMode ? 0 : DEFAULT_LOGIN_LIMIT), clock),
+    tokenLifetimeDays: options.tokenLifetimeDays ?? DEFAULT_TOKEN_LIFETIME_DAYS,
     controls: options.testMode ? new Controls() : undefined,
     fallbackOrigin: options.publicOrigin ?? 'http://127.0.0.1:8787',
   };
+  removeExpiredTokens(store, toStamp(addDays(clock(), -ctx.tokenLifetimeDays)));
+  const corsOrigins = new Set(options.corsOrigins ?? []);
 
   const app = Fastify({
     logger: loggerOptions(options.logger),
@@ -96,11 +123,19 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
   app.decorateRequest('merchant', null);
   app.decorateRequest('logged', null);
 
-  app.register(cors, {
-    origin: true,
-    methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Accept', 'Content-Type', 'X-API-TOKEN', 'X-APP-VERSION', 'Authorization'],
-    maxAge: 600,
+  // Only the app's own origin and the configured ones may read answers in a browser.
+  app.register(cors, () => async (request: FastifyRequest) => {
+    const origin = request.headers.origin;
+    return {
+      origin:
+        origin !== undefined && (corsOrigins.has(origin) || sameOrigin(origin, requestOrigin(ctx, request))),
+      methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
+      allowedHeaders: ['Accept', 'Content-Type', 'X-API-TOKEN', 'X-APP-VERSION', 'Authorization'],
+      maxAge: 600,
+    };
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
   });
 
   installBodyParsers(app);
@@ -131,6 +166,15 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
 
   app.addHook('onClose', async () => ctx.store.close());
   return app;
+}
+
+/** Origins compared as browsers write them: "http://localhost" is "http://localhost:80". */
+function sameOrigin(a: string, b: string): boolean {
+  try {
+    return new URL(a).origin === new URL(b).origin;
+  } catch {
+    return false;
+  }
 }
 
 /**

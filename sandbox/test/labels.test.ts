@@ -211,6 +211,8 @@ describe('label detail', () => {
     const photo = await send(app, { method: 'GET', url: image.pathname + image.search });
     expect(photo.status).toBe(200);
     expect(photo.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    // One merchant's receipt, asked without a token: no shared cache may keep it for others.
+    expect(photo.headers['cache-control']).toMatch(/^private\b/);
     expect(photo.text).toContain('<svg');
     expect(photo.text).toContain(code);
     const guessed = await send(app, { method: 'GET', url: `${image.pathname}?key=guess` });

@@ -3,7 +3,18 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { APP_TOKEN, bearerHeaders, client, DEMO, SECOND, send, signIn, startSandbox } from './helpers';
+import { buildServer, DEFAULT_LOGIN_LIMIT } from '../src/server';
+import {
+  APP_TOKEN,
+  bearerHeaders,
+  client,
+  DEMO,
+  SECOND,
+  send,
+  signIn,
+  startSandbox,
+  TEST_NOW,
+} from './helpers';
 import { check, LOGIN, USER_KEY_COUNT } from './shapes';
 
 let app: FastifyInstance;
@@ -159,5 +170,136 @@ describe('access tokens', () => {
     const token = await signIn(app);
     expect((await send(app, { method: 'POST', url: '/__control/reset' })).status).toBe(200);
     expect((await client(app, token).get('/mobile/report-count')).status).toBe(401);
+  });
+});
+
+/** A sandbox whose clock the test moves by hand. */
+async function sandboxAt(options: Parameters<typeof startSandbox>[0] = {}) {
+  let now = new Date(TEST_NOW);
+  const sandbox = await startSandbox({ clock: () => new Date(now), ...options });
+  return {
+    sandbox,
+    pass: (ms: number) => {
+      now = new Date(now.getTime() + ms);
+    },
+  };
+}
+
+const loginTo = (target: FastifyInstance, key: string, password: string, ip = '10.0.0.1') =>
+  send(target, {
+    method: 'POST',
+    url: '/api/login',
+    remoteAddress: ip,
+    headers: { 'X-API-TOKEN': APP_TOKEN, 'content-type': 'application/json' },
+    payload: JSON.stringify({ key, password }),
+  });
+
+describe('failed sign-ins', () => {
+  const LIMIT = 3;
+  const fail = (target: FastifyInstance, times: number, key = DEMO.phone, ip?: string) =>
+    Promise.all(Array.from({ length: times }, () => loginTo(target, key, 'guess', ip)));
+
+  it('refuses a phone with 429, Retry-After and a message once the minute’s failures are spent, the right password too', async () => {
+    const { sandbox, pass } = await sandboxAt({ loginLimit: LIMIT });
+    try {
+      expect((await fail(sandbox, LIMIT)).map((a) => a.status)).toEqual([401, 401, 401]);
+      pass(20_000);
+      for (const password of ['guess', DEMO.password]) {
+        const refused = await loginTo(sandbox, DEMO.phone, password, '10.0.0.2');
+        expect(refused.status).toBe(429);
+        expect(Number(refused.headers['retry-after'])).toBe(40);
+        expect(refused.body.message).toContain('40 seconds');
+      }
+      // Another phone from another address is not held up.
+      expect((await loginTo(sandbox, SECOND.phone, SECOND.password, '10.0.0.3')).status).toBe(200);
+      pass(40_000);
+      expect((await loginTo(sandbox, DEMO.phone, DEMO.password, '10.0.0.2')).status).toBe(200);
+    } finally {
+      await sandbox.close();
+    }
+  });
+
+  it('refuses a client address that guesses across phones', async () => {
+    const { sandbox } = await sandboxAt({ loginLimit: LIMIT });
+    try {
+      for (let i = 0; i < LIMIT; i++) await loginTo(sandbox, `0979000009${i}`, 'guess');
+      expect((await loginTo(sandbox, SECOND.phone, SECOND.password)).status).toBe(429);
+      expect((await loginTo(sandbox, SECOND.phone, SECOND.password, '10.0.0.9')).status).toBe(200);
+    } finally {
+      await sandbox.close();
+    }
+  });
+
+  it('counts afresh after a successful sign-in', async () => {
+    const { sandbox } = await sandboxAt({ loginLimit: LIMIT });
+    try {
+      await fail(sandbox, LIMIT - 1);
+      expect((await loginTo(sandbox, DEMO.phone, DEMO.password)).status).toBe(200);
+      expect((await fail(sandbox, LIMIT - 1)).map((a) => a.status)).toEqual([401, 401]);
+      expect((await loginTo(sandbox, DEMO.phone, DEMO.password)).status).toBe(200);
+    } finally {
+      await sandbox.close();
+    }
+  });
+
+  it('is off in test mode until a test turns it on, and back off after a reset', async () => {
+    expect((await fail(app, 12)).every((a) => a.status === 401)).toBe(true);
+    const on = await send(app, { method: 'POST', url: '/__control/login-limit', payload: { perMinute: 2 } });
+    expect(on.status).toBe(200);
+    await fail(app, 2);
+    expect((await loginTo(app, DEMO.phone, DEMO.password)).status).toBe(429);
+    await send(app, { method: 'POST', url: '/__control/reset' });
+    expect((await fail(app, 3)).every((a) => a.status === 401)).toBe(true);
+    expect((await loginTo(app, DEMO.phone, DEMO.password)).status).toBe(200);
+  });
+
+  it('is on outside test mode', async () => {
+    const guarded = buildServer({ clock: () => new Date(TEST_NOW) });
+    try {
+      const answers = await fail(guarded, DEFAULT_LOGIN_LIMIT + 1);
+      expect(answers.map((a) => a.status).sort()).toEqual([...Array(DEFAULT_LOGIN_LIMIT).fill(401), 429]);
+    } finally {
+      await guarded.close();
+    }
+  });
+});
+
+describe('token lifetime', () => {
+  const DAY = 86_400_000;
+
+  it('refuses a token with 401 once its lifetime has passed, and removes it', async () => {
+    const file = path.join(dir, 'lifetime.sqlite');
+    const { sandbox, pass } = await sandboxAt({ dbPath: file, tokenLifetimeDays: 30 });
+    try {
+      const old = await signIn(sandbox);
+      pass(29 * DAY);
+      expect((await client(sandbox, old).get('/mobile/report-count')).status).toBe(200);
+      pass(DAY + 1000);
+      const expired = await client(sandbox, old).get('/mobile/report-count');
+      expect([expired.status, expired.body]).toEqual([401, { message: 'Unauthenticated.' }]);
+      const fresh = await signIn(sandbox);
+      expect((await client(sandbox, fresh).get('/mobile/report-count')).status).toBe(200);
+      const db = new Database(file, { readonly: true });
+      try {
+        expect(db.prepare('SELECT count(*) AS n FROM access_tokens').get()).toEqual({ n: 1 });
+      } finally {
+        db.close();
+      }
+    } finally {
+      await sandbox.close();
+    }
+  });
+
+  it('lasts 30 days unless set otherwise', async () => {
+    const { sandbox, pass } = await sandboxAt();
+    try {
+      const token = await signIn(sandbox);
+      pass(30 * DAY - 60_000);
+      expect((await client(sandbox, token).get('/mobile/report-count')).status).toBe(200);
+      pass(120_000);
+      expect((await client(sandbox, token).get('/mobile/report-count')).status).toBe(401);
+    } finally {
+      await sandbox.close();
+    }
   });
 });

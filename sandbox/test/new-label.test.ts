@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { dayKey } from '../src/clock';
-import { type Client, type Json, labelBody, send, signedIn, startSandbox, TEST_NOW } from './helpers';
+import { type Client, type Json, labelBody, SECOND, send, signedIn, startSandbox, TEST_NOW } from './helpers';
 import { CALCULATION, check } from './shapes';
 
 let app: FastifyInstance;
@@ -128,6 +128,38 @@ describe('label store', () => {
     expect(codes.size).toBe(5);
   });
 
+  it('takes up to five phones as merchants write them', async () => {
+    const phones = ['09791234567', '+95 9 420 001 111', '09-250-004-411', '01 534 567', '၀၉၇၈၃၃၃၂၂၁၁'];
+    const answer = await api.post(
+      '/mobile/label/store',
+      labelBody({ destination_phone: JSON.stringify(phones) }),
+    );
+    expect(answer.status).toBe(200);
+    const code = answer.body.data.tracking_code;
+    const detail = (await api.get(`/mobile/label/track-label?tracking_code=${code}&mobile=true`)).body;
+    expect(detail.label_data.destination_phone).toEqual(phones);
+  });
+
+  it('takes a pre-issued code only from the merchant it was issued to, and tells others nothing', async () => {
+    const services = (code: string) =>
+      JSON.stringify({ cod: true, with_smart_invoice: true, tracking_code: code });
+    const second = await signedIn(app, SECOND);
+    const theirs = 'KS223456742MM';
+    const claimed = await api.post('/mobile/label/store', labelBody({ services: services(theirs) }));
+    const unknown = await api.post('/mobile/label/store', labelBody({ services: services('KS999999999MM') }));
+    expect([claimed.status, unknown.status]).toEqual([422, 422]);
+    expect(claimed.body.message).toContain('services.tracking_code');
+    expect(claimed.body).toEqual(unknown.body);
+    // The owner's code was left for the owner.
+    const own = await second.post(
+      '/mobile/label/store',
+      labelBody({ purchase_type: 'merchant_prepaid', services: services(theirs) }),
+    );
+    expect([own.status, own.body.data?.tracking_code]).toEqual([200, theirs]);
+    const usedByOwner = await api.post('/mobile/label/store', labelBody({ services: services(theirs) }));
+    expect(usedByOwner.body).toEqual(unknown.body);
+  });
+
   it('takes a pre-issued code once, and refuses it the second time', async () => {
     const services = JSON.stringify({ cod: true, with_smart_invoice: true, tracking_code: 'ks123456789mm' });
     const first = await api.post('/mobile/label/store', labelBody({ services }));
@@ -163,6 +195,13 @@ describe('label store', () => {
     ['destination_phone', { destination_phone: '[]' }],
     ['destination_phone', { destination_phone: '09791234567' }],
     ['destination_phone', { destination_phone: '[1, 2]' }],
+    ['destination_phone', { destination_phone: JSON.stringify(['not a phone']) }],
+    ['destination_phone', { destination_phone: JSON.stringify(['9'.repeat(9000)]) }],
+    ['destination_phone', { destination_phone: JSON.stringify(['09791234567', '']) }],
+    ['destination_phone', { destination_phone: JSON.stringify(['0979123456789']) }],
+    ['destination_phone', { destination_phone: JSON.stringify(['+1 212 555 0100']) }],
+    ['destination_phone', { destination_phone: JSON.stringify(['09-79-12-34-56 7; DROP']) }],
+    ['destination_phone', { destination_phone: JSON.stringify(Array(6).fill('09791234567')) }],
     ['destination_postcode', { destination_postcode: '' }],
     ['destination_postcode', { destination_postcode: '00000' }],
     ['pickup_at_office', { pickup_at_office: 'false' }],

@@ -60,6 +60,35 @@ describe('the database file', () => {
     expect(await found(code)).toBe(0);
   });
 
+  it('keeps receipt photo links working across a restart', async () => {
+    const receiptLink = async () => {
+      const app = await startSandbox({ dbPath: file });
+      try {
+        const api = await signedIn(app);
+        const delivered = await api.get('/mobile/label/list?status_key=m_delivered_count&page=1');
+        for (const { tracking_code: code } of delivered.body.data) {
+          const image = (
+            await api.get(
+              `/mobile/label/track-label?tracking_code=${code}&mobile=true&with_gate_submit_info=true`,
+            )
+          ).body.label_data.gate_submit?.image;
+          if (image) return new URL(image);
+        }
+        throw new Error('no delivered label on the first page has a receipt photo');
+      } finally {
+        await app.close();
+      }
+    };
+    const link = await receiptLink();
+    expect((await receiptLink()).href).toBe(link.href);
+    const app = await startSandbox({ dbPath: file });
+    try {
+      expect((await send(app, { method: 'GET', url: link.pathname + link.search })).status).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('keeps every write in WAL mode with full syncs', async () => {
     await storeOneLabel();
     const db = new Database(file, { readonly: true });
@@ -86,11 +115,7 @@ describe('a database file the sandbox cannot use', () => {
   };
 
   it.each([
-    [
-      'not a sandbox database',
-      writeForeign,
-      'is not a sandbox database',
-    ],
+    ['not a sandbox database', writeForeign, 'is not a sandbox database'],
     [
       'not a database at all',
       () => {

@@ -219,31 +219,70 @@ describe('bad input', () => {
 });
 
 describe('CORS', () => {
-  it('answers the preflight of the app on another origin, allowing every header it sends', async () => {
-    const answer = await send(app, {
+  const DEV_SERVER = 'http://127.0.0.1:5173';
+  let cors: FastifyInstance;
+  beforeAll(async () => {
+    cors = await startSandbox({ corsOrigins: [DEV_SERVER] });
+  });
+  afterAll(() => cors.close());
+
+  const preflight = (origin: string) =>
+    send(cors, {
       method: 'OPTIONS',
       url: '/mobile/label/store',
       headers: {
-        origin: 'http://localhost:5173',
+        origin,
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'accept,authorization,content-type,x-api-token,x-app-version',
       },
     });
+
+  it.each([
+    ['a configured origin', DEV_SERVER],
+    ['its own origin', 'http://localhost'],
+  ])('answers the preflight of the app on %s, allowing every header it sends', async (_, origin) => {
+    const answer = await preflight(origin);
     expect(answer.status).toBe(204);
-    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+    expect(answer.headers['access-control-allow-origin']).toBe(origin);
     expect(String(answer.headers['access-control-allow-methods'])).toContain('POST');
     const allowed = String(answer.headers['access-control-allow-headers']).toLowerCase();
     for (const h of ['accept', 'authorization', 'content-type', 'x-api-token', 'x-app-version'])
       expect(allowed).toContain(h);
   });
 
-  it('lets the app on another origin read error answers too', async () => {
-    const answer = await send(app, {
+  it('lets the app on a configured origin read error answers too', async () => {
+    const answer = await send(cors, {
       method: 'GET',
       url: '/mobile/report-count',
-      headers: { origin: 'http://localhost:5173', 'X-API-TOKEN': APP_TOKEN, Authorization: 'Bearer -' },
+      headers: { origin: DEV_SERVER, 'X-API-TOKEN': APP_TOKEN, Authorization: 'Bearer -' },
     });
     expect(answer.status).toBe(401);
-    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+    expect(answer.headers['access-control-allow-origin']).toBe(DEV_SERVER);
+  });
+
+  it.each(['https://shop.example', 'http://127.0.0.1:5174', 'null'])(
+    'gives a page on %s nothing it could read the answers with',
+    async (origin) => {
+      expect((await preflight(origin)).headers['access-control-allow-origin']).toBeUndefined();
+      const answer = await send(cors, {
+        method: 'POST',
+        url: '/api/login',
+        headers: { origin, 'X-API-TOKEN': APP_TOKEN, 'content-type': 'application/json' },
+        payload: JSON.stringify({ key: '09790000001', password: 'kavro-demo' }),
+      });
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
+});
+
+describe('every answer', () => {
+  it.each([
+    ['an API answer', { method: 'GET', url: '/mobile/report-count', headers: { 'X-API-TOKEN': APP_TOKEN } }],
+    ['a refusal', { method: 'GET', url: '/mobile/report-count' }],
+    ['an unknown path', { method: 'GET', url: '/nothing-here' }],
+    ['the manifest', { method: 'GET', url: '/apk_versions/com.kavro.merchant.json' }],
+  ] as const)('tells the browser not to guess its type: %s', async (_, request) => {
+    const answer = await send(app, request);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
   });
 });

@@ -125,6 +125,18 @@ export function insertLabel(store: Store, label: NewLabel): number {
   return id;
 }
 
+export function issueCodes(store: Store, merchantId: number, codes: string[]): void {
+  for (const code of codes)
+    store.run('INSERT INTO issued_codes (code, merchant_id) VALUES (?, ?)', code, merchantId);
+}
+
+/** Whether a pre-issued code was issued to this merchant; another merchant's code counts as unknown. */
+export function codeIssuedTo(store: Store, merchantId: number, code: string): boolean {
+  return (
+    store.get('SELECT 1 FROM issued_codes WHERE code = ? AND merchant_id = ?', code, merchantId) !== undefined
+  );
+}
+
 export function trackingCodeTaken(store: Store, code: string): boolean {
   return store.get('SELECT 1 FROM labels WHERE tracking_code = ?', code) !== undefined;
 }

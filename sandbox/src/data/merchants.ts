@@ -87,11 +87,20 @@ export function saveAccessToken(store: Store, merchantId: number, token: string,
   );
 }
 
-/** The merchant a bearer token belongs to; the lookup goes by digest, never by the token itself. */
-export function merchantByToken(store: Store, token: string): Merchant | undefined {
+/**
+ * The merchant a bearer token belongs to, while it was issued after `issuedAfter`; the lookup goes by
+ * digest, never by the token itself.
+ */
+export function merchantByToken(store: Store, token: string, issuedAfter: string): Merchant | undefined {
   const row = store.get<MerchantRow>(
-    `SELECT m.* FROM access_tokens t JOIN merchants m ON m.id = t.merchant_id WHERE t.token_hash = ?`,
+    `SELECT m.* FROM access_tokens t JOIN merchants m ON m.id = t.merchant_id
+     WHERE t.token_hash = ? AND t.created_at > ?`,
     tokenDigest(token),
+    issuedAfter,
   );
   return row && toMerchant(row);
+}
+
+export function removeExpiredTokens(store: Store, issuedBefore: string): void {
+  store.run('DELETE FROM access_tokens WHERE created_at <= ?', issuedBefore);
 }

@@ -1,5 +1,5 @@
 /** Bumped whenever the tables change, so that an old database file is reseeded instead of misread. */
-export const SCHEMA_VERSION = '1';
+export const SCHEMA_VERSION = '2';
 
 export const SCHEMA = `
 CREATE TABLE meta (
@@ -54,6 +54,11 @@ CREATE TABLE labels (
 );
 CREATE INDEX labels_by_state ON labels (merchant_id, state, created_at, id);
 CREATE INDEX labels_by_time ON labels (merchant_id, created_at);
+
+CREATE TABLE issued_codes (
+  code TEXT PRIMARY KEY,
+  merchant_id INTEGER NOT NULL REFERENCES merchants(id)
+);
 
 CREATE TABLE label_remarks (
   id INTEGER PRIMARY KEY,

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { SCHEMA_VERSION } from './schema';
+import { upgrade } from './upgrade';
 
 type Params = unknown[];
 
@@ -130,8 +131,9 @@ function openFile(location: string, image: Buffer): Database.Database {
     throw new DatabaseRefused(location, `cannot be opened (${describe(err)})`);
   }
   try {
-    const version = schemaVersion(db);
-    if (version === undefined) throw new DatabaseRefused(location, 'is not a sandbox database');
+    const found = schemaVersion(db);
+    if (found === undefined) throw new DatabaseRefused(location, 'is not a sandbox database');
+    const version = upgrade(db, found);
     if (version !== SCHEMA_VERSION) {
       throw new DatabaseRefused(
         location,
@@ -199,7 +201,9 @@ function swapIn(db: Database.Database, image: Buffer): void {
     db.prepare('ATTACH DATABASE ? AS seed').run(file);
     try {
       const tables = db
-        .prepare("SELECT name FROM seed.sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid")
+        .prepare(
+          "SELECT name FROM seed.sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+        )
         .all() as { name: string }[];
       // Tables come in the order they were made, which is parents first.
       db.transaction(() => {

@@ -4,6 +4,20 @@ import { feeFor, parseWeight, weightProblem } from '../fees';
 import { invalid } from '../http';
 import { Fields, objectBody } from '../validate';
 
+const MAX_PHONES = 5;
+
+/**
+ * A Myanmar number as merchants write it: digits with blanks or hyphens between, starting with 0
+ * or +95; mobiles are 09 and 7 to 9 digits, other lines 0, an area code and 5 to 8 digits.
+ */
+export function isMyanmarPhone(typed: string): boolean {
+  const bare = typed.trim().replace(/[\u1040-\u1049]/g, (d) => String(d.charCodeAt(0) - 0x1040));
+  if (!/^\+?[0-9]+(?:[ -][0-9]+)*$/.test(bare)) return false;
+  const digits = bare.replace(/[ -]/g, '');
+  const national = digits.startsWith('+95') ? `0${digits.slice(3)}` : digits;
+  return /^09\d{7,9}$/.test(national) || /^0[1-8]\d{6,9}$/.test(national);
+}
+
 /** Where a parcel may go: a known township the courier serves. */
 export function destinationFor(postcode: string | undefined): Township {
   if (postcode === undefined || postcode.trim() === '')
@@ -54,7 +68,15 @@ export function readLabel(raw: unknown, merchant: Merchant): LabelIntake {
   if (phones.length === 0 || phones.every((p) => p.trim() === '')) {
     throw invalid('The destination_phone must hold at least one phone number.');
   }
-  if (phones.length > 5) throw invalid('The destination_phone may hold at most 5 phone numbers.');
+  if (phones.length > MAX_PHONES)
+    throw invalid(`The destination_phone may hold at most ${MAX_PHONES} phone numbers.`);
+  const wrong = phones.find((p) => !isMyanmarPhone(p));
+  if (wrong !== undefined) {
+    const shown = wrong.length > 20 ? `${wrong.slice(0, 20)}…` : wrong;
+    throw invalid(
+      `The destination_phone holds ${JSON.stringify(shown)}, which is not a Myanmar phone number.`,
+    );
+  }
   const township = destinationFor(body.text('destination_postcode'));
   const pickupAtOffice = body.bool('pickup_at_office');
   const address = {

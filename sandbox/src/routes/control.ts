@@ -66,9 +66,19 @@ export function controlRoutes(app: FastifyInstance, ctx: Context) {
 
   app.get('/__control/health', async () => ({ ok: true }));
 
+  const loginLimit = ctx.loginLimit.perMinute;
   app.post('/__control/reset', async () => {
     ctx.store.restoreSeed();
     controls.clear();
+    ctx.loginLimit.perMinute = loginLimit;
+    ctx.loginLimit.clear();
+    return { ok: true };
+  });
+
+  // Test mode lets every sign-in through; a test of the limit turns it on until the next reset.
+  app.post('/__control/login-limit', async (request) => {
+    ctx.loginLimit.perMinute = new Fields(objectBody(request.body)).wholeNumber('perMinute', 0, 1000);
+    ctx.loginLimit.clear();
     return { ok: true };
   });
 

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { bearerToken, sameSecret } from '../auth';
+import { addDays, toStamp } from '../clock';
 import type { Context } from '../context';
 import { merchantByToken } from '../data/merchants';
 import { HttpError, unauthenticated } from '../http';
@@ -20,7 +21,8 @@ export function requireAppToken(ctx: Context) {
 export function requireMerchant(ctx: Context) {
   return async (request: FastifyRequest) => {
     const token = bearerToken(headerText(request.headers.authorization));
-    const merchant = token === undefined ? undefined : merchantByToken(ctx.store, token);
+    const issuedAfter = toStamp(addDays(ctx.clock(), -ctx.tokenLifetimeDays));
+    const merchant = token === undefined ? undefined : merchantByToken(ctx.store, token, issuedAfter);
     if (!merchant) throw unauthenticated();
     request.merchant = merchant;
   };

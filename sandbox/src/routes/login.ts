@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { newAccessToken, verifyAgainstDecoy, verifyPassword } from '../auth';
-import { toStamp } from '../clock';
+import { addDays, toStamp } from '../clock';
 import type { Context } from '../context';
-import { merchantForLogin, saveAccessToken } from '../data/merchants';
+import { merchantForLogin, removeExpiredTokens, saveAccessToken } from '../data/merchants';
 import { HttpError } from '../http';
 import { userRecord } from '../records/user';
 import { Fields, objectBody } from '../validate';
@@ -15,18 +15,29 @@ export function normalPhone(typed: string): string {
 }
 
 export function loginRoutes(app: FastifyInstance, ctx: Context) {
-  app.post('/api/login', async (request) => {
+  app.post('/api/login', async (request, reply) => {
     const body = new Fields(objectBody(request.body));
     const phone = normalPhone(body.text('key', { filled: true, max: 40 }));
     const password = body.text('password', { filled: true, max: 200 });
+    const limited = [`phone ${phone}`, `address ${request.ip}`];
+    const wait = ctx.loginLimit.waitSeconds(limited);
+    if (wait > 0) {
+      reply.header('retry-after', String(wait));
+      throw new HttpError(429, `Too many failed sign-ins. Please try again in ${wait} seconds.`);
+    }
+    // Counted as failed until proven right, so that guesses sent all at once are counted too.
+    ctx.loginLimit.failed(limited);
     const merchant = merchantForLogin(ctx.store, phone);
     const valid = merchant
       ? await verifyPassword(password, merchant.passwordHash)
       : await verifyAgainstDecoy(password);
     if (!merchant || !valid) throw new HttpError(401, 'The phone number or the password is not right.');
+    ctx.loginLimit.succeeded(limited);
     // A new token for every sign-in: several phones of one shop may be signed in at once.
     const token = newAccessToken();
-    saveAccessToken(ctx.store, merchant.id, token, toStamp(ctx.clock()));
+    const now = ctx.clock();
+    removeExpiredTokens(ctx.store, toStamp(addDays(now, -ctx.tokenLifetimeDays)));
+    saveAccessToken(ctx.store, merchant.id, token, toStamp(now));
     request.log.info({ merchant: merchant.id }, 'signed in');
     return { token, user: userRecord(merchant) };
   });

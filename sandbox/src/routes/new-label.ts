@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { toStamp } from '../clock';
 import { type Context, merchantOf } from '../context';
-import { insertLabel, labelByCode, newTrackingCode, trackingCodeTaken } from '../data/labels';
+import { codeIssuedTo, insertLabel, labelByCode, newTrackingCode, trackingCodeTaken } from '../data/labels';
 import { feeFor } from '../fees';
 import { invalid } from '../http';
 import { destinationFor, readLabel, weightOf } from '../labels/intake';
@@ -21,8 +21,11 @@ export function newLabelRoutes(app: FastifyInstance, ctx: Context) {
   app.post('/mobile/label/store', async (request) => {
     const merchant = merchantOf(request);
     const label = readLabel(request.body, merchant);
-    if (label.preIssuedCode && trackingCodeTaken(ctx.store, label.preIssuedCode)) {
-      throw invalid('The services.tracking_code has already been used for another label.');
+    if (label.preIssuedCode !== null) {
+      if (!codeIssuedTo(ctx.store, merchant.id, label.preIssuedCode))
+        throw invalid('The services.tracking_code is not one of the codes issued to this merchant.');
+      if (trackingCodeTaken(ctx.store, label.preIssuedCode))
+        throw invalid('The services.tracking_code has already been used for another label.');
     }
     const now = toStamp(ctx.clock());
     const trackingCode = label.preIssuedCode ?? newTrackingCode(ctx.store, label.township.region.code);

@@ -85,7 +85,7 @@ export function publicRoutes(app: FastifyInstance, ctx: Context) {
     });
     return reply
       .type('image/svg+xml; charset=utf-8')
-      .header('cache-control', 'public, max-age=86400')
+      .header('cache-control', 'private, max-age=86400')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
       .send(svg);
   });

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { hashPasswordSync } from '../auth';
 import { toStamp } from '../clock';
-import { insertLabel, newTrackingCode } from '../data/labels';
+import { insertLabel, issueCodes, newTrackingCode } from '../data/labels';
 import { insertMerchant, type Merchant } from '../data/merchants';
 import { SCHEMA, SCHEMA_VERSION } from '../db/schema';
 import { Store } from '../db/store';
@@ -12,6 +12,7 @@ import { DEMO_MERCHANT, type MerchantSeed, SECOND_MERCHANT } from './merchants';
 import { seedPickups, seedPostmen } from './pickups';
 import { Random } from './random';
 import { seedStatements } from './statements';
+import { waybillCodes } from './waybills';
 
 /** The label the app's cash-on-delivery sample row points at, so that the row opens a real label. */
 export const SAMPLE_TRACKING_CODE = 'KV12345678YGN';
@@ -24,6 +25,7 @@ const township = (nameEn: string) => {
 
 function addMerchant(store: Store, seed: MerchantSeed): Merchant {
   const id = insertMerchant(store, seed.phone, hashPasswordSync(seed.password), seed.profile);
+  issueCodes(store, id, waybillCodes(seed.phone));
   return { id, phone: seed.phone, profile: seed.profile };
 }
 
