@@ -4,7 +4,13 @@ import { systemClock } from './clock';
 import { resetFile } from './db/store';
 import { seedImageFor } from './seed';
 import { DEMO_MERCHANT, SECOND_MERCHANT } from './seed/merchants';
-import { buildServer, DEFAULT_APP_TOKEN, DEFAULT_MANIFEST_VERSION } from './server';
+import {
+  buildServer,
+  DEFAULT_APP_TOKEN,
+  DEFAULT_LOGIN_LIMIT,
+  DEFAULT_MANIFEST_VERSION,
+  DEFAULT_TOKEN_LIFETIME_DAYS,
+} from './server';
 
 const DEFAULT_DB = fileURLToPath(new URL('../data/sandbox.sqlite', import.meta.url));
 const HOST = '127.0.0.1';
@@ -34,6 +40,31 @@ function port(): number {
   if (!Number.isInteger(n) || n < 1 || n > 65535)
     throw new Error(`SANDBOX_PORT must be a port number, not ${raw}`);
   return n;
+}
+
+function wholeNumber(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d{1,6}$/.test(raw)) throw new Error(`${name} must be a whole number, not ${raw}`);
+  return Number(raw);
+}
+
+// The Vite dev server (npm run dev) calls the API from its own origin.
+const DEV_SERVER_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
+
+/** Origins whose pages may call the API besides the sandbox's own: a comma-separated list. */
+function corsOrigins(servingApp: boolean): string[] {
+  const raw = process.env.SANDBOX_CORS_ORIGINS;
+  if (raw === undefined) return servingApp ? [] : DEV_SERVER_ORIGINS;
+  const origins = raw
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+  for (const o of origins) {
+    if (!/^https?:\/\/[^/\s]+$/.test(o) || new URL(o).origin !== o)
+      throw new Error(`SANDBOX_CORS_ORIGINS must list origins such as http://127.0.0.1:5173, not ${o}`);
+  }
+  return origins;
 }
 
 function dbPath(): string {
@@ -67,6 +98,9 @@ async function main() {
     staticDir: args.serveApp,
     logger: { level: process.env.SANDBOX_LOG_LEVEL || 'info' },
     publicOrigin: origin,
+    loginLimit: wholeNumber('SANDBOX_LOGIN_LIMIT', testMode ? 0 : DEFAULT_LOGIN_LIMIT),
+    tokenLifetimeDays: wholeNumber('SANDBOX_TOKEN_DAYS', DEFAULT_TOKEN_LIFETIME_DAYS),
+    corsOrigins: corsOrigins(args.serveApp !== undefined),
   });
 
   const stop = async () => {

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { Store } from '../src/db/store';
+import { seedImageFor } from '../src/seed';
 import { type Client, type Json, signedIn, startSandbox } from './helpers';
 import { CHART, COUNTS_BY_DATE, check, DASHBOARD } from './shapes';
 
@@ -88,4 +90,50 @@ describe('chart', () => {
     expect(answer.body.data.at(-1).day).toBe('Monday');
     expect(answer.body.data.some((d: Json) => d.deliver_count > 0)).toBe(true);
   });
+});
+
+describe('the work behind the chart and the range counts', () => {
+  /** Every query of labels that one request makes, with its parameters. */
+  async function labelQueries(url: string) {
+    const seen: { sql: string; params: unknown[] }[] = [];
+    const spies = (['all', 'get'] as const).map((method) => {
+      const original = Store.prototype[method];
+      return vi.spyOn(Store.prototype, method).mockImplementation(function (
+        this: Store,
+        sql: string,
+        ...params: unknown[]
+      ) {
+        if (/\bFROM labels\b/.test(sql)) seen.push({ sql, params });
+        return original.call(this, sql, ...params) as never;
+      });
+    });
+    try {
+      expect((await api.get(url)).status).toBe(200);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+    return seen;
+  }
+
+  it.each(['/mobile/chart/by-date', '/mobile/report-count/by-date?start=01-12-2025&end=05-01-2026'])(
+    '%s asks one query that reads only an index range of the days asked',
+    async (url) => {
+      const queries = await labelQueries(url);
+      expect(queries).toHaveLength(1);
+      const store = new Store(':memory:', seedImageFor(NOW));
+      try {
+        const plan = store
+          .all<{ detail: string }>(`EXPLAIN QUERY PLAN ${queries[0].sql}`, ...queries[0].params)
+          .map((row) => row.detail)
+          .filter((detail) => /\blabels\b/.test(detail));
+        expect(plan.length).toBeGreaterThan(0);
+        for (const step of plan)
+          expect(step).toMatch(
+            /^SEARCH labels USING (COVERING )?INDEX \w+ \(merchant_id=\? AND \w+_at>\? AND \w+_at<\?\)$/,
+          );
+      } finally {
+        store.close();
+      }
+    },
+  );
 });

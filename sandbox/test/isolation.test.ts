@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { dayKey } from '../src/clock';
 import {
   allLabels,
   type Client,
@@ -9,6 +10,7 @@ import {
   STATUS_KEYS,
   signedIn,
   startSandbox,
+  TEST_NOW,
 } from './helpers';
 
 let app: FastifyInstance;
@@ -84,5 +86,36 @@ describe('each merchant sees only their own', () => {
       (await api.get('/mobile/pickup-request/list?type=unassigned')).body.data.map((p: Json) => p.id);
     expect(await ids(second)).toContain(id);
     expect(await ids(demo)).not.toContain(id);
+  });
+});
+
+describe('each merchant’s dashboard counts only their own labels', () => {
+  const today = dayKey(TEST_NOW).split('-').reverse().join('-');
+  const range = async (api: Client, start: string) =>
+    (await api.get(`/mobile/report-count/by-date?start=${start}&end=${today}`)).body.data.lable;
+  const week = async (api: Client) => (await api.get('/mobile/chart/by-date')).body.data as Json[];
+
+  it('range counts: over all time, each merchant counts exactly their own labels', async () => {
+    for (const api of [demo, second]) {
+      const counts = await range(api, '01-01-2000');
+      expect(counts.accepted).toBe((await labelsOf(api)).length);
+    }
+  });
+
+  it('range counts and chart: a new label of one merchant moves only that merchant’s figures', async () => {
+    const before = await Promise.all([demo, second].flatMap((api) => [range(api, today), week(api)]));
+    const stored = await second.post('/mobile/label/store', labelBody({ purchase_type: 'merchant_prepaid' }));
+    expect(stored.status).toBe(200);
+    const [demoRange, demoWeek, secondRange, secondWeek] = await Promise.all(
+      [demo, second].flatMap((api) => [range(api, today), week(api)]),
+    );
+    expect([demoRange, demoWeek]).toEqual([before[0], before[1]]);
+    expect(secondRange).toEqual({
+      ...before[2],
+      accepted: before[2].accepted + 1,
+      total_count: before[2].total_count + 1,
+    });
+    expect(secondWeek.at(-1).accept_count).toBe(before[3].at(-1).accept_count + 1);
+    expect(secondWeek.slice(0, -1)).toEqual(before[3].slice(0, -1));
   });
 });

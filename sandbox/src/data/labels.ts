@@ -239,15 +239,42 @@ export function countsByState(store: Store, merchantId: number): Record<LabelSta
   return counts;
 }
 
-/** Stamps are "YYYY-MM-DD HH:MM:SS", so text order is time order and a day is a prefix range. */
+// Stamps are "YYYY-MM-DD HH:MM:SS", so text order is time order and a day is a prefix range: each
+// count below is a range of an index (labels_by_time, labels_by_finish), never a walk of every label.
+
+/** Labels created in the range, delivered in it, and either created or finished in it. */
 export function countsBetween(store: Store, merchantId: number, from: string, to: string) {
-  const row = store.get<{ accepted: number; delivered: number; total: number }>(
+  const row = store.get<{ accepted: number; delivered: number; finishedOnly: number }>(
     `SELECT
-       coalesce(sum(created_at BETWEEN @from AND @to), 0) AS accepted,
-       coalesce(sum(state = 'delivered' AND finished_at BETWEEN @from AND @to), 0) AS delivered,
-       coalesce(sum(created_at BETWEEN @from AND @to OR finished_at BETWEEN @from AND @to), 0) AS total
-     FROM labels WHERE merchant_id = @merchantId`,
+       (SELECT count(*) FROM labels
+         WHERE merchant_id = @merchantId AND created_at BETWEEN @from AND @to) AS accepted,
+       (SELECT count(*) FROM labels
+         WHERE merchant_id = @merchantId AND finished_at BETWEEN @from AND @to AND state = 'delivered') AS delivered,
+       (SELECT count(*) FROM labels
+         WHERE merchant_id = @merchantId AND finished_at BETWEEN @from AND @to
+           AND created_at NOT BETWEEN @from AND @to) AS finishedOnly`,
     { from, to, merchantId },
   );
-  return row ?? { accepted: 0, delivered: 0, total: 0 };
+  const { accepted = 0, delivered = 0, finishedOnly = 0 } = row ?? {};
+  return { accepted, delivered, total: accepted + finishedOnly };
+}
+
+export interface DayCounts {
+  day: string;
+  accepted: number;
+  delivered: number;
+}
+
+/** Labels created and labels delivered per day from `from` to `to`, for days that have any. */
+export function countsPerDay(store: Store, merchantId: number, from: string, to: string): DayCounts[] {
+  return store.all<DayCounts>(
+    `SELECT day, sum(accepted) AS accepted, sum(delivered) AS delivered FROM (
+       SELECT substr(created_at, 1, 10) AS day, 1 AS accepted, 0 AS delivered FROM labels
+        WHERE merchant_id = @merchantId AND created_at BETWEEN @from AND @to
+       UNION ALL
+       SELECT substr(finished_at, 1, 10), 0, 1 FROM labels
+        WHERE merchant_id = @merchantId AND finished_at BETWEEN @from AND @to AND state = 'delivered'
+     ) GROUP BY day`,
+    { from, to, merchantId },
+  );
 }

@@ -3,7 +3,7 @@ import { waybillCodes } from '../seed/waybills';
 
 /**
  * Brings a database of an earlier version up to this one, keeping everything it holds, so that
- * nobody loses their data to a new table. Returns the version it is at afterwards.
+ * nobody loses their data to a new table or index. Returns the version it is at afterwards.
  */
 export function upgrade(db: Database.Database, version: string): string {
   if (version !== '1') return version;
@@ -12,6 +12,7 @@ export function upgrade(db: Database.Database, version: string): string {
       code TEXT PRIMARY KEY,
       merchant_id INTEGER NOT NULL REFERENCES merchants(id)
     )`);
+    db.exec('CREATE INDEX labels_by_finish ON labels (merchant_id, finished_at)');
     const issue = db.prepare('INSERT OR IGNORE INTO issued_codes (code, merchant_id) VALUES (?, ?)');
     for (const m of db.prepare('SELECT id, phone FROM merchants').all() as { id: number; phone: string }[])
       for (const code of waybillCodes(m.phone)) issue.run(code, m.id);

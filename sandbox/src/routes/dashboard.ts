@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { addDays, dayKey, parseRangeDay, startOfDay, weekdayName } from '../clock';
 import { type Context, merchantOf } from '../context';
-import { countsBetween, countsByState } from '../data/labels';
+import { countsBetween, countsByState, countsPerDay } from '../data/labels';
 import { statementTotal } from '../data/statements';
 import { invalid } from '../http';
 import { requiredQuery } from '../validate';
@@ -53,13 +53,17 @@ export function dashboardRoutes(app: FastifyInstance, ctx: Context) {
   app.get('/mobile/chart/by-date', async (request) => {
     const merchant = merchantOf(request);
     const today = startOfDay(ctx.clock());
+    const first = addDays(today, 1 - CHART_DAYS);
+    const counts = new Map(
+      countsPerDay(ctx.store, merchant.id, wholeDay(first)[0], wholeDay(today)[1]).map((c) => [c.day, c]),
+    );
     const data = Array.from({ length: CHART_DAYS }, (_, i) => {
-      const day = addDays(today, i - (CHART_DAYS - 1));
-      const counts = countsBetween(ctx.store, merchant.id, ...wholeDay(day));
+      const day = addDays(first, i);
+      const c = counts.get(dayKey(day));
       return {
         date: dayKey(day),
-        accept_count: counts.accepted,
-        deliver_count: counts.delivered,
+        accept_count: c?.accepted ?? 0,
+        deliver_count: c?.delivered ?? 0,
         day: weekdayName(day),
       };
     });
