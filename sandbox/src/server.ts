@@ -95,7 +95,8 @@ function loggerOptions(logger: SandboxOptions['logger']): FastifyServerOptions['
 
 export function buildServer(options: SandboxOptions = {}): FastifyInstance {
   const clock = options.clock ?? systemClock;
-  const store = new Store(options.dbPath ?? ':memory:', seedImageFor(clock()));
+  const now = clock();
+  const store = new Store(options.dbPath ?? ':memory:', seedImageFor(now), now);
   const ctx: Context = {
     store,
     clock,

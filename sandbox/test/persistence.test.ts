@@ -3,10 +3,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { dayKey } from '../src/clock';
 import { Store } from '../src/db/store';
 import { seedImageFor } from '../src/seed';
 import { buildServer } from '../src/server';
-import { labelBody, send, signedIn, startSandbox, TEST_NOW } from './helpers';
+import { type Client, type Json, labelBody, send, signedIn, startSandbox, TEST_NOW } from './helpers';
 
 let dir: string;
 let file: string;
@@ -208,5 +209,53 @@ describe('the reset command against a running sandbox', () => {
     } finally {
       await app.close();
     }
+  });
+});
+
+describe('demo data on a later day', () => {
+  const DAY = 86_400_000;
+  const later = new Date(TEST_NOW.getTime() + 3 * DAY);
+  const at = (now: Date) => startSandbox({ dbPath: file, clock: () => new Date(now) });
+  const dayText = (d: Date) => `${dayKey(d).split('-').reverse().join('-')}`;
+
+  /** What the dashboard shows on `now`, and the newest waiting label. */
+  async function dashboardOn(now: Date, before?: (api: Client) => Promise<void>) {
+    const app = await at(now);
+    try {
+      const api = await signedIn(app);
+      await before?.(api);
+      const today = dayText(now);
+      return {
+        today: (await api.get(`/mobile/report-count/by-date?start=${today}&end=${today}`)).body.data.lable,
+        week: ((await api.get('/mobile/chart/by-date')).body.data as Json[]).map((d) => [
+          d.accept_count,
+          d.deliver_count,
+        ]),
+        newest: (await api.get('/mobile/label/list?status_key=m_pending_count&page=1')).body.data[0],
+        statements: (await api.get('/mobile/receivable/detail')).body.data.map((s: Json) => s.date),
+      };
+    } finally {
+      await app.close();
+    }
+  }
+
+  it('moves with the calendar while the database holds only the demo data', async () => {
+    const first = await dashboardOn(TEST_NOW);
+    const moved = await dashboardOn(later);
+    expect(moved.week).toEqual(first.week);
+    expect(moved.today).toEqual(first.today);
+    expect(moved.week.flat().some((n) => n > 0)).toBe(true);
+    expect(moved.newest.tracking_code).toBe(first.newest.tracking_code);
+    expect(moved.statements[0]).not.toBe(first.statements[0]);
+  });
+
+  it('stays where it is once the merchant has added to it', async () => {
+    const first = await dashboardOn(TEST_NOW, async (api) => {
+      expect((await api.post('/mobile/label/store', labelBody())).status).toBe(200);
+    });
+    const kept = await dashboardOn(later);
+    expect(kept.newest).toEqual(first.newest);
+    expect(kept.statements).toEqual(first.statements);
+    expect(kept.week.slice(0, 4)).toEqual(first.week.slice(3));
   });
 });

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { bringDemoForward } from './demo_dates';
 import { SCHEMA_VERSION } from './schema';
 import { upgrade } from './upgrade';
 
@@ -29,11 +30,13 @@ export class Store {
   private db: Database.Database;
   private statements = new Map<string, Database.Statement>();
 
+  /** `now` brings a file that holds only the demo data up to date. */
   constructor(
     readonly location: string,
     private readonly seedImage: Buffer,
+    now?: Date,
   ) {
-    this.db = this.inMemory ? openImage(seedImage) : openFile(location, seedImage);
+    this.db = this.inMemory ? openImage(seedImage) : openFile(location, seedImage, now);
   }
 
   get inMemory(): boolean {
@@ -122,7 +125,7 @@ function openImage(image: Buffer): Database.Database {
   return db;
 }
 
-function openFile(location: string, image: Buffer): Database.Database {
+function openFile(location: string, image: Buffer, now: Date | undefined): Database.Database {
   if (!fs.existsSync(location)) createFile(location, image);
   let db: Database.Database;
   try {
@@ -141,7 +144,9 @@ function openFile(location: string, image: Buffer): Database.Database {
           'npm run sandbox:reset replaces it with the demo data',
       );
     }
-    return configure(db);
+    configure(db);
+    if (now) bringDemoForward(db, now);
+    return db;
   } catch (err) {
     db.close();
     if (err instanceof DatabaseRefused) throw err;

@@ -103,6 +103,11 @@ export function buildSeedImage(now: Date): Buffer {
       failed: 1,
     });
   });
+  // What the seed holds, so that a database nobody has added to yet can be told from one in use.
+  store.run(
+    `INSERT INTO meta (key, value) VALUES
+       ('demo_labels', (SELECT count(*) FROM labels)), ('demo_pickups', (SELECT count(*) FROM pickups))`,
+  );
   const seeded = store.serialize();
   store.close();
   return seeded;
