@@ -16,6 +16,7 @@ import {
   RETURNED_TITLE,
 } from '../src/features/dashboard/texts';
 import { Utils } from '../src/utils/utils';
+import { E2E_NOW, fixClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { route, signIn } from './support/session';
 
@@ -51,6 +52,8 @@ async function pickDays(page: Page, first: number, last: number) {
   return dialog;
 }
 
+test.beforeEach(({ page, sandbox }) => fixClock(page, sandbox));
+
 test.describe('dashboard', () => {
   test('shows what the sandbox holds: money, state counts, today and the chart', async ({
     page,
@@ -75,7 +78,7 @@ test.describe('dashboard', () => {
         `${title} ${Utils.strToMM(String(totals.label[key]))}`,
       );
 
-    const today = format(new Date(), 'dd-MMM-yyyy');
+    const today = format(E2E_NOW, 'dd-MMM-yyyy');
     const [sentRange] = await sandbox.requests('/mobile/report-count/by-date');
     expect(sentRange.query).toEqual({ start: today, end: today });
     const counts = (
@@ -86,7 +89,7 @@ test.describe('dashboard', () => {
     ).data.lable;
     await expect(countRow(page, ACCEPTED_COUNT_TITLE)).toContainText(rangeText(counts.accepted));
     await expect(countRow(page, DELIVERED_COUNT_TITLE)).toContainText(rangeText(counts.delivered));
-    await expect(rangeHeader(page)).toHaveText(format(new Date(), 'dd MMM yyyy ( EEEE )'));
+    await expect(rangeHeader(page)).toHaveText(format(E2E_NOW, 'dd MMM yyyy ( EEEE )'));
 
     const days = (await sandbox.asApp<ChartDays>('/mobile/report-count', '/mobile/chart/by-date')).data;
     expect(days.length).toBeGreaterThan(0);
@@ -146,7 +149,7 @@ test.describe('dashboard date range', () => {
     sandbox,
   }) => {
     await openDashboard(page);
-    const now = new Date();
+    const now = E2E_NOW;
     const first = 1;
     const last = now.getDate();
     const dialog = await pickDays(page, first, last);

@@ -26,6 +26,7 @@ import {
   WARD_LABEL,
   WEIGHT_LABEL,
 } from '../src/features/pickup/texts';
+import { E2E_NOW, fixClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import type { Sandbox } from './support/sandbox';
 import { route, signIn } from './support/session';
@@ -88,15 +89,14 @@ function nextCreate(page: Page): Promise<Request> {
   return page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith(CREATE));
 }
 
-const thisMonth = (day: number) => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), day);
-};
+const thisMonth = (day: number) => new Date(E2E_NOW.getFullYear(), E2E_NOW.getMonth(), day);
 
 async function grantPosition(context: BrowserContext) {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(YANGON);
 }
+
+test.beforeEach(({ page, sandbox }) => fixClock(page, sandbox));
 
 test.describe('the pickup list', () => {
   test('searches each state and lists its requests; refresh clears without asking', async ({

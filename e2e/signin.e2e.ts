@@ -76,3 +76,23 @@ test('with the server unreachable nothing happens and nothing is shown', async (
   await page.getByRole('button', { name: LOGIN_BUTTON, exact: true }).click();
   await expect(route(page, '/home_drawer')).toBeVisible();
 });
+
+test('past the limit of failed sign-ins, even the right password shows the server’s refusal and stays', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.limitLogins(2);
+  await openLogin(page);
+  for (let i = 1; i <= 2; i++) {
+    await typeAndTap(page, DEMO.phone, 'not-the-password');
+    await expect.poll(async () => (await sandbox.requests('/api/login')).length).toBe(i);
+  }
+  // Snack bars take their turns: let the two refusals pass first.
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 15_000 });
+  await typeAndTap(page, DEMO.phone, DEMO.password);
+  await expect(page.getByRole('status').filter({ hasText: '429' })).toHaveText(
+    /^Error Code : 429 : Too many failed sign-ins\. Please try again in \d+ seconds\.$/,
+  );
+  await expect(route(page, '/login')).toBeVisible();
+  await expect(page.getByPlaceholder(PASSWORD_HINT)).toHaveValue(DEMO.password);
+});

@@ -32,6 +32,18 @@ export class Sandbox {
     await ok(await this.request.post('/__control/reset'), 'reset');
   }
 
+  /** Stops the sandbox's clock at a local moment and reseeds around it, until the next reset. */
+  async setClock(at: Date): Promise<void> {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const now = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+    await ok(await this.request.post('/__control/clock', { data: { now } }), 'clock');
+  }
+
+  /** Turns the sign-in limit on (failed sign-ins per minute) until the next reset. */
+  async limitLogins(perMinute: number): Promise<void> {
+    await ok(await this.request.post('/__control/login-limit', { data: { perMinute } }), 'login limit');
+  }
+
   async fault(fault: Fault): Promise<void> {
     await ok(await this.request.post('/__control/faults', { data: fault }), 'fault');
   }

@@ -33,10 +33,13 @@ export class Controls {
   private faults: Fault[] = [];
   private nextId = 1;
   readonly requests: LoggedRequest[] = [];
+  /** The moment the sandbox stands still at, when a test has set one. */
+  fixedNow?: Date;
 
   clear(): void {
     this.faults = [];
     this.requests.length = 0;
+    this.fixedNow = undefined;
   }
 
   addFault(input: unknown): Fault {

@@ -94,7 +94,9 @@ function loggerOptions(logger: SandboxOptions['logger']): FastifyServerOptions['
 }
 
 export function buildServer(options: SandboxOptions = {}): FastifyInstance {
-  const clock = options.clock ?? systemClock;
+  const controls = options.testMode ? new Controls() : undefined;
+  const baseClock = options.clock ?? systemClock;
+  const clock: Clock = () => (controls?.fixedNow ? new Date(controls.fixedNow) : baseClock());
   const now = clock();
   const store = new Store(options.dbPath ?? ':memory:', seedImageFor(now), now);
   const ctx: Context = {
@@ -105,7 +107,7 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
     receipts: new Receipts(store),
     loginLimit: new LoginLimit(options.loginLimit ?? (options.testMode ? 0 : DEFAULT_LOGIN_LIMIT), clock),
     tokenLifetimeDays: options.tokenLifetimeDays ?? DEFAULT_TOKEN_LIFETIME_DAYS,
-    controls: options.testMode ? new Controls() : undefined,
+    controls,
     fallbackOrigin: options.publicOrigin ?? 'http://127.0.0.1:8787',
   };
   removeExpiredTokens(store, toStamp(addDays(clock(), -ctx.tokenLifetimeDays)));

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { dayKey } from '../src/clock';
 import {
   bearerHeaders,
   type Client,
@@ -9,6 +10,7 @@ import {
   signedIn,
   signIn,
   startSandbox,
+  TEST_NOW,
 } from './helpers';
 
 let app: FastifyInstance;
@@ -191,5 +193,26 @@ describe('outside test mode', () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('clock control', () => {
+  const setClock = (payload: object) => control('POST', '/__control/clock', payload);
+  const lastChartDay = async (who: Client) => (await who.get('/mobile/chart/by-date')).body.data.at(-1).date;
+
+  it('stands the sandbox still at the moment given, with the demo data around it, until the reset', async () => {
+    expect((await setClock({ now: '2027-03-09 23:59:40' })).status).toBe(200);
+    const fixed = await signedIn(app);
+    expect(await lastChartDay(fixed)).toBe('2027-03-09');
+    const today = (await fixed.get('/mobile/report-count/by-date?start=09-03-2027&end=09-03-2027')).body.data;
+    expect(today.lable.total_count).toBeGreaterThan(0);
+    await send(app, { method: 'POST', url: '/__control/reset' });
+    expect(await lastChartDay(await signedIn(app))).toBe(dayKey(TEST_NOW));
+  });
+
+  it.each([{}, { now: 'tomorrow' }, { now: '2027-03-09T23:59:40Z' }])('refuses %j with 422', async (body) => {
+    const answer = await setClock(body);
+    expect(answer.status).toBe(422);
+    expect(answer.body.message).toContain('now');
   });
 });

@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { fromStamp } from '../clock';
 import type { Context } from '../context';
 import { insertLabel, newTrackingCode } from '../data/labels';
 import { merchantByPhone } from '../data/merchants';
 import { type Controls, replacesAnswer } from '../faults';
 import { invalid, notFound } from '../http';
 import { isLabelState, LABEL_STATES } from '../labels/states';
+import { seedImageFor } from '../seed';
 import { generateLabel } from '../seed/labels';
 import { Random } from '../seed/random';
 import { Fields, objectBody, queryValue } from '../validate';
@@ -72,6 +74,21 @@ export function controlRoutes(app: FastifyInstance, ctx: Context) {
     controls.clear();
     ctx.loginLimit.perMinute = loginLimit;
     ctx.loginLimit.clear();
+    return { ok: true };
+  });
+
+  // Stops the sandbox's clock at a moment and reseeds relative to it, until the next reset, so that
+  // a browser test whose page has the same fixed clock never meets midnight.
+  app.post('/__control/clock', async (request) => {
+    const text = new Fields(objectBody(request.body)).text('now', { filled: true });
+    let now: Date;
+    try {
+      now = fromStamp(text);
+    } catch {
+      throw invalid('The now must be a local moment written as 2026-12-21 00:30:00.');
+    }
+    controls.fixedNow = now;
+    ctx.store.restoreSeed(seedImageFor(now));
     return { ok: true };
   });
 
