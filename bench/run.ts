@@ -8,6 +8,7 @@ import { benchLighthouse } from './lighthouse';
 import { benchLongList } from './long_list';
 import { BUILD_DIR, RESULTS_DIR } from './paths';
 import { writePerformanceDoc } from './report';
+import { benchSandboxLoad } from './sandbox_load';
 import { ORIGIN, startSandbox } from './sandbox_process';
 import { suggestionRows } from './suggestions';
 import { plainTable, type Row } from './table';
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
     await attempt('Lighthouse', () => benchLighthouse(sandbox.origin, RESULTS_DIR));
     await attempt('cold start', () => benchColdStart(sandbox.origin));
     await attempt('long list', () => benchLongList(sandbox.origin));
+    await attempt('sandbox load', benchSandboxLoad);
   } finally {
     await sandbox.stop();
   }

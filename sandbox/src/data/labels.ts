@@ -240,9 +240,13 @@ export function countsByState(store: Store, merchantId: number): Record<LabelSta
 }
 
 // Stamps are "YYYY-MM-DD HH:MM:SS", so text order is time order and a day is a prefix range: each
-// count below is a range of an index (labels_by_time, labels_by_finish), never a walk of every label.
+// count below reads a range of a covering index (labels_by_time, labels_by_finish), never the rows.
 
-/** Labels created in the range, delivered in it, and either created or finished in it. */
+/**
+ * Labels created in the range, delivered in it, and either created or finished in it. A label is
+ * never finished before it was created, so one finished in the range but not created in it was
+ * created before the range began.
+ */
 export function countsBetween(store: Store, merchantId: number, from: string, to: string) {
   const row = store.get<{ accepted: number; delivered: number; finishedOnly: number }>(
     `SELECT
@@ -251,8 +255,7 @@ export function countsBetween(store: Store, merchantId: number, from: string, to
        (SELECT count(*) FROM labels
          WHERE merchant_id = @merchantId AND finished_at BETWEEN @from AND @to AND state = 'delivered') AS delivered,
        (SELECT count(*) FROM labels
-         WHERE merchant_id = @merchantId AND finished_at BETWEEN @from AND @to
-           AND created_at NOT BETWEEN @from AND @to) AS finishedOnly`,
+         WHERE merchant_id = @merchantId AND finished_at BETWEEN @from AND @to AND created_at < @from) AS finishedOnly`,
     { from, to, merchantId },
   );
   const { accepted = 0, delivered = 0, finishedOnly = 0 } = row ?? {};
@@ -260,21 +263,22 @@ export function countsBetween(store: Store, merchantId: number, from: string, to
 }
 
 export interface DayCounts {
-  day: string;
   accepted: number;
   delivered: number;
 }
 
-/** Labels created and labels delivered per day from `from` to `to`, for days that have any. */
-export function countsPerDay(store: Store, merchantId: number, from: string, to: string): DayCounts[] {
-  return store.all<DayCounts>(
-    `SELECT day, sum(accepted) AS accepted, sum(delivered) AS delivered FROM (
-       SELECT substr(created_at, 1, 10) AS day, 1 AS accepted, 0 AS delivered FROM labels
-        WHERE merchant_id = @merchantId AND created_at BETWEEN @from AND @to
-       UNION ALL
-       SELECT substr(finished_at, 1, 10), 0, 1 FROM labels
-        WHERE merchant_id = @merchantId AND finished_at BETWEEN @from AND @to AND state = 'delivered'
-     ) GROUP BY day`,
-    { from, to, merchantId },
-  );
+/** Labels created and labels delivered on each of the given days, in one statement. */
+export function countsPerDay(store: Store, merchantId: number, days: [string, string][]): DayCounts[] {
+  const columns = days.flatMap((_, i) => [
+    `(SELECT count(*) FROM labels WHERE merchant_id = @merchantId AND created_at BETWEEN @from${i} AND @to${i}) AS accepted${i}`,
+    `(SELECT count(*) FROM labels WHERE merchant_id = @merchantId AND finished_at BETWEEN @from${i} AND @to${i}
+       AND state = 'delivered') AS delivered${i}`,
+  ]);
+  const params: Record<string, string | number> = { merchantId };
+  days.forEach(([from, to], i) => {
+    params[`from${i}`] = from;
+    params[`to${i}`] = to;
+  });
+  const row = store.get<Record<string, number>>(`SELECT ${columns.join(', ')}`, params) ?? {};
+  return days.map((_, i) => ({ accepted: row[`accepted${i}`] ?? 0, delivered: row[`delivered${i}`] ?? 0 }));
 }

@@ -54,7 +54,7 @@ CREATE TABLE labels (
 );
 CREATE INDEX labels_by_state ON labels (merchant_id, state, created_at, id);
 CREATE INDEX labels_by_time ON labels (merchant_id, created_at);
-CREATE INDEX labels_by_finish ON labels (merchant_id, finished_at);
+CREATE INDEX labels_by_finish ON labels (merchant_id, finished_at, state, created_at);
 
 CREATE TABLE issued_codes (
   code TEXT PRIMARY KEY,

@@ -12,7 +12,7 @@ export function upgrade(db: Database.Database, version: string): string {
       code TEXT PRIMARY KEY,
       merchant_id INTEGER NOT NULL REFERENCES merchants(id)
     )`);
-    db.exec('CREATE INDEX labels_by_finish ON labels (merchant_id, finished_at)');
+    db.exec('CREATE INDEX labels_by_finish ON labels (merchant_id, finished_at, state, created_at)');
     const issue = db.prepare('INSERT OR IGNORE INTO issued_codes (code, merchant_id) VALUES (?, ?)');
     for (const m of db.prepare('SELECT id, phone FROM merchants').all() as { id: number; phone: string }[])
       for (const code of waybillCodes(m.phone)) issue.run(code, m.id);

@@ -53,20 +53,14 @@ export function dashboardRoutes(app: FastifyInstance, ctx: Context) {
   app.get('/mobile/chart/by-date', async (request) => {
     const merchant = merchantOf(request);
     const today = startOfDay(ctx.clock());
-    const first = addDays(today, 1 - CHART_DAYS);
-    const counts = new Map(
-      countsPerDay(ctx.store, merchant.id, wholeDay(first)[0], wholeDay(today)[1]).map((c) => [c.day, c]),
-    );
-    const data = Array.from({ length: CHART_DAYS }, (_, i) => {
-      const day = addDays(first, i);
-      const c = counts.get(dayKey(day));
-      return {
-        date: dayKey(day),
-        accept_count: c?.accepted ?? 0,
-        deliver_count: c?.delivered ?? 0,
-        day: weekdayName(day),
-      };
-    });
+    const days = Array.from({ length: CHART_DAYS }, (_, i) => addDays(today, i - (CHART_DAYS - 1)));
+    const counts = countsPerDay(ctx.store, merchant.id, days.map(wholeDay));
+    const data = days.map((day, i) => ({
+      date: dayKey(day),
+      accept_count: counts[i].accepted,
+      deliver_count: counts[i].delivered,
+      day: weekdayName(day),
+    }));
     return { data };
   });
 }
