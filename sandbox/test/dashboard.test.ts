@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { ChartReportByDate } from '../../src/data/response/chart_report_by_date';
+import { DashboardResponse } from '../../src/data/response/dashbord_response';
+import { ReportCountByDate } from '../../src/data/response/report_count_by_date';
 import { Store } from '../src/db/store';
 import { seedImageFor } from '../src/seed';
 import { type Client, type Json, signedIn, startSandbox } from './helpers';
-import { CHART, COUNTS_BY_DATE, check, DASHBOARD } from './shapes';
 
 const NOW = new Date(2026, 0, 5, 15, 30); // a Monday afternoon
 
@@ -21,7 +23,7 @@ const byDate = (start: string, end: string) =>
 describe('dashboard counts', () => {
   it('decodes strictly and adds up', async () => {
     const answer = await api.get('/mobile/report-count');
-    expect(check(answer.body, DASHBOARD)).toEqual([]);
+    expect(() => DashboardResponse.fromJson(answer.body)).not.toThrow();
     const { accepted, process, delivered, returned, total_count } = answer.body.data.label;
     expect(accepted + process + delivered + returned).toBe(total_count);
     expect(Math.min(accepted, process, delivered, returned)).toBeGreaterThan(0);
@@ -32,7 +34,7 @@ describe('counts by date', () => {
   it('reads the first range with month names and later ranges with month numbers alike', async () => {
     const named = await byDate('30-Dec-2025', '05-Jan-2026');
     expect(named.status).toBe(200);
-    expect(check(named.body, COUNTS_BY_DATE)).toEqual([]);
+    expect(() => ReportCountByDate.fromJson(named.body)).not.toThrow();
     expect((await byDate('30-12-2025', '05-01-2026')).body).toEqual(named.body);
     expect((await byDate('30-dec-2025', '05-JAN-2026')).body).toEqual(named.body);
     expect(named.body.data.lable.accepted).toBeGreaterThan(0);
@@ -77,7 +79,7 @@ describe('counts by date', () => {
 describe('chart', () => {
   it('has one entry per day of the last seven days, oldest first, ending today', async () => {
     const answer = await api.get('/mobile/chart/by-date');
-    expect(check(answer.body, CHART)).toEqual([]);
+    expect(() => ChartReportByDate.fromJson(answer.body)).not.toThrow();
     expect(answer.body.data.map((d: Json) => d.date)).toEqual([
       '2025-12-30',
       '2025-12-31',

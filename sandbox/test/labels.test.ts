@@ -1,4 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { LabelDetailResponse } from '../../src/data/response/label_detail_response/label_detail_response';
+import { LabelListResponse } from '../../src/data/response/label_list_response/label_list_response';
+import { LabelSearchListResponse } from '../../src/data/response/label_search_list_response';
 import {
   allLabels,
   bearerHeaders,
@@ -10,7 +13,6 @@ import {
   signIn,
   startSandbox,
 } from './helpers';
-import { check, LABEL_DETAIL, LABEL_LIST, LABEL_SEARCH } from './shapes';
 
 let app: FastifyInstance;
 let api: Client;
@@ -44,7 +46,7 @@ describe('label list', () => {
     const seen = new Set<number>();
     for (let page = 1; page <= lastPage; page++) {
       const answer = await api.get(`/mobile/label/list?status_key=${key}&page=${page}`);
-      expect(check(answer.body, LABEL_LIST)).toEqual([]);
+      expect(() => LabelListResponse.fromJson(answer.body)).not.toThrow();
       const expectedSize = page < lastPage ? 10 : total - 10 * (lastPage - 1);
       expect(answer.body.meta).toEqual({
         current_page: page,
@@ -135,7 +137,7 @@ describe('label search', () => {
     const query = keys.map((k) => `${k}=${encodeURIComponent(values[k])}`).join('&');
     const answer = await api.get(`/mobile/label/search?${query}`);
     expect(answer.status).toBe(200);
-    expect(check(answer.body, LABEL_SEARCH)).toEqual([]);
+    expect(() => LabelSearchListResponse.fromJson(answer.body)).not.toThrow();
     expect(answer.body.data.map((l: Json) => l.id)).toContain(label.id);
     for (const found of answer.body.data) {
       if (keys.includes('tracking_code')) expect(found.tracking_code).toContain(values.tracking_code);
@@ -174,7 +176,7 @@ describe('label detail', () => {
     for (const [key, labels] of byKey) {
       for (const label of labels.slice(0, 5)) {
         const detail = await detailOf(label.tracking_code);
-        expect(check(detail, LABEL_DETAIL)).toEqual([]);
+        expect(() => LabelDetailResponse.fromJson(detail)).not.toThrow();
         const done = detail.points.filter((p: Json) => p.done).length;
         const { done: expectedDone, last } = expectations[key];
         if (key === 'm_process_count') expect(done === 2 || done === 3).toBe(true);

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { LoginUserResponse } from '../../src/data/response/login_user_response';
 import { buildServer, DEFAULT_LOGIN_LIMIT } from '../src/server';
 import {
   APP_TOKEN,
@@ -15,7 +16,9 @@ import {
   startSandbox,
   TEST_NOW,
 } from './helpers';
-import { check, LOGIN, USER_KEY_COUNT } from './shapes';
+
+/** Every key of the user record the app's sign-in keeps. */
+const USER_KEY_COUNT = 48;
 
 let app: FastifyInstance;
 let dir: string;
@@ -43,7 +46,7 @@ describe('login', () => {
   it.each([DEMO, SECOND])('signs $phone in with a user record the app decodes', async (who) => {
     const answer = await login({ key: who.phone, password: who.password });
     expect(answer.status).toBe(200);
-    expect(check(answer.body, LOGIN)).toEqual([]);
+    expect(() => LoginUserResponse.fromJson(answer.body)).not.toThrow();
     const user = answer.body.user;
     expect(Object.keys(user)).toHaveLength(USER_KEY_COUNT);
     expect(user.phones[0]).toBe(who.phone);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { CalculateResponse } from '../../src/data/response/calculate_response/calculate_response';
 import { dayKey } from '../src/clock';
 import { type Client, type Json, labelBody, SECOND, send, signedIn, startSandbox, TEST_NOW } from './helpers';
-import { CALCULATION, check } from './shapes';
 
 let app: FastifyInstance;
 let api: Client;
@@ -37,7 +37,7 @@ describe('fee calculation', () => {
   ])('weight %s to %s costs %i kyat', async (weight, postcode, expected) => {
     const answer = await fee(weight, postcode);
     expect(answer.status).toBe(200);
-    expect(check(answer.body, CALCULATION)).toEqual([]);
+    expect(() => CalculateResponse.fromJson(answer.body)).not.toThrow();
     expect(answer.body.shipping_fee).toBe(expected);
     const c = answer.body.detail.calculation_detail;
     expect(c.base_shipping_fee + c.extra_shipping_fee).toBe(expected);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { PickupCreateResponse } from '../../src/data/response/pickup_request/pickup_create_response';
+import { PickupRequestListResponse } from '../../src/data/response/pickup_request/pickup_request_list_response';
 import { type Client, type Json, pickupBody, signedIn, startSandbox } from './helpers';
-import { check, PICKUP_CREATED, PICKUP_LIST } from './shapes';
 
 const STATUSES = ['unassigned', 'pending', 'ongoing', 'complete', 'failed'];
 
@@ -19,7 +20,7 @@ describe('pickup list', () => {
   it.each(STATUSES)('lists %s requests only, decoding strictly', async (type) => {
     const answer = await api.get(`/mobile/pickup-request/list?type=${type}`);
     expect(answer.status).toBe(200);
-    expect(check(answer.body, PICKUP_LIST)).toEqual([]);
+    expect(() => PickupRequestListResponse.fromJson(answer.body)).not.toThrow();
     expect(answer.body.data.length).toBeGreaterThan(0);
     expect(answer.body.data.every((p: Json) => p.status === type)).toBe(true);
     expect(answer.body.meta.total).toBe(answer.body.data.length);
@@ -47,7 +48,7 @@ describe('pickup create', () => {
       pickupBody({ weight: 2, latitude: 0, longitude: 0 }),
     );
     expect(answer.status).toBe(200);
-    expect(check(answer.body, PICKUP_CREATED)).toEqual([]);
+    expect(() => PickupCreateResponse.fromJson(answer.body)).not.toThrow();
     expect(answer.body.data).toMatchObject({
       status: 'unassigned',
       counts: 4,

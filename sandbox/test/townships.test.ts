@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { PickupTspResponse } from '../../src/data/response/township_response/township_list_response';
+import { Township } from '../../src/data/response/township_response/township_response';
 import { type Client, type Json, signedIn, startSandbox } from './helpers';
-import { check, directoryShape, PICKUP_TOWNSHIPS } from './shapes';
 
 /** The app's region tables, English and Burmese, written with escapes so no editor can reshape them. */
 const REGION_NAMES: readonly [string, string][] = [
@@ -81,7 +82,14 @@ afterAll(() => app.close());
 describe('the new-label township directory', () => {
   it("decodes strictly, every region name being one of the app's table", async () => {
     const answer = await api.get('/mobile/location/new-townships');
-    expect(check(answer.body, directoryShape(names))).toEqual([]);
+    expect(() => Township.fromJson(answer.body)).not.toThrow();
+    // The kinds the app tells apart, and region names it looks up in its own table.
+    for (const t of answer.body.data as Json[]) {
+      expect(['town', 'township']).toContain(t.type);
+      expect([t.parent_type, t.parent.type, t.parent.parent_type]).toEqual(['region', 'region', 'country']);
+      expect(names.en).toContain(t.parent.name_en);
+      expect(names.mm).toContain(t.parent.name_mm);
+    }
   });
 
   it('lists every region of the table, each with its own Burmese name, byte for byte', () => {
@@ -113,7 +121,7 @@ describe('the pickup township list', () => {
   it('decodes strictly and offers served townships of Myanmar by Burmese name', async () => {
     const answer = await api.get('/mobile/location/townships/list');
     expect(answer.status).toBe(200);
-    expect(check(answer.body, PICKUP_TOWNSHIPS)).toEqual([]);
+    expect(() => PickupTspResponse.fromJson(answer.body)).not.toThrow();
     const served = new Map(directory.filter((t) => t.in_coverage).map((t) => [t.id, t]));
     expect(answer.body.data.length).toBeGreaterThan(50);
     for (const t of answer.body.data) {
