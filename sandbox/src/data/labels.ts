@@ -252,10 +252,9 @@ export function countsBetween(store: Store, merchantId: number, from: string, to
     `SELECT
        (SELECT count(*) FROM labels
          WHERE merchant_id = @merchantId AND created_at BETWEEN @from AND @to) AS accepted,
-       (SELECT count(*) FROM labels
-         WHERE merchant_id = @merchantId AND finished_at BETWEEN @from AND @to AND state = 'delivered') AS delivered,
-       (SELECT count(*) FROM labels
-         WHERE merchant_id = @merchantId AND finished_at BETWEEN @from AND @to AND created_at < @from) AS finishedOnly`,
+       count(*) FILTER (WHERE state = 'delivered') AS delivered,
+       count(*) FILTER (WHERE created_at < @from) AS finishedOnly
+     FROM labels WHERE merchant_id = @merchantId AND finished_at BETWEEN @from AND @to`,
     { from, to, merchantId },
   );
   const { accepted = 0, delivered = 0, finishedOnly = 0 } = row ?? {};
