@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { ExpenseResponse } from '../../src/data/response/label_list_response/expense_response';
 import { dayKey } from '../src/clock';
 import {
   allLabels,
@@ -59,7 +60,9 @@ describe('each merchant sees only their own', () => {
     for (const api of [demo, second]) {
       const money = (await api.get('/mobile/report-count')).body.data.cod_amount;
       for (const kind of ['receivable', 'payable'] as const) {
-        const rows = (await api.get(`/mobile/${kind}/detail`)).body.data as Json[];
+        const answer = (await api.get(`/mobile/${kind}/detail`)).body;
+        expect(() => ExpenseResponse.fromJson(answer)).not.toThrow();
+        const rows = answer.data as Json[];
         expect(rows.length).toBeGreaterThan(0);
         expect(money[kind]).toBe(Math.round(rows.reduce((sum, s) => sum + value(s), 0)));
         figures.push(money[kind]);
