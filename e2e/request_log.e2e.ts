@@ -5,14 +5,7 @@
 // Run with UPDATE_REQUEST_LOG=1 to write the log anew (and review its diff like code).
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { FEE_KYAT, SUBMIT as LABEL_SUBMIT } from '../src/features/create_new/texts';
-import { RECEIVABLE_TITLE } from '../src/features/dashboard/texts';
-import {
-  LOG_OUT,
-  MENU_CREATE_NEW,
-  MENU_PICKUP,
-  MENU_SEARCH_ALL,
-} from '../src/features/home/custom_drawer/texts';
+import { LOG_OUT, MENU_CREATE_NEW, MENU_PICKUP, MENU_SEARCH_ALL } from '../src/app/home/custom_drawer/texts';
 import {
   AMOUNT_LABEL,
   HOUSE_LABEL,
@@ -24,7 +17,9 @@ import {
   TOWNSHIP_HINT,
   WARD_LABEL,
   WEIGHT_HINT,
-} from '../src/features/label_create/texts';
+} from '../src/features/create_new/receiver_texts';
+import { FEE_KYAT, SUBMIT as LABEL_SUBMIT } from '../src/features/create_new/texts';
+import { RECEIVABLE_TITLE } from '../src/features/dashboard/texts';
 import { VIEW_DETAILS_LINK } from '../src/features/label_detail/texts';
 import { DELIVERED_TITLE, SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
 import {
@@ -36,7 +31,7 @@ import {
   TYPE_PENDING,
   WEIGHT_LABEL,
 } from '../src/features/pickup/texts';
-import { SEARCH_BY_CODE_HINT } from '../src/utils/shared_texts';
+import { SEARCH_BY_CODE_HINT } from '../src/ui/shared_texts';
 import { expect, test } from './support/fixtures';
 import type { ReceivedRequest, Sandbox } from './support/sandbox';
 import { route, signIn } from './support/session';

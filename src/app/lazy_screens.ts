@@ -1,7 +1,7 @@
 // Screens loaded when first opened, so that a start needs only the splash and the login.
 import { lazy } from 'react';
 
-const navigationHome = () => import('../features/home/navigation_home_screen');
+const navigationHome = () => import('./home/navigation_home_screen');
 const dashboard = () => import('../features/dashboard/dashboard');
 
 /** The signed-in start's screens, fetched while the splash still waits for the update check. */
@@ -13,9 +13,7 @@ export function preloadSignedInStart(): void {
 export const NavigationHomeScreen = lazy(() =>
   navigationHome().then((m) => ({ default: m.NavigationHomeScreen })),
 );
-export const HomeScreen = lazy(() =>
-  import('../features/home/home').then((m) => ({ default: m.HomeScreen })),
-);
+export const HomeScreen = lazy(() => import('./home/home').then((m) => ({ default: m.HomeScreen })));
 export const DashBoardScreen = lazy(() => dashboard().then((m) => ({ default: m.DashBoardScreen })));
 export const ExpenseDetailPage = lazy(() =>
   import('../features/dashboard/expense/expense_detail_page').then((m) => ({ default: m.ExpenseDetailPage })),

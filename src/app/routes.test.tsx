@@ -1,11 +1,11 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { DashboardError } from '../features/dashboard/ui/dashboard_error';
 import { NavigatorHost, NavigatorState } from '../platform/navigator';
 import { SettingsController } from '../settings/settings_controller';
 import { SettingsService } from '../settings/settings_service';
 import { storedPreferences, storePreferences } from '../test/preferences';
-import { LabelArguments, ScreenArguments } from './route_arguments';
+import { DashboardError } from '../ui/error_panel';
+import { LabelArguments, ScreenArguments } from '../ui/route_arguments';
 import { createRouteFactory } from './routes';
 
 // The table is under test, not the screens: each stands in as a line naming it and its props.
@@ -21,7 +21,7 @@ vi.mock('../features/label_detail/label_detail', () => ({ LabelDetailScreen: stu
 vi.mock('../features/dashboard/expense/expense_detail_page', () => ({
   ExpenseDetailPage: stub('ExpenseDetailPage'),
 }));
-vi.mock('../features/home/navigation_home_screen', () => ({
+vi.mock('./home/navigation_home_screen', () => ({
   NavigationHomeScreen: stub('NavigationHomeScreen'),
 }));
 

@@ -4,6 +4,7 @@ import { LoginScreen } from '../features/auth/login';
 import type { RouteFactory, RouteSettings } from '../platform/navigator';
 import type { SettingsController } from '../settings/settings_controller';
 import { SplashScreen } from '../splash/splash_screen';
+import { LabelArguments, RouteArgumentError, ScreenArguments } from '../ui/route_arguments';
 import {
   CODListScreen,
   DashBoardScreen,
@@ -15,7 +16,6 @@ import {
   PickupEntryForm,
   SettingsView,
 } from './lazy_screens';
-import { LabelArguments, RouteArgumentError, ScreenArguments } from './route_arguments';
 
 type ArgumentClass<A> = abstract new (...args: never[]) => A;
 

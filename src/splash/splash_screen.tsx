@@ -3,12 +3,12 @@
 import { useEffect, useRef } from 'react';
 import { preloadSignedInStart } from '../app/lazy_screens';
 import { endBootScreen } from '../platform/boot_screen';
+import { Colors, css } from '../platform/colors';
 import { debugLog } from '../platform/debug_log';
 import { useBuildContext } from '../platform/navigator';
 import { openPreferences } from '../platform/preferences';
 import { useScreenSize } from '../platform/screen';
-import { Colors, css } from '../utils/Colors';
-import { shadowDecoration } from '../utils/tool_widgets';
+import { shadowDecoration } from '../ui/tool_widgets';
 import './splash.css';
 import { ENTER_BUTTON } from './texts';
 import { decideAfterManifest, fetchUpdate } from './update_check';

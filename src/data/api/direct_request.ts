@@ -2,9 +2,9 @@
 import { debugLog } from '../../platform/debug_log';
 import { bodyText, getOnce, type HeaderMap } from '../../platform/http';
 import type { BuildContext } from '../../platform/navigator';
+import { showReloginDialog } from '../../ui/relogin_dialog';
 import { JsonDecodeError } from '../json/record';
 import { FailureException, type FailureVariant, failureMessage } from './failures';
-import { showReloginDialog } from './relogin_dialog';
 import { readAccessToken, type TokenRule } from './tokens';
 import { apiUrl, type Query } from './urls';
 

@@ -1,12 +1,13 @@
 // One operation per endpoint of the API server that goes through the shared HTTP client.
-import { provider, type Reader } from '../../app/providers';
+
 import type { CheckCod, Service } from '../../features/create_new/create_new_screen';
 import { debugLog, registerSecret } from '../../platform/debug_log';
 import { HttpFailure, type HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/navigator';
-import { headersBearer, headersLogin } from '../../utils/constants';
+import { provider, type Reader } from '../../platform/providers';
 import { asJsonObject } from '../api/direct_request';
 import { FailureException } from '../api/failures';
+import { headersBearer, headersLogin } from '../api/headers';
 import {
   bodyException,
   logQuietly,

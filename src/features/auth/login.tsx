@@ -1,18 +1,18 @@
 // The sign-in: phone number and password against the API server; a successful login keeps the
 // token and the user's fields in the preferences store and makes the drawer shell the only route.
 import { type ReactNode, useId, useRef, useState } from 'react';
-import { useProvider } from '../../app/providers';
 import { textForm } from '../../data/json/text_form';
 import { repositoryProvider } from '../../data/repository/merchant';
 import type { LoginRequest } from '../../data/request/login_request/login_request';
 import type { LoginUserResponse } from '../../data/response/login_user_response';
+import { Colors, css } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
 import { type BuildContext, useBuildContext } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
+import { useProvider } from '../../platform/providers';
 import { useScreenSize } from '../../platform/screen';
-import { Colors, css } from '../../utils/Colors';
-import { Form, useFieldValidation, useFormKey } from '../../utils/form';
-import { shadowDecoration } from '../../utils/tool_widgets';
+import { Form, useFieldValidation, useFormKey } from '../../ui/form';
+import { shadowDecoration } from '../../ui/tool_widgets';
 import './login.css';
 import { LOGIN_BUTTON, LOGIN_HEADING, PASSWORD_EMPTY, PASSWORD_HINT, PHONE_EMPTY, PHONE_HINT } from './texts';
 

@@ -2,23 +2,23 @@
 // typed weight, checks the cash-on-delivery amount against that fee and stores the label.
 import './create_new_screen.css';
 import { useEffect, useRef, useState } from 'react';
-import { useProvider } from '../../app/providers';
 import { directGet } from '../../data/api/direct_request';
 import { failureText } from '../../data/api/failures';
+import { headersBearer } from '../../data/api/headers';
 import { textForm } from '../../data/json/text_form';
 import { repositoryProvider } from '../../data/repository/merchant';
 import type { CalculateResponse } from '../../data/response/calculate_response/calculate_response';
 import { Township } from '../../data/response/township_response/township_response';
+import { Colors } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
 import { type BuildContext, useBuildContext, useCloseOwnRoute } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
-import { AppBar } from '../../utils/app_bar';
-import { Colors } from '../../utils/Colors';
-import { headersBearer } from '../../utils/constants';
-import { useFormKey } from '../../utils/form';
-import { type TextController, useControllerText, useTextController } from '../../utils/text_controller';
-import { shadowDecoration } from '../../utils/tool_widgets';
-import { ReciverInfoCard, wholeAmount } from '../label_create/receiver_info_card';
+import { useProvider } from '../../platform/providers';
+import { AppBar } from '../../ui/app_bar';
+import { useFormKey } from '../../ui/form';
+import { type TextController, useControllerText, useTextController } from '../../ui/text_controller';
+import { shadowDecoration } from '../../ui/tool_widgets';
+import { ReciverInfoCard, wholeAmount } from './receiver_info_card';
 import {
   AMOUNT_DIALOG_HEAD,
   AMOUNT_DIALOG_OK,

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
-import { ProviderContainer } from '../../app/providers';
 import { FIXED_REFERENCE_ID, MerchantRepository } from '../../data/repository/merchant';
 import type { BuildContext, NavigatorState } from '../../platform/navigator';
+import { ProviderContainer } from '../../platform/providers';
 import { fakeApi } from '../../test/fake_api';
 import { storePreferences } from '../../test/preferences';
 import { CheckCod, Service } from './create_new_screen';

@@ -5,7 +5,7 @@ import { renderScreen } from '../../test/app_frame';
 import { deferred } from '../../test/deferred';
 import { type Answer, fakeApi, type Routes, type Sent } from '../../test/fake_api';
 import { storePreferences } from '../../test/preferences';
-import type { DateRangeResult } from '../../utils/date_range_dialog';
+import type { DateRangeResult } from '../../ui/date_range_dialog';
 import { DashBoardScreen } from './dashboard';
 import {
   ACCEPTED_COUNT_TITLE,
@@ -24,7 +24,7 @@ import {
 vi.mock('./ui/column_chart', () => ({ default: () => <div data-testid="column-chart" /> }));
 
 const dialogAnswers: DateRangeResult[] = [];
-vi.mock('../../utils/date_range_dialog', () => ({
+vi.mock('../../ui/date_range_dialog', () => ({
   showDateRangeDialog: vi.fn(async () => dialogAnswers.shift()),
 }));
 

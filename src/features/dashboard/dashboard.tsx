@@ -4,15 +4,15 @@ import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureText } from '../../data/api/failures';
 import type { ChartReportByDate } from '../../data/response/chart_report_by_date';
-import type { DashboardResponse } from '../../data/response/dashbord_response';
+import type { DashboardResponse } from '../../data/response/dashboard_response';
 import type { ReportCountByDate } from '../../data/response/report_count_by_date';
 import { debugLog } from '../../platform/debug_log';
 import { useBuildContext } from '../../platform/navigator';
-import { AppBar } from '../../utils/app_bar';
+import { AppBar } from '../../ui/app_bar';
+import { DashboardError } from '../../ui/error_panel';
 import { chartReportByDate, fetchDashboard, reportCountByDate } from './dashboard_requests';
 import { DashBoardChart } from './ui/dashboard_chart';
 import { DashboardData } from './ui/dashboard_data';
-import { DashboardError } from './ui/dashboard_error';
 import { DashboardLoading } from './ui/dashboard_loading';
 
 /** The totals arrive this long after the range counts and the chart have been asked for. */

@@ -1,11 +1,11 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { LabelArguments } from '../../app/route_arguments';
 import { clearSnackBars } from '../../platform/snack_bar';
 import { renderScreen } from '../../test/app_frame';
 import { fakeApi } from '../../test/fake_api';
 import { layOutLikeAPhone } from '../../test/phone_layout';
 import { storePreferences } from '../../test/preferences';
+import { LabelArguments } from '../../ui/route_arguments';
 import { LabelListScreen } from './label_list';
 import {
   EMPTY_LIST_TITLE,

@@ -1,13 +1,13 @@
 // The labels of one delivery state, page by page, narrowed by a search text as it is typed.
 import { useId, useRef } from 'react';
-import { LabelArguments } from '../../app/route_arguments';
 import { textForm } from '../../data/json/text_form';
 import type { Datum } from '../../data/response/label_list_response/datum';
+import { Colors } from '../../platform/colors';
 import { type NavigatorState, useBuildContext, useNavigator } from '../../platform/navigator';
-import { AppBar } from '../../utils/app_bar';
-import { Colors } from '../../utils/Colors';
-import { useControllerText, useTextController } from '../../utils/text_controller';
-import { borderDecoration, SearchDecoratedInput } from '../../utils/tool_widgets';
+import { AppBar } from '../../ui/app_bar';
+import { LabelArguments } from '../../ui/route_arguments';
+import { useControllerText, useTextController } from '../../ui/text_controller';
+import { borderDecoration, SearchDecoratedInput } from '../../ui/tool_widgets';
 import { fetchLabels, pageOf, searchLabels } from './label_list_requests';
 import { LabelRow } from './label_row';
 import { PagedListView } from './paged_list_view';

@@ -2,10 +2,10 @@
 // combination of tracking code, receiver name and receiver phone.
 import { directGet } from '../../data/api/direct_request';
 import { FailureException } from '../../data/api/failures';
+import { headersPlain } from '../../data/api/headers';
 import type { Query } from '../../data/api/urls';
 import { LabelSearchListResponse } from '../../data/response/label_search_list_response';
 import type { BuildContext } from '../../platform/navigator';
-import { headersPlain } from '../../utils/constants';
 import { EMPTY_SEARCH } from './texts';
 
 const PATH = '/mobile/label/search';

@@ -1,10 +1,10 @@
 // The temporary pickup address: a township chosen from the courier's list, then ward, street
 // and house number. Nothing here is checked; the form sends what is typed.
 import { useEffect } from 'react';
-import { SuggestionField } from '../../utils/suggestion_field';
-import type { TextController } from '../../utils/text_controller';
-import { CitiesService } from '../create_new/cities_service';
-import { ReferenceTextField } from '../create_new/custom_text_file';
+import { ReferenceTextField } from '../../ui/labelled_field';
+import { SuggestionField } from '../../ui/suggestion_field';
+import type { TextController } from '../../ui/text_controller';
+import { CitiesService } from '../../ui/township_suggestions';
 import {
   HOUSE_NO_HINT,
   HOUSE_NO_LABEL,

@@ -1,15 +1,15 @@
 // The merchant's pickup requests of one chosen state, and the way to ask for a new one.
 import './pickup.css';
 import { useRef, useState } from 'react';
-import { useProvider } from '../../app/providers';
 import { failureText } from '../../data/api/failures';
 import { repositoryProvider } from '../../data/repository/merchant';
 import type { Data } from '../../data/response/pickup_request/pickup_request_list_response';
+import { Colors, css } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
 import { useNavigator } from '../../platform/navigator';
+import { useProvider } from '../../platform/providers';
 import { useScreenSize } from '../../platform/screen';
-import { AppBar } from '../../utils/app_bar';
-import { Colors, css } from '../../utils/Colors';
+import { AppBar } from '../../ui/app_bar';
 import { PickupItemCard } from './pickup_item_card';
 import { PickupSearch } from './pickup_list_search';
 import {

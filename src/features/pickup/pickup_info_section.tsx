@@ -1,12 +1,12 @@
 // What is to be collected and when: goods, weight, count and the From and To days.
 import { format } from 'date-fns';
 import { useId } from 'react';
+import { Colors } from '../../platform/colors';
 import { useBuildContext } from '../../platform/navigator';
-import { Colors } from '../../utils/Colors';
-import { showDateRangeDialog } from '../../utils/date_range_dialog';
-import { Form, type FormKey } from '../../utils/form';
-import { type TextController, useControllerText } from '../../utils/text_controller';
-import { ReferenceTextField } from '../create_new/custom_text_file';
+import { showDateRangeDialog } from '../../ui/date_range_dialog';
+import { Form, type FormKey } from '../../ui/form';
+import { ReferenceTextField } from '../../ui/labelled_field';
+import { type TextController, useControllerText } from '../../ui/text_controller';
 import {
   COUNT_HINT,
   COUNT_LABEL,

@@ -2,7 +2,6 @@
 // address, what and when, a remark, and the device's position.
 import './pickup_new.css';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useProvider } from '../../app/providers';
 import { type MerchantRepository, repositoryProvider } from '../../data/repository/merchant';
 import {
   type PickupRequestModel,
@@ -10,16 +9,17 @@ import {
   readWeight,
 } from '../../data/request/pickup_request/pickup_request';
 import type { Data as Township } from '../../data/response/township_response/township_list_response';
+import { Colors } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
 import { type LocationService, locationService, type Position } from '../../platform/location';
 import { type BuildContext, useBuildContext, useCloseOwnRoute } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
-import { AppBar } from '../../utils/app_bar';
-import { Colors } from '../../utils/Colors';
-import { CheckboxRow } from '../../utils/checkbox_row';
-import { FormKey } from '../../utils/form';
-import { TextController } from '../../utils/text_controller';
-import { shadowDecoration } from '../../utils/tool_widgets';
+import { useProvider } from '../../platform/providers';
+import { AppBar } from '../../ui/app_bar';
+import { CheckboxRow } from '../../ui/checkbox_row';
+import { FormKey } from '../../ui/form';
+import { TextController } from '../../ui/text_controller';
+import { shadowDecoration } from '../../ui/tool_widgets';
 import { AddressSection } from './address_section';
 import { PickupInfoSection } from './pickup_info_section';
 import { PickupRemark } from './remark_section';

@@ -2,12 +2,12 @@
 // the whole run and shown again at once; a failure is not kept, so the next page asks again.
 import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { useProvider } from '../../../app/providers';
-import { queryClientProvider } from '../../../app/query_client';
 import { TokenMissing } from '../../../data/api/failures';
+import { queryClientProvider } from '../../../data/query_client';
 import { type MerchantRepository, repositoryProvider } from '../../../data/repository/merchant';
 import { debugLog, registerSecret } from '../../../platform/debug_log';
 import { openPreferences } from '../../../platform/preferences';
+import { useProvider } from '../../../platform/providers';
 
 const DETAIL_KEY = 'expenseDetail';
 

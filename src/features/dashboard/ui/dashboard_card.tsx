@@ -1,7 +1,8 @@
 // A money card of the dashboard: the receivable or the payable figure.
+
+import { Colors } from '../../../platform/colors';
 import { useScreenSize } from '../../../platform/screen';
-import { Colors } from '../../../utils/Colors';
-import { shadowDecoration } from '../../../utils/tool_widgets';
+import { shadowDecoration } from '../../../ui/tool_widgets';
 
 export function DashBoardCard({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
   const { height } = useScreenSize();

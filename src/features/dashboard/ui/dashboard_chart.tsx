@@ -4,12 +4,12 @@ import { format } from 'date-fns';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import type { ChartReportByDate } from '../../../data/response/chart_report_by_date';
 import type { ReportCountByDate } from '../../../data/response/report_count_by_date';
+import { type Argb, Colors, css } from '../../../platform/colors';
 import { useBuildContext } from '../../../platform/navigator';
 import { useScreenSize } from '../../../platform/screen';
-import { type Argb, Colors, css } from '../../../utils/Colors';
-import { showDateRangeDialog } from '../../../utils/date_range_dialog';
-import { normalDecoration, shadowDecoration } from '../../../utils/tool_widgets';
-import { Utils } from '../../../utils/utils';
+import { showDateRangeDialog } from '../../../ui/date_range_dialog';
+import { Utils } from '../../../ui/myanmar_digits';
+import { normalDecoration, shadowDecoration } from '../../../ui/tool_widgets';
 import { ACCEPTED_COUNT_TITLE, DELIVERED_COUNT_TITLE, PIECES_SUFFIX } from '../texts';
 import { chartPoints } from './chart_points';
 

@@ -1,9 +1,10 @@
 // The dashboard's figures: two money cards and four state cards over the red band.
-import { ScreenArguments } from '../../../app/route_arguments';
-import type { DashboardResponse } from '../../../data/response/dashbord_response';
+
+import type { DashboardResponse } from '../../../data/response/dashboard_response';
 import { debugLog } from '../../../platform/debug_log';
 import { useNavigator } from '../../../platform/navigator';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../../ui/myanmar_digits';
+import { ScreenArguments } from '../../../ui/route_arguments';
 import {
   DELIVERED_TITLE,
   DELIVERING_TITLE,

@@ -1,8 +1,9 @@
 // A state card of the dashboard: the number of labels in one delivery state; it opens their list.
-import { ScreenArguments } from '../../../app/route_arguments';
+
 import { debugLog } from '../../../platform/debug_log';
 import { useNavigator } from '../../../platform/navigator';
 import { useScreenSize } from '../../../platform/screen';
+import { ScreenArguments } from '../../../ui/route_arguments';
 
 export type DashBoardLabelCardProps = { statusKey: string; icon: string; title: string; value: string };
 

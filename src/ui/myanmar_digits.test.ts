@@ -1,5 +1,5 @@
-import { Colors, css } from './Colors';
-import { FormatException, Utils } from './utils';
+import { Colors, css } from '../platform/colors';
+import { FormatException, Utils } from './myanmar_digits';
 
 describe('Utils.strToMM', () => {
   it.each([

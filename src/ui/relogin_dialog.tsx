@@ -1,6 +1,6 @@
-import { DashboardError } from '../../features/dashboard/ui/dashboard_error';
-import type { BuildContext } from '../../platform/navigator';
-import { textForm } from '../json/text_form';
+import { textForm } from '../data/json/text_form';
+import type { BuildContext } from '../platform/navigator';
+import { DashboardError } from './error_panel';
 
 /** Tells the merchant the server no longer accepts the sign-in; does nothing for a screen that is gone. */
 export function showReloginDialog(context: BuildContext, message: unknown): void {

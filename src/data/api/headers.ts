@@ -1,6 +1,6 @@
 // The header sets of the API server. Names and order are the server's contract.
-import { appConfig } from '../app/config';
-import type { HeaderMap } from '../platform/http';
+import { appConfig } from '../../platform/config';
+import type { HeaderMap } from '../../platform/http';
 
 export const APP_VERSION = '0.0.16';
 

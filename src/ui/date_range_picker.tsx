@@ -1,8 +1,8 @@
 import 'react-day-picker/style.css';
 import { useState } from 'react';
 import { type DateRange, DayPicker } from 'react-day-picker';
+import { css } from '../platform/colors';
 import { useCloseOwnRoute } from '../platform/navigator';
-import { css } from './Colors';
 import type { DateRangeDialogOptions, DateRangeResult } from './date_range_dialog';
 
 export default function DateRangePicker({

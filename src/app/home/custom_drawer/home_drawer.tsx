@@ -1,11 +1,11 @@
 // The drawer panel: who is signed in, the menu, log out and the app's version.
 import { useEffect, useState } from 'react';
+import { APP_VERSION } from '../../../data/api/headers';
+import { Colors, css } from '../../../platform/colors';
 import { debugLog } from '../../../platform/debug_log';
 import { useNavigator } from '../../../platform/navigator';
 import { openPreferences } from '../../../platform/preferences';
 import { useScreenSize } from '../../../platform/screen';
-import { Colors, css } from '../../../utils/Colors';
-import { APP_VERSION } from '../../../utils/constants';
 import { logOut } from '../log_out';
 import { type AnimationValue, fastOutSlowIn, useAnimationValue } from './animation';
 import './home_drawer.css';

@@ -1,6 +1,6 @@
 import type { HTMLAttributes } from 'react';
-import type { Argb } from '../../../utils/Colors';
-import { shadowDecoration } from '../../../utils/tool_widgets';
+import type { Argb } from '../platform/colors';
+import { shadowDecoration } from './tool_widgets';
 
 export const WHITE: Argb = 0xffffffff;
 

@@ -2,13 +2,13 @@
 // list and hears of every change through the callbacks, so the card can be redrawn at any time.
 import './receiver_info_card.css';
 import { useEffect, useId } from 'react';
-import { Colors, css } from '../../utils/Colors';
-import { CheckboxRow } from '../../utils/checkbox_row';
-import { Form, type FormKey } from '../../utils/form';
-import { SuggestionField } from '../../utils/suggestion_field';
-import type { TextController } from '../../utils/text_controller';
-import { CitiesService } from '../create_new/cities_service';
-import { CustomTextfile, ReferenceTextField } from '../create_new/custom_text_file';
+import { Colors, css } from '../../platform/colors';
+import { CheckboxRow } from '../../ui/checkbox_row';
+import { Form, type FormKey } from '../../ui/form';
+import { CustomTextfile, ReferenceTextField } from '../../ui/labelled_field';
+import { SuggestionField } from '../../ui/suggestion_field';
+import type { TextController } from '../../ui/text_controller';
+import { CitiesService } from '../../ui/township_suggestions';
 import { PhoneItem } from './phone_item';
 import {
   ADD_PHONE,
@@ -46,7 +46,7 @@ import {
   WEIGHT_EMPTY,
   WEIGHT_HINT,
   WEIGHT_LABEL,
-} from './texts';
+} from './receiver_texts';
 
 /** The amount as a whole number of kyat, or null when the text is not one (digits only, a sign allowed). */
 export function wholeAmount(text: string): bigint | null {

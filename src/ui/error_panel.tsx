@@ -1,12 +1,12 @@
 // The error panel of the dashboard, the label detail and the re-login dialog; its button signs
 // the merchant out and leaves the login as the only route.
 
-import { useNavigator } from '../../../platform/navigator';
-import { openPreferences } from '../../../platform/preferences';
-import { useScreenSize } from '../../../platform/screen';
-import { Colors } from '../../../utils/Colors';
-import { RELOGIN_BUTTON } from '../../../utils/shared_texts';
-import { shadowDecoration } from '../../../utils/tool_widgets';
+import { Colors } from '../platform/colors';
+import { useNavigator } from '../platform/navigator';
+import { openPreferences } from '../platform/preferences';
+import { useScreenSize } from '../platform/screen';
+import { RELOGIN_BUTTON } from './shared_texts';
+import { shadowDecoration } from './tool_widgets';
 
 export function DashboardError({ message }: { message?: string | null }) {
   const navigator = useNavigator();

@@ -1,6 +1,6 @@
 // A second home layout at "/home": the dashboard on a zooming side drawer whose menu is MenuScreen.
 import { useState } from 'react';
-import { DashBoardScreen } from '../dashboard/dashboard';
+import { DashBoardScreen } from '../../features/dashboard/dashboard';
 import { MenuScreen } from './menu_page';
 import { ZoomDrawer, ZoomDrawerController, type ZoomDrawerStyle } from './zoom_drawer';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Form, FormKey } from '../../utils/form';
-import { TextController } from '../../utils/text_controller';
-import { CitiesService } from '../create_new/cities_service';
-import { ReferenceTextField } from '../create_new/custom_text_file';
+import { Form, FormKey } from '../../ui/form';
+import { ReferenceTextField } from '../../ui/labelled_field';
+import { TextController } from '../../ui/text_controller';
+import { CitiesService } from '../../ui/township_suggestions';
 import {
   paymentTypeLabel,
   ReciverInfoCard,
@@ -33,7 +33,7 @@ import {
   WARD_EMPTY,
   WARD_LABEL,
   WEIGHT_EMPTY,
-} from './texts';
+} from './receiver_texts';
 
 const ZWSP = '\u200B';
 

@@ -1,7 +1,7 @@
 // The app bar of every screen: brand red, centred white title, optional back arrow and actions.
 import type { ReactNode } from 'react';
+import { Colors, css } from '../platform/colors';
 import { useNavigator } from '../platform/navigator';
-import { Colors, css } from './Colors';
 
 export type AppBarProps = {
   title: ReactNode;

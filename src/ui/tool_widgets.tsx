@@ -1,6 +1,6 @@
 // The shared box and field decorations of the app's cards, buttons and panels.
 import type { CSSProperties, InputHTMLAttributes } from 'react';
-import { type Argb, css } from './Colors';
+import { type Argb, css } from '../platform/colors';
 import { SEARCH_BY_CODE_HINT } from './shared_texts';
 
 /** Soft raised look of cards and main buttons. */

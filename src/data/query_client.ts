@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
-import { provider } from './providers';
+import { provider } from '../platform/providers';
 
 /** Server data held per key. Nothing is retried or refetched behind the merchant's back. */
 export const queryClientProvider = provider(

@@ -1,8 +1,8 @@
 // A dialog with a month-view date-range picker and "OK" / "CANCEL". The picker's code is loaded
 // only when a dialog first opens.
 import { lazy, Suspense } from 'react';
+import type { Argb } from '../platform/colors';
 import type { BuildContext } from '../platform/navigator';
-import type { Argb } from './Colors';
 
 export type PickedRange = { from: Date; to?: Date };
 

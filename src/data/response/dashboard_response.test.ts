@@ -1,6 +1,6 @@
 import { JsonDecodeError } from '../json/record';
 import { ChartReportByDate } from './chart_report_by_date';
-import { DashboardResponse } from './dashbord_response';
+import { DashboardResponse } from './dashboard_response';
 import { ReportCountByDate } from './report_count_by_date';
 
 const totals = {

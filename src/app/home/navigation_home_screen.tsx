@@ -1,9 +1,9 @@
 // The merchant's home after login: one main screen at a time, swapped in place by the drawer.
 import { type ReactNode, Suspense, useState } from 'react';
-import { CreateNewScreen, PickupPage, SearchLabelListScreen } from '../../app/lazy_screens';
+import { DashBoardScreen } from '../../features/dashboard/dashboard';
 import { useScreenSize } from '../../platform/screen';
-import { CommingSoonPage } from '../../utils/comming_soon';
-import { DashBoardScreen } from '../dashboard/dashboard';
+import { CommingSoonPage } from '../../ui/coming_soon';
+import { CreateNewScreen, PickupPage, SearchLabelListScreen } from '../lazy_screens';
 import { ArrowMenuIcon } from './custom_drawer/animated_menu_icon';
 import { DrawerUserController } from './custom_drawer/drawer_user_controller';
 import { DrawerIndex } from './custom_drawer/home_drawer';

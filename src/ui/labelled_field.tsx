@@ -1,8 +1,8 @@
 // The labelled text fields of the new-label and pickup forms: a title line above a filled,
 // borderless, rounded field whose hint sits inside it.
 import { type HTMLInputTypeAttribute, useId } from 'react';
-import { FieldMessage, useFieldValidation } from '../../utils/form';
-import { type TextController, useControllerText } from '../../utils/text_controller';
+import { FieldMessage, useFieldValidation } from './form';
+import { type TextController, useControllerText } from './text_controller';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'visiblePassword';
 

@@ -1,4 +1,4 @@
-import { headersBearer, headersLogin, headersPlain } from '../utils/constants';
+import { headersBearer, headersLogin, headersPlain } from '../data/api/headers';
 import { ConfigError, DEFAULT_CONFIG, readConfig } from './config';
 
 describe('readConfig', () => {

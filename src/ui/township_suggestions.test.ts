@@ -1,4 +1,4 @@
-import { CitiesService } from './cities_service';
+import { CitiesService } from './township_suggestions';
 
 describe('CitiesService.getSuggestions', () => {
   const names = ['Ahlone', 'Bahan', 'Kamayut', 'Bahan', 'Tamwe ', 'ရန်ကုန်တိုင်းဒေသကြီး'];

@@ -24,13 +24,17 @@ function Counter({ name }: { name: string }) {
     </button>
   );
 }
-vi.mock('../dashboard/dashboard', () => ({ DashBoardScreen: () => <Counter name="dashboard" /> }));
-vi.mock('../label_list/search_label_list', () => ({
+vi.mock('../../features/dashboard/dashboard', () => ({
+  DashBoardScreen: () => <Counter name="dashboard" />,
+}));
+vi.mock('../../features/label_list/search_label_list', () => ({
   SearchLabelListScreen: () => <Counter name="search" />,
 }));
-vi.mock('../create_new/create_new_screen', () => ({ CreateNewScreen: () => <Counter name="create" /> }));
-vi.mock('../pickup/pickup', () => ({ PickupPage: () => <Counter name="pickup" /> }));
-vi.mock('../../utils/comming_soon', () => ({ CommingSoonPage: () => <Counter name="coming soon" /> }));
+vi.mock('../../features/create_new/create_new_screen', () => ({
+  CreateNewScreen: () => <Counter name="create" />,
+}));
+vi.mock('../../features/pickup/pickup', () => ({ PickupPage: () => <Counter name="pickup" /> }));
+vi.mock('../../ui/coming_soon', () => ({ CommingSoonPage: () => <Counter name="coming soon" /> }));
 
 const shell = () => [...document.querySelectorAll<HTMLElement>('.drawer-shell')].at(-1) as HTMLElement;
 const hosted = () => document.querySelector('.hosted-screen') as HTMLElement;
