@@ -124,7 +124,7 @@ test('choosing entries swaps the hosted screen; the current entry keeps it as it
   await choose(page, MENU_SEARCH_ALL);
   await expect(hosted(page)).toHaveAttribute('data-hosted', DrawerIndex.SEARCH_ALL);
   await choose(page, MENU_CREATE_NEW);
-  await expect(hosted(page)).toHaveAttribute('data-hosted', DrawerIndex.CREATNEW);
+  await expect(hosted(page)).toHaveAttribute('data-hosted', DrawerIndex.CREATE_NEW);
   await choose(page, MENU_HOME);
   await expect(hosted(page)).toHaveAttribute('data-hosted', DrawerIndex.DASHBOARD);
   await expect(hosted(page)).not.toHaveAttribute('data-mark', 'first dashboard');

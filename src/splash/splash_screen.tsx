@@ -1,7 +1,6 @@
 // The first screen of every start: reads the stored sign-in and checks for a newer version at the
 // same time, then offers the update or goes on to the login or the drawer shell by itself.
 import { useEffect, useRef } from 'react';
-import { preloadSignedInStart } from '../app/lazy_screens';
 import { endBootScreen } from '../platform/boot_screen';
 import { Colors, css } from '../platform/colors';
 import { debugLog } from '../platform/debug_log';
@@ -32,7 +31,8 @@ async function readStoredLogin(): Promise<StoredLogin> {
   }
 }
 
-export function SplashScreen() {
+/** `preloadSignedInStart` fetches the signed-in start's screens while the update check still runs. */
+export function SplashScreen({ preloadSignedInStart = () => {} }: { preloadSignedInStart?: () => void }) {
   const context = useBuildContext();
   const { width, height } = useScreenSize();
   const storedLogin = useRef<Promise<StoredLogin> | null>(null);

@@ -1,7 +1,7 @@
 import { AppBar } from './app_bar';
 
 /** Placeholder of the drawer entries that have no screen yet. */
-export function CommingSoonPage() {
+export function ComingSoonPage() {
   return (
     <div className="screen">
       <AppBar title="Comming soon" />

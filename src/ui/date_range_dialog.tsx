@@ -1,21 +1,10 @@
 // A dialog with a month-view date-range picker and "OK" / "CANCEL". The picker's code is loaded
 // only when a dialog first opens.
 import { lazy, Suspense } from 'react';
-import type { Argb } from '../platform/colors';
 import type { BuildContext } from '../platform/navigator';
+import type { DateRangeDialogOptions, DateRangeResult } from './date_range';
 
-export type PickedRange = { from: Date; to?: Date };
-
-/** `undefined`: cancelled or dismissed; `{ range: undefined }`: "OK" without a selection. */
-export type DateRangeResult = { range: PickedRange | undefined } | undefined;
-
-export type DateRangeDialogOptions = {
-  accentColor: Argb;
-  /** Extra CSS class of the dialog's card (its size and placement). */
-  className?: string;
-  firstDate?: Date;
-  lastDate?: Date;
-};
+export type { DateRangeDialogOptions, DateRangeResult, PickedRange } from './date_range';
 
 const DateRangePicker = lazy(() => import('./date_range_picker'));
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { type DateRange, DayPicker } from 'react-day-picker';
 import { css } from '../platform/colors';
 import { useCloseOwnRoute } from '../platform/navigator';
-import type { DateRangeDialogOptions, DateRangeResult } from './date_range_dialog';
+import type { DateRangeDialogOptions, DateRangeResult } from './date_range';
 
 export default function DateRangePicker({
   accentColor,

@@ -5,7 +5,7 @@ import { storedPreferences, storePreferences } from '../../test/preferences';
 import { HomeScreen } from './home';
 import { ZoomDrawer, ZoomDrawerController } from './zoom_drawer';
 
-vi.mock('../../features/dashboard/dashboard', () => ({ DashBoardScreen: () => <p>dashboard</p> }));
+vi.mock('../../features/dashboard/dashboard', () => ({ DashboardScreen: () => <p>dashboard</p> }));
 
 const style = {
   slideWidth: 0.1,

@@ -1,6 +1,6 @@
 // A second home layout at "/home": the dashboard on a zooming side drawer whose menu is MenuScreen.
 import { useState } from 'react';
-import { DashBoardScreen } from '../../features/dashboard/dashboard';
+import { DashboardScreen } from '../../features/dashboard/dashboard';
 import { MenuScreen } from './menu_page';
 import { ZoomDrawer, ZoomDrawerController, type ZoomDrawerStyle } from './zoom_drawer';
 
@@ -18,7 +18,7 @@ export function HomeScreen() {
     <ZoomDrawer
       controller={controller}
       menuScreen={<MenuScreen />}
-      mainScreen={<DashBoardScreen />}
+      mainScreen={<DashboardScreen />}
       style={STYLE}
     />
   );

@@ -25,7 +25,7 @@ function Counter({ name }: { name: string }) {
   );
 }
 vi.mock('../../features/dashboard/dashboard', () => ({
-  DashBoardScreen: () => <Counter name="dashboard" />,
+  DashboardScreen: () => <Counter name="dashboard" />,
 }));
 vi.mock('../../features/label_list/search_label_list', () => ({
   SearchLabelListScreen: () => <Counter name="search" />,
@@ -34,7 +34,7 @@ vi.mock('../../features/create_new/create_new_screen', () => ({
   CreateNewScreen: () => <Counter name="create" />,
 }));
 vi.mock('../../features/pickup/pickup', () => ({ PickupPage: () => <Counter name="pickup" /> }));
-vi.mock('../../ui/coming_soon', () => ({ CommingSoonPage: () => <Counter name="coming soon" /> }));
+vi.mock('../../ui/coming_soon', () => ({ ComingSoonPage: () => <Counter name="coming soon" /> }));
 
 const shell = () => [...document.querySelectorAll<HTMLElement>('.drawer-shell')].at(-1) as HTMLElement;
 const hosted = () => document.querySelector('.hosted-screen') as HTMLElement;
@@ -102,7 +102,7 @@ describe('NavigationHomeScreen', () => {
     expect(screen.getByText('dashboard 1')).toBeInTheDocument();
 
     choose(MENU_CREATE_NEW);
-    expect(hosted().dataset.hosted).toBe(DrawerIndex.CREATNEW);
+    expect(hosted().dataset.hosted).toBe(DrawerIndex.CREATE_NEW);
     choose(MENU_HOME);
     expect(screen.getByText('dashboard 0')).toBeInTheDocument();
   });

@@ -1,22 +1,22 @@
 // The merchant's home after login: one main screen at a time, swapped in place by the drawer.
 import { type ReactNode, Suspense, useState } from 'react';
-import { DashBoardScreen } from '../../features/dashboard/dashboard';
+import { DashboardScreen } from '../../features/dashboard/dashboard';
 import { useScreenSize } from '../../platform/screen';
-import { CommingSoonPage } from '../../ui/coming_soon';
-import { CreateNewScreen, PickupPage, SearchLabelListScreen } from '../lazy_screens';
+import { ComingSoonPage } from '../../ui/coming_soon';
 import { ArrowMenuIcon } from './custom_drawer/animated_menu_icon';
 import { DrawerUserController } from './custom_drawer/drawer_user_controller';
 import { DrawerIndex } from './custom_drawer/home_drawer';
+import { CreateNewScreen, PickupPage, SearchLabelListScreen } from './hosted_screens';
 
 const SCREENS: Record<DrawerIndex, () => ReactNode> = {
-  [DrawerIndex.DASHBOARD]: () => <DashBoardScreen />,
+  [DrawerIndex.DASHBOARD]: () => <DashboardScreen />,
   [DrawerIndex.SEARCH_ALL]: () => <SearchLabelListScreen />,
-  [DrawerIndex.CREATNEW]: () => <CreateNewScreen />,
+  [DrawerIndex.CREATE_NEW]: () => <CreateNewScreen />,
   [DrawerIndex.PICKUP]: () => <PickupPage />,
-  [DrawerIndex.RECEIPTS]: () => <CommingSoonPage />,
-  [DrawerIndex.PROFILE]: () => <CommingSoonPage />,
-  [DrawerIndex.LANGUAGE]: () => <CommingSoonPage />,
-  [DrawerIndex.SETTINGS]: () => <CommingSoonPage />,
+  [DrawerIndex.RECEIPTS]: () => <ComingSoonPage />,
+  [DrawerIndex.PROFILE]: () => <ComingSoonPage />,
+  [DrawerIndex.LANGUAGE]: () => <ComingSoonPage />,
+  [DrawerIndex.SETTINGS]: () => <ComingSoonPage />,
 };
 
 type Hosted = { currentIndex: DrawerIndex; currentScreen: ReactNode; generation: number };

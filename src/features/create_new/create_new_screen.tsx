@@ -18,7 +18,7 @@ import { AppBar } from '../../ui/app_bar';
 import { useFormKey } from '../../ui/form';
 import { type TextController, useControllerText, useTextController } from '../../ui/text_controller';
 import { shadowDecoration } from '../../ui/tool_widgets';
-import { ReciverInfoCard, wholeAmount } from './receiver_info_card';
+import { ReceiverInfoCard, wholeAmount } from './receiver_info_card';
 import {
   AMOUNT_DIALOG_HEAD,
   AMOUNT_DIALOG_OK,
@@ -29,16 +29,6 @@ import {
   SUBMIT,
   TITLE,
 } from './texts';
-
-/** Whether cash on delivery is on, as `confrimLabel` takes it. */
-export class CheckCod {
-  constructor(readonly cod: boolean) {}
-}
-
-/** The amount to collect on delivery, as `confrimLabel` takes it. */
-export class Service {
-  constructor(readonly codFee: string) {}
-}
 
 const FROM_COD = 'from_cod';
 const PRESS_GUARD_MS = 2000;
@@ -67,7 +57,7 @@ export function postCodeOf(townshipText: string, townships: Township | null): st
 }
 
 /** The payment types stored at sign-in, each as text, then the empty entry the selector starts on. */
-export function getPurchsedList(stored: string): string[] {
+export function purchaseTypesOf(stored: string): string[] {
   let decoded: unknown;
   try {
     decoded = JSON.parse(stored);
@@ -229,25 +219,24 @@ function useCreateNewScreenState() {
     const valid = formKey.validate();
     debugLog('label form valid', valid);
     if (!valid) return;
-    const status = await repository.confrimLabel(
-      context,
-      text.name.text,
-      phoneList,
-      postCode(),
-      isCounter,
-      text.houseNo.text,
-      text.street.text,
-      text.ward.text,
-      paymentType,
-      text.item.text,
-      text.remark.text,
-      text.weight.text,
-      new CheckCod(isCod),
-      new Service(codFee),
-      text.preCode.text,
-      isPreCode,
-      text.reference.text,
-    );
+    const status = await repository.confirmLabel(context, {
+      name: text.name.text,
+      phones: phoneList,
+      postcode: postCode(),
+      pickupAtOffice: isCounter,
+      houseNo: text.houseNo.text,
+      street: text.street.text,
+      ward: text.ward.text,
+      purchaseType: paymentType,
+      itemName: text.item.text,
+      remark: text.remark.text,
+      weight: text.weight.text,
+      cod: isCod,
+      codFee,
+      trackingCode: text.preCode.text,
+      withSmartInvoice: isPreCode,
+      reference: text.reference.text,
+    });
     debugLog('label store status', status);
     if (status === 200 && context.mounted) void context.navigator.pushNamed('/home_drawer');
   };
@@ -268,7 +257,7 @@ function useCreateNewScreenState() {
     body,
     calculation,
     fee,
-    paymentTypes: getPurchsedList(purchasedType),
+    paymentTypes: purchaseTypesOf(purchasedType),
     card: {
       isCod,
       isPreCode,
@@ -314,7 +303,7 @@ export function CreateNewScreen() {
         </div>
       ) : (
         <div className="screen__body">
-          <ReciverInfoCard
+          <ReceiverInfoCard
             nameController={text.name}
             referenceController={text.reference}
             phoneController={text.phone}

@@ -6,8 +6,8 @@ import { TextController } from '../../ui/text_controller';
 import { CitiesService } from '../../ui/township_suggestions';
 import {
   paymentTypeLabel,
-  ReciverInfoCard,
-  type ReciverInfoCardProps,
+  ReceiverInfoCard,
+  type ReceiverInfoCardProps,
   wholeAmount,
 } from './receiver_info_card';
 import {
@@ -37,7 +37,7 @@ import {
 
 const ZWSP = '\u200B';
 
-function props(overrides: Partial<ReciverInfoCardProps> = {}): ReciverInfoCardProps {
+function props(overrides: Partial<ReceiverInfoCardProps> = {}): ReceiverInfoCardProps {
   const c = () => new TextController();
   return {
     nameController: c(),
@@ -74,7 +74,7 @@ function props(overrides: Partial<ReciverInfoCardProps> = {}): ReciverInfoCardPr
 
 const messages = () => screen.queryAllByRole('alert').map((el) => el.textContent);
 
-function validate(p: ReciverInfoCardProps): boolean {
+function validate(p: ReceiverInfoCardProps): boolean {
   let valid = false;
   act(() => {
     valid = p.formKey.validate();
@@ -82,7 +82,7 @@ function validate(p: ReciverInfoCardProps): boolean {
   return valid;
 }
 
-describe('ReciverInfoCard', () => {
+describe('ReceiverInfoCard', () => {
   it('keeps the zero-width spaces of the messages where the courier has them', () => {
     expect(
       [NAME_EMPTY, PHONE_NOTE, HOUSE_EMPTY, STREET_EMPTY, WARD_EMPTY, ITEM_EMPTY].map(
@@ -98,7 +98,7 @@ describe('ReciverInfoCard', () => {
 
   it('shows no message before validation, then the message of every empty required field', () => {
     const p = props({ isCod: true, isPreCode: true });
-    render(<ReciverInfoCard {...p} />);
+    render(<ReceiverInfoCard {...p} />);
     expect(messages()).toEqual([]);
     expect(screen.getByText(PHONE_NOTE)).toBeVisible();
 
@@ -118,7 +118,7 @@ describe('ReciverInfoCard', () => {
 
   it('passes with every required text filled, no phone and any township text', () => {
     const p = props();
-    const fill: [keyof ReciverInfoCardProps, string][] = [
+    const fill: [keyof ReceiverInfoCardProps, string][] = [
       ['nameController', 'Daw Hla'],
       ['townshipController', 'not a known township'],
       ['houseNoController', '5'],
@@ -128,7 +128,7 @@ describe('ReciverInfoCard', () => {
       ['weightController', '1'],
     ];
     for (const [key, text] of fill) (p[key] as TextController).text = text;
-    render(<ReciverInfoCard {...p} />);
+    render(<ReceiverInfoCard {...p} />);
     expect(validate(p)).toBe(true);
     expect(messages()).toEqual([]);
   });
@@ -157,17 +157,17 @@ describe('ReciverInfoCard', () => {
   it('hides the address fields while the receiver collects at the counter, keeping their texts', () => {
     const p = props();
     p.houseNoController.text = '12';
-    const { rerender } = render(<ReciverInfoCard {...p} isCounter />);
+    const { rerender } = render(<ReceiverInfoCard {...p} isCounter />);
     for (const label of [HOUSE_LABEL, STREET_LABEL, WARD_LABEL])
       expect(screen.queryByPlaceholderText(label)).toBeNull();
     validate(p);
     expect(messages()).not.toContain(HOUSE_EMPTY);
-    rerender(<ReciverInfoCard {...p} isCounter={false} />);
+    rerender(<ReceiverInfoCard {...p} isCounter={false} />);
     expect(screen.getByPlaceholderText(HOUSE_LABEL)).toHaveValue('12');
   });
 
   it('titles a required field with two blanks, an asterisk and a blank, and an optional one without the asterisk', () => {
-    render(<ReciverInfoCard {...props({ isCod: true })} />);
+    render(<ReceiverInfoCard {...props({ isCod: true })} />);
     const title = (hint: string) =>
       document.querySelector(`label[for="${screen.getByPlaceholderText(hint).id}"]`)?.textContent;
     expect(title(NAME_LABEL)).toBe(`${NAME_LABEL}  * `);
@@ -177,7 +177,7 @@ describe('ReciverInfoCard', () => {
 
   it('shows the fee in the cash-on-delivery note, and tells a non-number amount apart from an empty one', () => {
     const p = props({ isCod: true, fee: 0 });
-    render(<ReciverInfoCard {...p} />);
+    render(<ReceiverInfoCard {...p} />);
     expect(
       screen.getByText(`${AMOUNT_NOTE_HEAD}0${AMOUNT_NOTE_TAIL}`, { normalizer: (t) => t }),
     ).toBeVisible();
@@ -190,7 +190,7 @@ describe('ReciverInfoCard', () => {
 
   it('lists phones in order and reports the index of the one removed', async () => {
     const p = props({ phoneList: ['09 1', '09 2', '09 1'] });
-    render(<ReciverInfoCard {...p} />);
+    render(<ReceiverInfoCard {...p} />);
     const chips = within(screen.getByRole('list')).getAllByRole('listitem');
     expect(chips.map((c) => c.textContent)).toEqual(['09 1', '09 2', '09 1']);
     await userEvent.click(within(chips[2]).getByRole('button', { name: 'Remove 09 1' }));
@@ -199,7 +199,7 @@ describe('ReciverInfoCard', () => {
 
   it('offers payment types upper-cased with blanks and reports the stored text', async () => {
     const p = props({ paymentTypes: ['from_cod', 'to__pay', ''] });
-    render(<ReciverInfoCard {...p} />);
+    render(<ReceiverInfoCard {...p} />);
     const select = screen.getByLabelText(PAYMENT_TITLE);
     expect([...(select as HTMLSelectElement).options].map((o) => o.textContent)).toEqual([
       'FROM COD',
@@ -212,13 +212,13 @@ describe('ReciverInfoCard', () => {
   });
 
   it('says so when the sign-in brought no payment types', () => {
-    render(<ReciverInfoCard {...props({ paymentTypes: [''] })} />);
+    render(<ReceiverInfoCard {...props({ paymentTypes: [''] })} />);
     expect(screen.getByText(NO_PAYMENT_TYPES)).toBeVisible();
   });
 
   it('suggests from its own names and writes the chosen one into the township field', () => {
     const p = props({ townChooseList: ['Bahan', 'Ahlone', 'Hlaing'] });
-    render(<ReciverInfoCard {...p} />);
+    render(<ReceiverInfoCard {...p} />);
     expect(CitiesService.suggestionSource).toBe(p.townChooseList);
     const field = screen.getByPlaceholderText(TOWNSHIP_HINT);
     fireEvent.focus(field);
@@ -231,7 +231,7 @@ describe('ReciverInfoCard', () => {
 
   it('draws a long list of matches in slices as it is scrolled, every match reachable', () => {
     const names = Array.from({ length: 100 }, (_, i) => `Township ${i}`);
-    render(<ReciverInfoCard {...props({ townChooseList: names })} />);
+    render(<ReceiverInfoCard {...props({ townChooseList: names })} />);
     fireEvent.focus(screen.getByPlaceholderText(TOWNSHIP_HINT));
     const list = screen.getByRole('listbox');
     const drawn = () => within(list).getAllByRole('option');

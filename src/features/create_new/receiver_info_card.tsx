@@ -66,7 +66,7 @@ function amountCheck(text: string): string | null {
   return wholeAmount(text) === null ? AMOUNT_NOT_WHOLE : null;
 }
 
-export type ReciverInfoCardProps = {
+export type ReceiverInfoCardProps = {
   nameController: TextController;
   referenceController: TextController;
   phoneController: TextController;
@@ -137,7 +137,7 @@ function PaymentSelector({
   );
 }
 
-export function ReciverInfoCard(props: ReciverInfoCardProps) {
+export function ReceiverInfoCard(props: ReceiverInfoCardProps) {
   const { townChooseList } = props;
   useEffect(() => {
     // The township field created last decides where suggestions come from.

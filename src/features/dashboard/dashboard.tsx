@@ -11,7 +11,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { AppBar } from '../../ui/app_bar';
 import { DashboardError } from '../../ui/error_panel';
 import { chartReportByDate, fetchDashboard, reportCountByDate } from './dashboard_requests';
-import { DashBoardChart } from './ui/dashboard_chart';
+import { DashboardChart } from './ui/dashboard_chart';
 import { DashboardData } from './ui/dashboard_data';
 import { DashboardLoading } from './ui/dashboard_loading';
 
@@ -23,7 +23,7 @@ type DashboardResult =
 
 type Range = { start: string; end: string };
 
-export function DashBoardScreen() {
+export function DashboardScreen() {
   const context = useBuildContext();
   const [today] = useState(() => new Date());
   const [dashboardResult, setDashboardResult] = useState<DashboardResult>({ state: 'loading' });
@@ -88,7 +88,7 @@ export function DashBoardScreen() {
         {dashboardResult.state === 'done' ? (
           <>
             <DashboardData totals={dashboardResult.value} />
-            <DashBoardChart
+            <DashboardChart
               onRangeChosen={onRangeChosen}
               rangeCounts={rangeCounts}
               chartRecords={chartRecords}

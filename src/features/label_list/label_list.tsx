@@ -8,7 +8,7 @@ import { AppBar } from '../../ui/app_bar';
 import { LabelArguments } from '../../ui/route_arguments';
 import { useControllerText, useTextController } from '../../ui/text_controller';
 import { borderDecoration, SearchDecoratedInput } from '../../ui/tool_widgets';
-import { fetchLabels, pageOf, searchLabels } from './label_list_requests';
+import { fetchLabels, pageOf, searchLabelPage } from './label_list_requests';
 import { LabelRow } from './label_row';
 import { PagedListView } from './paged_list_view';
 import { PagingController } from './paging_controller';
@@ -42,7 +42,8 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
   const controller = useRef<PagingController<Datum> | null>(null);
   controller.current ??= new PagingController<Datum>((page) => {
     const text = search.text;
-    const answer = text !== '' ? searchLabels(statusKey, page, text) : fetchLabels(context, statusKey, page);
+    const answer =
+      text !== '' ? searchLabelPage(statusKey, page, text) : fetchLabels(context, statusKey, page);
     return answer.then(pageOf);
   });
   const paging = controller.current;

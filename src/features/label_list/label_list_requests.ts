@@ -29,7 +29,7 @@ export async function fetchLabels(
   return LabelListResponse.fromJson(json);
 }
 
-export async function searchLabels(
+export async function searchLabelPage(
   statusKey: string,
   page: number,
   searchText: string,

@@ -105,7 +105,7 @@ class _PickupEntryFormState {
     } catch (error) {
       debugLog('stored address unreadable', error);
     }
-    const response = await this.repository.getTownship2();
+    const response = await this.repository.pickupTownships();
     const records = response?.data ?? [];
     if (records.length > 0) {
       this.townshipList.push(...records);
@@ -215,7 +215,7 @@ class _PickupEntryFormState {
     this.sending = true;
     this.refresh();
     try {
-      const response = await this.repository.creatPickup(this.context, model);
+      const response = await this.repository.createPickup(this.context, model);
       if (response?.data) {
         this.closed = true;
         this.close();

@@ -23,7 +23,7 @@ import {
 export const DrawerIndex = {
   DASHBOARD: 'DrawerIndex.DASHBOARD',
   SEARCH_ALL: 'DrawerIndex.SEARCH_ALL',
-  CREATNEW: 'DrawerIndex.CREATNEW',
+  CREATE_NEW: 'DrawerIndex.CREATE_NEW',
   PICKUP: 'DrawerIndex.PICKUP',
   RECEIPTS: 'DrawerIndex.RECEIPTS',
   PROFILE: 'DrawerIndex.PROFILE',
@@ -39,7 +39,7 @@ export function setDrawerListArray(): DrawerList[] {
   return [
     { title: MENU_HOME, iconAsset: 'assets/images/home.svg', index: DrawerIndex.DASHBOARD },
     { title: MENU_SEARCH_ALL, iconAsset: 'assets/images/search_all.svg', index: DrawerIndex.SEARCH_ALL },
-    { title: MENU_CREATE_NEW, iconAsset: 'assets/images/create_new.svg', index: DrawerIndex.CREATNEW },
+    { title: MENU_CREATE_NEW, iconAsset: 'assets/images/create_new.svg', index: DrawerIndex.CREATE_NEW },
     { title: MENU_PICKUP, iconAsset: 'assets/images/pick_up.svg', index: DrawerIndex.PICKUP },
     { title: MENU_NOTIFICATIONS, iconAsset: 'assets/images/noti_menu.svg', index: DrawerIndex.RECEIPTS },
     { title: MENU_LANGUAGE, iconAsset: 'assets/images/language.svg', index: DrawerIndex.PROFILE },

@@ -4,7 +4,7 @@ import { Colors } from '../../../platform/colors';
 import { useScreenSize } from '../../../platform/screen';
 import { shadowDecoration } from '../../../ui/tool_widgets';
 
-export function DashBoardCard({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
+export function DashboardCard({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
   const { height } = useScreenSize();
   return (
     <button

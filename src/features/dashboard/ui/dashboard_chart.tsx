@@ -15,7 +15,7 @@ import { chartPoints } from './chart_points';
 
 const ColumnChart = lazy(() => import('./column_chart'));
 
-export type DashBoardChartProps = {
+export type DashboardChartProps = {
   onRangeChosen: (start: string, end: string) => void;
   rangeCounts: ReportCountByDate | undefined;
   chartRecords: ChartReportByDate | undefined;
@@ -36,7 +36,7 @@ function CountRow({ color, title, value }: { color: Argb; title: string; value: 
   );
 }
 
-export function DashBoardChart({ onRangeChosen, rangeCounts, chartRecords }: DashBoardChartProps) {
+export function DashboardChart({ onRangeChosen, rangeCounts, chartRecords }: DashboardChartProps) {
   const context = useBuildContext();
   const { height } = useScreenSize();
   // The header belongs to this dashboard: a new dashboard starts again from today, as its counts do.

@@ -5,9 +5,9 @@ import { useNavigator } from '../../../platform/navigator';
 import { useScreenSize } from '../../../platform/screen';
 import { ScreenArguments } from '../../../ui/route_arguments';
 
-export type DashBoardLabelCardProps = { statusKey: string; icon: string; title: string; value: string };
+export type DashboardLabelCardProps = { statusKey: string; icon: string; title: string; value: string };
 
-export function DashBoardLabelCard({ statusKey, icon, title, value }: DashBoardLabelCardProps) {
+export function DashboardLabelCard({ statusKey, icon, title, value }: DashboardLabelCardProps) {
   const navigator = useNavigator();
   const { width } = useScreenSize();
   const open = () => {
