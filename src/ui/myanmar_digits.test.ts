@@ -13,6 +13,13 @@ describe('Utils.strToMM', () => {
     ['2.5', '၃'],
     ['-2.5', '-၃'],
     ['12345678901234567890', '၁၂,၃၄၅,၆၇၈,၉၀၁,၂၃၄,၅၆၇,၈၉၀'],
+    // Leading zeros and a plus sign are read as a number reads them, not kept or grouped in.
+    ['007', '၇'],
+    ['0001000', '၁,၀၀၀'],
+    ['-007', '-၇'],
+    ['+5', '၅'],
+    ['+1500', '၁,၅၀၀'],
+    ['-0', '၀'],
   ])('%s gives %s', (input, expected) => {
     expect(Utils.strToMM(input)).toBe(expected);
   });
