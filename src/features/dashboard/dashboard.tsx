@@ -10,7 +10,7 @@ import { debugLog } from '../../platform/debug_log';
 import { useBuildContext } from '../../platform/navigator';
 import { AppBar } from '../../ui/app_bar';
 import { DashboardError } from '../../ui/error_panel';
-import { chartReportByDate, fetchDashboard, reportCountByDate } from './dashboard_requests';
+import { chartReportByDate, fetchDashboard, reportCountByDate } from './api/dashboard';
 import { DashboardChart } from './ui/dashboard_chart';
 import { DashboardData } from './ui/dashboard_data';
 import { DashboardLoading } from './ui/dashboard_loading';

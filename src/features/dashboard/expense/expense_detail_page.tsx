@@ -4,7 +4,7 @@ import { failureText } from '../../../data/api/failures';
 import type { Data as Statement } from '../../../data/response/label_list_response/expense_response';
 import { AppBar } from '../../../ui/app_bar';
 import { Utils } from '../../../ui/myanmar_digits';
-import { useExpenseDetail } from './expense_detail';
+import { useExpenseDetail } from '../api/statements';
 import {
   COLUMN_AMOUNT,
   COLUMN_DATE,
