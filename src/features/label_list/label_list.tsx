@@ -8,7 +8,7 @@ import { AppBar } from '../../ui/app_bar';
 import { LabelArguments } from '../../ui/route_arguments';
 import { useControllerText, useTextController } from '../../ui/text_controller';
 import { borderDecoration, SearchDecoratedInput } from '../../ui/tool_widgets';
-import { fetchLabels, pageOf, searchLabelPage } from './label_list_requests';
+import { fetchLabels, pageOf, searchLabelPage } from './api/label_list';
 import { LabelRow } from './label_row';
 import { PagedListView } from './paged_list_view';
 import { PagingController } from './paging_controller';

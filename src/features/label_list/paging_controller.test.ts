@@ -1,5 +1,5 @@
 import { LabelListResponse } from '../../data/response/label_list_response/label_list_response';
-import { pageOf } from './label_list_requests';
+import { pageOf } from './api/label_list';
 import { type Page, PagingController } from './paging_controller';
 
 type Pending = { key: number; resolve: (page: Page<string>) => void; reject: (error: unknown) => void };

@@ -4,7 +4,7 @@ import { renderScreen } from '../../test/app_frame';
 import { deferred } from '../../test/deferred';
 import { type Answer, fakeApi } from '../../test/fake_api';
 import { storePreferences } from '../../test/preferences';
-import { advancedSearchQuery } from './label_search_requests';
+import { advancedSearchQuery } from './api/label_search';
 import { SearchLabelListScreen } from './search_label_list';
 import {
   ADVANCED_MODE_ACTION,

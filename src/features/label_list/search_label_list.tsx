@@ -10,9 +10,9 @@ import { type BuildContext, useBuildContext, useNavigator } from '../../platform
 import { AppBar } from '../../ui/app_bar';
 import { TextController, useControllerText } from '../../ui/text_controller';
 import { borderDecoration, SearchDecoratedInput, shadowDecoration } from '../../ui/tool_widgets';
+import { advancedSearchLabels, searchLabels } from './api/label_search';
 import { labelOpener } from './label_list';
 import { LabelRow } from './label_row';
-import { advancedSearchLabels, searchLabels } from './label_search_requests';
 import {
   ADVANCED_MODE_ACTION,
   ADVANCED_SEARCH_LOG,

@@ -1,12 +1,12 @@
 // The label search's requests over every delivery state: by tracking code, or by any
 // combination of tracking code, receiver name and receiver phone.
-import { directGet } from '../../data/api/direct_request';
-import { FailureException } from '../../data/api/failures';
-import { headersPlain } from '../../data/api/headers';
-import type { Query } from '../../data/api/urls';
-import { LabelSearchListResponse } from '../../data/response/label_search_list_response';
-import type { BuildContext } from '../../platform/navigator';
-import { EMPTY_SEARCH } from './texts';
+import { directGet } from '../../../data/api/direct_request';
+import { FailureException } from '../../../data/api/failures';
+import { headersPlain } from '../../../data/api/headers';
+import type { Query } from '../../../data/api/urls';
+import { LabelSearchListResponse } from '../../../data/response/label_search_list_response';
+import type { BuildContext } from '../../../platform/navigator';
+import { EMPTY_SEARCH } from '../texts';
 
 const PATH = '/mobile/label/search';
 

@@ -1,11 +1,11 @@
 // The label list's own requests: one page of a delivery state, plain or narrowed by a search text.
-import { directGet } from '../../data/api/direct_request';
-import { headersPlain } from '../../data/api/headers';
-import type { Datum } from '../../data/response/label_list_response/datum';
-import { LabelListResponse } from '../../data/response/label_list_response/label_list_response';
-import type { BuildContext } from '../../platform/navigator';
-import { navigatorKey } from '../../platform/navigator';
-import type { Page } from './paging_controller';
+import { directGet } from '../../../data/api/direct_request';
+import { headersPlain } from '../../../data/api/headers';
+import type { Datum } from '../../../data/response/label_list_response/datum';
+import { LabelListResponse } from '../../../data/response/label_list_response/label_list_response';
+import type { BuildContext } from '../../../platform/navigator';
+import { navigatorKey } from '../../../platform/navigator';
+import type { Page } from '../paging_controller';
 
 const PATH = '/mobile/label/list';
 
