@@ -1,9 +1,9 @@
 // The merchant's first screen: money figures, label counts per state, and the chart of a range.
 import './dashboard.css';
 import { format } from 'date-fns';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { failureText } from '../../data/api/failures';
-import type { ReportCountByDate } from '../../data/response/report_count_by_date';
+import { useLatestAnswer } from '../../data/latest_answer';
 import { useBuildContext } from '../../platform/navigator';
 import { AppBar } from '../../ui/app_bar';
 import { DashboardError } from '../../ui/error_panel';
@@ -20,8 +20,7 @@ export function DashboardScreen() {
   });
   const { chart, rangeCounts, totals } = useDashboardData(context, range);
   // A range that fails leaves the counts of the last one that came in.
-  const shownCounts = useRef<ReportCountByDate | undefined>(undefined);
-  if (rangeCounts.data) shownCounts.current = rangeCounts.data;
+  const shownCounts = useLatestAnswer(rangeCounts.data);
   const onRangeChosen = useCallback((start: string, end: string) => setRange({ start, end }), []);
   return (
     <div className="screen dashboard">
@@ -43,7 +42,7 @@ export function DashboardScreen() {
             <DashboardData totals={totals.data} />
             <DashboardChart
               onRangeChosen={onRangeChosen}
-              rangeCounts={shownCounts.current}
+              rangeCounts={shownCounts}
               chartRecords={chart.data}
             />
           </>

@@ -1,10 +1,13 @@
-// The label search's requests over every delivery state: by tracking code, or by any
-// combination of tracking code, receiver name and receiver phone.
+// The label search's requests over every delivery state (by tracking code, or by any combination
+// of tracking code, receiver name and receiver phone), their query keys and hook.
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useId } from 'react';
 import { directGet } from '../../../data/api/direct_request';
-import { FailureException } from '../../../data/api/failures';
+import { FailureException, failureText } from '../../../data/api/failures';
 import { headersPlain } from '../../../data/api/headers';
 import type { Query } from '../../../data/api/urls';
 import { LabelSearchListResponse } from '../../../data/response/label_search_list_response';
+import { debugLog } from '../../../platform/debug_log';
 import type { BuildContext } from '../../../platform/navigator';
 import { EMPTY_SEARCH } from '../texts';
 
@@ -54,4 +57,41 @@ export async function advancedSearchLabels(
     failure: 'plain',
   });
   return LabelSearchListResponse.fromJson(json);
+}
+
+/** One press of a search button: each press asks again, even for the same texts. */
+export type LabelSearch = {
+  number: number;
+  advanced: boolean;
+  trackingCode: string;
+  receiverName: string;
+  receiverPhone: string;
+};
+
+export const labelSearchKeys = {
+  all: ['labelSearch'] as const,
+  search: (screen: string, search: LabelSearch | null) => [...labelSearchKeys.all, screen, search] as const,
+};
+
+function runSearch(context: BuildContext, search: LabelSearch): Promise<LabelSearchListResponse> {
+  const answer = search.advanced
+    ? advancedSearchLabels(search.trackingCode, search.receiverName, search.receiverPhone)
+    : searchLabels(context, search.trackingCode);
+  return answer.catch((error: unknown) => {
+    debugLog('search failed', failureText(error));
+    throw error;
+  });
+}
+
+/** The answer to the latest press; an answer to an earlier press that comes late is dropped. */
+export function useLabelSearch(context: BuildContext, search: LabelSearch | null) {
+  const screen = useId();
+  return useQuery({
+    queryKey: labelSearchKeys.search(screen, search),
+    queryFn: () => runSearch(context, search as LabelSearch),
+    enabled: search !== null,
+    placeholderData: keepPreviousData,
+    gcTime: 0,
+    staleTime: Number.POSITIVE_INFINITY,
+  });
 }
