@@ -1,0 +1,32 @@
+// The pickup feature's reads: the merchant's requests of one state, and their query keys and hook.
+import { useQuery } from '@tanstack/react-query';
+import { useId } from 'react';
+import { failureText } from '../../../data/api/failures';
+import { repositoryProvider } from '../../../data/repository/merchant';
+import { debugLog } from '../../../platform/debug_log';
+import { useProvider } from '../../../platform/providers';
+
+/** One press of the search button: each press asks again, even for the same state. */
+export type PickupSearchPress = { number: number; type: string };
+
+export const pickupKeys = {
+  all: ['pickups'] as const,
+  list: (screen: string, press: PickupSearchPress | null) => [...pickupKeys.all, screen, press] as const,
+};
+
+/** The requests of the latest press; none before the first press or after a refresh. */
+export function usePickupList(press: PickupSearchPress | null) {
+  const repository = useProvider(repositoryProvider);
+  const screen = useId();
+  return useQuery({
+    queryKey: pickupKeys.list(screen, press),
+    queryFn: () =>
+      repository.pickupSearch((press as PickupSearchPress).type.toLowerCase()).catch((error: unknown) => {
+        debugLog('pickup search failed', failureText(error));
+        throw error;
+      }),
+    enabled: press !== null,
+    gcTime: 0,
+    staleTime: Number.POSITIVE_INFINITY,
+  });
+}
