@@ -1,5 +1,5 @@
-// Township-name suggestions shared by the new-label and pickup forms. The source is a reference to
-// the list of the township field created last, never a copy, so later loads into it are seen.
+// Township-name suggestions shared by the new-label and pickup forms. The source is the list of the
+// township field created last; a form hands its list again when its directory loads anew.
 
 // The lower-case forms of the source's names, reused while the source holds the same names: the
 // field asks on every keystroke, and lower-casing thousands of names each time is most of the work.

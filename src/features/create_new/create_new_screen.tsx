@@ -1,23 +1,22 @@
 // The new-label form: loads the township directory, shows the receiver card and the fee of the
 // typed weight, checks the cash-on-delivery amount against that fee and stores the label.
 import './create_new_screen.css';
-import { useEffect, useRef, useState } from 'react';
-import { directGet } from '../../data/api/direct_request';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { failureText } from '../../data/api/failures';
-import { headersBearer } from '../../data/api/headers';
 import { textForm } from '../../data/json/text_form';
 import { repositoryProvider } from '../../data/repository/merchant';
 import type { CalculateResponse } from '../../data/response/calculate_response/calculate_response';
-import { Township } from '../../data/response/township_response/township_response';
+import type { Township } from '../../data/response/township_response/township_response';
 import { Colors } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
-import { type BuildContext, useBuildContext, useCloseOwnRoute } from '../../platform/navigator';
+import { useBuildContext, useCloseOwnRoute } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
 import { useProvider } from '../../platform/providers';
 import { AppBar } from '../../ui/app_bar';
 import { useFormKey } from '../../ui/form';
 import { type TextController, useControllerText, useTextController } from '../../ui/text_controller';
 import { shadowDecoration } from '../../ui/tool_widgets';
+import { useFormGate, useTownshipDirectory } from './api/new_label';
 import { ReceiverInfoCard, wholeAmount } from './receiver_info_card';
 import {
   AMOUNT_DIALOG_HEAD,
@@ -32,21 +31,6 @@ import {
 
 const FROM_COD = 'from_cod';
 const PRESS_GUARD_MS = 2000;
-const SECOND_LOAD_DELAY_MS = 500;
-
-// The English names of the latest directory load, for the whole run. The receiver card hands this
-// very list to the suggestions, so it is refilled in place, never replaced.
-const townChooseList: string[] = [];
-
-function fetchTownship(context: BuildContext): Promise<Township> {
-  return directGet({
-    path: '/mobile/location/new-townships',
-    headers: headersBearer,
-    token: 'orDash',
-    reloginContext: context,
-    failure: 'standard',
-  }).then((json) => Township.fromJson(json));
-}
 
 /** The postcode of the township named exactly by `townshipText`; "" when none is (the last match wins). */
 export function postCodeOf(townshipText: string, townships: Township | null): string {
@@ -67,8 +51,6 @@ export function purchaseTypesOf(stored: string): string[] {
   if (!Array.isArray(decoded)) return [''];
   return [...decoded.map((type) => textForm(type)), ''];
 }
-
-type BodySource = { state: 'waiting' } | { state: 'failed'; text: string } | { state: 'ready' };
 
 type FeeRequest = { ticket: number; weight: string; postcode: string };
 
@@ -128,13 +110,14 @@ function useCreateNewScreenState() {
   const [purchasedType, setPurchasedType] = useState('');
   const [calculation, setCalculation] = useState<CalculateResponse | null>(null);
   const [fee, setFee] = useState(0);
-  const [body, setBody] = useState<BodySource>({ state: 'waiting' });
-  const townships = useRef<Township | null>(null);
-  const [, setTownshipsLoaded] = useState(0);
+  const directory = useTownshipDirectory(context);
+  const gate = useFormGate(context);
+  const townships = directory.data ?? null;
+  const townChooseList = useMemo(() => townships?.data.map((datum) => datum.nameEn) ?? [], [townships]);
   const pressGuard = useRef(true);
   const lastFeeRequest = useRef<FeeRequest>({ ticket: 0, weight: '', postcode: '' });
 
-  const postCode = () => postCodeOf(text.township.text, townships.current);
+  const postCode = () => postCodeOf(text.township.text, townships);
 
   // Answers may arrive in any order; only the answer to the latest request may set the fee, so
   // that the fee shown and used as the floor is the one of the weight in the field.
@@ -169,26 +152,6 @@ function useCreateNewScreenState() {
       (error) => debugLog('purchasedType not readable', error),
     );
   }, []);
-
-  useEffect(() => {
-    // The second load decides when the form shows; the first fills the directory.
-    const timer = setTimeout(() => {
-      fetchTownship(context).then(
-        () => setBody({ state: 'ready' }),
-        (error) => setBody({ state: 'failed', text: failureText(error) }),
-      );
-    }, SECOND_LOAD_DELAY_MS);
-    fetchTownship(context).then(
-      (township) => {
-        townships.current = township;
-        townChooseList.length = 0;
-        for (const datum of township.data) townChooseList.push(datum.nameEn);
-        setTownshipsLoaded((n) => n + 1);
-      },
-      (error) => debugLog('townships not loaded', error),
-    );
-    return () => clearTimeout(timer);
-  }, [context]);
 
   useEffect(
     // A fee belongs to a destination too: choosing another township after the weight asks again.
@@ -254,7 +217,8 @@ function useCreateNewScreenState() {
   return {
     text,
     formKey,
-    body,
+    gate,
+    townChooseList,
     calculation,
     fee,
     paymentTypes: purchaseTypesOf(purchasedType),
@@ -293,13 +257,13 @@ export function CreateNewScreen() {
   return (
     <div className="screen create-new">
       <AppBar title={TITLE} />
-      {state.body.state === 'waiting' ? (
+      {state.gate.isPending ? (
         <div className="screen__body screen__body--centred">
           <div className="create-new__progress" role="progressbar" aria-label="Loading" />
         </div>
-      ) : state.body.state === 'failed' ? (
+      ) : state.gate.isError ? (
         <div className="screen__body">
-          <p className="create-new__failure">{state.body.text}</p>
+          <p className="create-new__failure">{failureText(state.gate.error)}</p>
         </div>
       ) : (
         <div className="screen__body">
@@ -313,7 +277,7 @@ export function CreateNewScreen() {
             townshipController={text.township}
             formKey={state.formKey}
             isCounter={card.isCounter}
-            townChooseList={townChooseList}
+            townChooseList={state.townChooseList}
             phoneList={card.phoneList}
             onAddPhone={card.onAddPhone}
             onCounterChanged={card.onCounterChanged}

@@ -30,7 +30,7 @@ export function AddressSection({
   ward: TextController;
   street: TextController;
   houseNo: TextController;
-  /** The form's township names; held by reference, so names loaded later are suggested too. */
+  /** The form's township names; names loaded later come as a new list, and are suggested from then on. */
   townNames: string[];
   onTownshipChosen: (name: string) => void;
 }) {

@@ -1,7 +1,7 @@
 // The form that asks the courier to collect the merchant's parcels: the stored or a temporary
 // address, what and when, a remark, and the device's position.
 import './pickup_new.css';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { type MerchantRepository, repositoryProvider } from '../../data/repository/merchant';
 import {
   type PickupRequestModel,
@@ -21,6 +21,7 @@ import { FormKey } from '../../ui/form';
 import { TextController } from '../../ui/text_controller';
 import { shadowDecoration } from '../../ui/tool_widgets';
 import { AddressSection } from './address_section';
+import { usePickupTownships } from './api/pickups';
 import { PickupInfoSection } from './pickup_info_section';
 import { PickupRemark } from './remark_section';
 import {
@@ -33,12 +34,6 @@ import {
   SUBMIT,
   TEMP_ADDRESS,
 } from './texts';
-
-/**
- * The Burmese names of the latest pickup township load. It outlives every form, and the township
- * suggestions read it by reference, so it is refilled in place and never replaced.
- */
-const townChooseList: string[] = [];
 
 const doNothing = () => {};
 
@@ -59,7 +54,8 @@ class _PickupEntryFormState {
   toTime: string | null = null;
   withTempAddress = false;
   storedAddress: string | null = null;
-  readonly townshipList: Township[] = [];
+  /** The townships the form was given, to find the id of the one chosen. */
+  townshipList: readonly Township[] = [];
   townshipId: number | null = null;
   position: Position | null = null;
   sending = false;
@@ -105,14 +101,6 @@ class _PickupEntryFormState {
     } catch (error) {
       debugLog('stored address unreadable', error);
     }
-    const response = await this.repository.pickupTownships();
-    const records = response?.data ?? [];
-    if (records.length > 0) {
-      this.townshipList.push(...records);
-      townChooseList.length = 0;
-      for (const record of records) townChooseList.push(record.nameMm ?? '');
-    }
-    this.refresh();
   }
 
   /** The id of the township of that name; the last of several of the same name wins. */
@@ -236,6 +224,9 @@ export function PickupEntryForm() {
   );
   useSyncExternalStore(state.subscribe, state.snapshot);
   useEffect(() => state.start(), [state]);
+  const townships = usePickupTownships().data;
+  state.townshipList = townships ?? [];
+  const townNames = useMemo(() => (townships ?? []).map((record) => record.nameMm ?? ''), [townships]);
 
   const address = state.storedAddress;
   return (
@@ -258,7 +249,7 @@ export function PickupEntryForm() {
             ward={state.ward}
             street={state.street}
             houseNo={state.houseNo}
-            townNames={townChooseList}
+            townNames={townNames}
             onTownshipChosen={state.townshipChosen}
           />
         ) : null}

@@ -1,4 +1,5 @@
-// The pickup feature's reads: the merchant's requests of one state, and their query keys and hook.
+// The pickup feature's reads: the merchant's requests of one state and the townships a pickup may
+// be asked from, with their query keys and hooks.
 import { useQuery } from '@tanstack/react-query';
 import { useId } from 'react';
 import { failureText } from '../../../data/api/failures';
@@ -12,6 +13,7 @@ export type PickupSearchPress = { number: number; type: string };
 export const pickupKeys = {
   all: ['pickups'] as const,
   list: (screen: string, press: PickupSearchPress | null) => [...pickupKeys.all, screen, press] as const,
+  townships: ['townships', 'pickup'] as const,
 };
 
 /** The requests of the latest press; none before the first press or after a refresh. */
@@ -28,5 +30,24 @@ export function usePickupList(press: PickupSearchPress | null) {
     enabled: press !== null,
     gcTime: 0,
     staleTime: Number.POSITIVE_INFINITY,
+  });
+}
+
+/**
+ * The townships of the latest load that brought any, for the whole run; every form asks again when
+ * it opens. A load that brings none (or fails, quietly) leaves the earlier ones.
+ */
+export function usePickupTownships() {
+  const repository = useProvider(repositoryProvider);
+  return useQuery({
+    queryKey: pickupKeys.townships,
+    queryFn: async () => {
+      const records = (await repository.pickupTownships())?.data ?? [];
+      if (records.length === 0) throw new Error('no pickup townships came');
+      return records;
+    },
+    refetchOnMount: 'always',
+    staleTime: 0,
+    gcTime: Number.POSITIVE_INFINITY,
   });
 }
