@@ -223,29 +223,27 @@ function useCreateNewScreenState() {
     fee,
     paymentTypes: purchaseTypesOf(purchasedType),
     card: {
-      isCod,
-      isPreCode,
-      isCounter,
-      paymentType,
-      phoneList,
-      onAddPhone: () => {
-        const phone = text.phone.text;
-        if (phone === '') return;
-        setPhoneList((list) => [...list, phone]);
-        text.phone.clear();
+      choices: { isCod, isPreCode, isCounter, paymentType, phoneList },
+      actions: {
+        onAddPhone: () => {
+          const phone = text.phone.text;
+          if (phone === '') return;
+          setPhoneList((list) => [...list, phone]);
+          text.phone.clear();
+        },
+        onRemovePhone: (index: number) => setPhoneList((list) => list.filter((_, i) => i !== index)),
+        onCounterChanged: setCounter,
+        onCodChanged: (value: boolean) => {
+          setCod(value);
+          if (!value) text.codAmount.clear();
+        },
+        onPreCodeChanged: setPreCode,
+        onPaymentTypeChanged: (value: string) => {
+          setPaymentType(value);
+          setCod(value === FROM_COD);
+        },
+        onWeightChanged,
       },
-      onRemovePhone: (index: number) => setPhoneList((list) => list.filter((_, i) => i !== index)),
-      onCounterChanged: setCounter,
-      onCodChanged: (value: boolean) => {
-        setCod(value);
-        if (!value) text.codAmount.clear();
-      },
-      onPreCodeChanged: setPreCode,
-      onPaymentTypeChanged: (value: string) => {
-        setPaymentType(value);
-        setCod(value === FROM_COD);
-      },
-      onWeightChanged,
     },
     submit,
   };
@@ -268,34 +266,13 @@ export function CreateNewScreen() {
       ) : (
         <div className="screen__body">
           <ReceiverInfoCard
-            nameController={text.name}
-            referenceController={text.reference}
-            phoneController={text.phone}
-            houseNoController={text.houseNo}
-            streetController={text.street}
-            wardController={text.ward}
-            townshipController={text.township}
+            text={text}
+            choices={card.choices}
+            actions={card.actions}
             formKey={state.formKey}
-            isCounter={card.isCounter}
             townChooseList={state.townChooseList}
-            phoneList={card.phoneList}
-            onAddPhone={card.onAddPhone}
-            onCounterChanged={card.onCounterChanged}
-            onRemovePhone={card.onRemovePhone}
-            fee={state.fee}
-            itemController={text.item}
-            remarkController={text.remark}
-            weightController={text.weight}
-            codAmountController={text.codAmount}
-            preCodeController={text.preCode}
-            onCodChanged={card.onCodChanged}
-            isCod={card.isCod}
-            onPreCodeChanged={card.onPreCodeChanged}
-            isPreCode={card.isPreCode}
-            paymentType={card.paymentType}
-            onPaymentTypeChanged={card.onPaymentTypeChanged}
-            onWeightChanged={card.onWeightChanged}
             paymentTypes={state.paymentTypes}
+            fee={state.fee}
           />
           <hr className="create-new__divider" />
           {state.calculation !== null ? <FeeLine weightController={text.weight} fee={state.fee} /> : null}

@@ -6,6 +6,8 @@ import { TextController } from '../../ui/text_controller';
 import { CitiesService } from '../../ui/township_suggestions';
 import {
   paymentTypeLabel,
+  type ReceiverActions,
+  type ReceiverChoices,
   ReceiverInfoCard,
   type ReceiverInfoCardProps,
   wholeAmount,
@@ -37,38 +39,65 @@ import {
 
 const ZWSP = '\u200B';
 
-function props(overrides: Partial<ReceiverInfoCardProps> = {}): ReceiverInfoCardProps {
+type Overrides = Partial<
+  ReceiverChoices & ReceiverActions & Pick<ReceiverInfoCardProps, 'townChooseList' | 'paymentTypes' | 'fee'>
+>;
+
+function props(overrides: Overrides = {}): ReceiverInfoCardProps {
   const c = () => new TextController();
-  return {
-    nameController: c(),
-    referenceController: c(),
-    phoneController: c(),
-    houseNoController: c(),
-    streetController: c(),
-    wardController: c(),
-    townshipController: c(),
-    formKey: new FormKey(),
+  const all = {
     isCounter: false,
-    townChooseList: [],
-    phoneList: [],
-    onAddPhone: vi.fn(),
-    onCounterChanged: vi.fn(),
-    onRemovePhone: vi.fn(),
-    fee: 0,
-    itemController: c(),
-    remarkController: c(),
-    weightController: c(),
-    codAmountController: c(),
-    preCodeController: c(),
-    onCodChanged: vi.fn(),
     isCod: false,
-    onPreCodeChanged: vi.fn(),
     isPreCode: false,
     paymentType: '',
+    phoneList: [],
+    onAddPhone: vi.fn(),
+    onRemovePhone: vi.fn(),
+    onCounterChanged: vi.fn(),
+    onCodChanged: vi.fn(),
+    onPreCodeChanged: vi.fn(),
     onPaymentTypeChanged: vi.fn(),
     onWeightChanged: vi.fn(),
+    townChooseList: [],
     paymentTypes: ['from_cod', ''],
+    fee: 0,
     ...overrides,
+  };
+  return {
+    text: {
+      name: c(),
+      reference: c(),
+      phone: c(),
+      houseNo: c(),
+      street: c(),
+      ward: c(),
+      township: c(),
+      item: c(),
+      weight: c(),
+      codAmount: c(),
+      preCode: c(),
+      remark: c(),
+    },
+    choices: {
+      isCounter: all.isCounter,
+      isCod: all.isCod,
+      isPreCode: all.isPreCode,
+      paymentType: all.paymentType,
+      phoneList: all.phoneList,
+    },
+    actions: {
+      onAddPhone: all.onAddPhone,
+      onRemovePhone: all.onRemovePhone,
+      onCounterChanged: all.onCounterChanged,
+      onCodChanged: all.onCodChanged,
+      onPreCodeChanged: all.onPreCodeChanged,
+      onPaymentTypeChanged: all.onPaymentTypeChanged,
+      onWeightChanged: all.onWeightChanged,
+    },
+    formKey: new FormKey(),
+    townChooseList: all.townChooseList,
+    paymentTypes: all.paymentTypes,
+    fee: all.fee,
   };
 }
 
@@ -118,16 +147,16 @@ describe('ReceiverInfoCard', () => {
 
   it('passes with every required text filled, no phone and any township text', () => {
     const p = props();
-    const fill: [keyof ReceiverInfoCardProps, string][] = [
-      ['nameController', 'Daw Hla'],
-      ['townshipController', 'not a known township'],
-      ['houseNoController', '5'],
-      ['streetController', 'Pyay'],
-      ['wardController', '3'],
-      ['itemController', 'Books'],
-      ['weightController', '1'],
+    const fill: [keyof ReceiverInfoCardProps['text'], string][] = [
+      ['name', 'Daw Hla'],
+      ['township', 'not a known township'],
+      ['houseNo', '5'],
+      ['street', 'Pyay'],
+      ['ward', '3'],
+      ['item', 'Books'],
+      ['weight', '1'],
     ];
-    for (const [key, text] of fill) (p[key] as TextController).text = text;
+    for (const [key, text] of fill) p.text[key].text = text;
     render(<ReceiverInfoCard {...p} />);
     expect(validate(p)).toBe(true);
     expect(messages()).toEqual([]);
@@ -156,13 +185,13 @@ describe('ReceiverInfoCard', () => {
 
   it('hides the address fields while the receiver collects at the counter, keeping their texts', () => {
     const p = props();
-    p.houseNoController.text = '12';
-    const { rerender } = render(<ReceiverInfoCard {...p} isCounter />);
+    p.text.houseNo.text = '12';
+    const { rerender } = render(<ReceiverInfoCard {...p} choices={{ ...p.choices, isCounter: true }} />);
     for (const label of [HOUSE_LABEL, STREET_LABEL, WARD_LABEL])
       expect(screen.queryByPlaceholderText(label)).toBeNull();
     validate(p);
     expect(messages()).not.toContain(HOUSE_EMPTY);
-    rerender(<ReceiverInfoCard {...p} isCounter={false} />);
+    rerender(<ReceiverInfoCard {...p} choices={{ ...p.choices, isCounter: false }} />);
     expect(screen.getByPlaceholderText(HOUSE_LABEL)).toHaveValue('12');
   });
 
@@ -182,7 +211,7 @@ describe('ReceiverInfoCard', () => {
       screen.getByText(`${AMOUNT_NOTE_HEAD}0${AMOUNT_NOTE_TAIL}`, { normalizer: (t) => t }),
     ).toBeVisible();
     act(() => {
-      p.codAmountController.text = '2,500';
+      p.text.codAmount.text = '2,500';
     });
     validate(p);
     expect(messages()).toContain(AMOUNT_NOT_WHOLE);
@@ -194,7 +223,7 @@ describe('ReceiverInfoCard', () => {
     const chips = within(screen.getByRole('list')).getAllByRole('listitem');
     expect(chips.map((c) => c.textContent)).toEqual(['09 1', '09 2', '09 1']);
     await userEvent.click(within(chips[2]).getByRole('button', { name: 'Remove 09 1' }));
-    expect(p.onRemovePhone).toHaveBeenCalledWith(2);
+    expect(p.actions.onRemovePhone).toHaveBeenCalledWith(2);
   });
 
   it('offers payment types upper-cased with blanks and reports the stored text', async () => {
@@ -207,7 +236,7 @@ describe('ReceiverInfoCard', () => {
       '',
     ]);
     await userEvent.selectOptions(select, 'TO  PAY');
-    expect(p.onPaymentTypeChanged).toHaveBeenCalledWith('to__pay');
+    expect(p.actions.onPaymentTypeChanged).toHaveBeenCalledWith('to__pay');
     expect(screen.queryByText(NO_PAYMENT_TYPES)).toBeNull();
   });
 
@@ -226,7 +255,7 @@ describe('ReceiverInfoCard', () => {
     const options = within(screen.getByRole('listbox')).getAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual(['Bahan', 'Ahlone']);
     fireEvent.pointerDown(options[1]);
-    expect(p.townshipController.text).toBe('Ahlone');
+    expect(p.text.township.text).toBe('Ahlone');
   });
 
   it('draws a long list of matches in slices as it is scrolled, every match reachable', () => {

@@ -1,7 +1,7 @@
 // The body of the new-label form. It owns no data: the form's state hands in every text, flag and
 // list and hears of every change through the callbacks, so the card can be redrawn at any time.
 import './receiver_info_card.css';
-import { useEffect, useId } from 'react';
+import { type ComponentProps, useEffect, useId } from 'react';
 import { Colors, css } from '../../platform/colors';
 import { CheckboxRow } from '../../ui/checkbox_row';
 import { Form, type FormKey } from '../../ui/form';
@@ -66,36 +66,104 @@ function amountCheck(text: string): string | null {
   return wholeAmount(text) === null ? AMOUNT_NOT_WHOLE : null;
 }
 
-export type ReceiverInfoCardProps = {
-  nameController: TextController;
-  referenceController: TextController;
-  phoneController: TextController;
-  houseNoController: TextController;
-  streetController: TextController;
-  wardController: TextController;
-  townshipController: TextController;
-  formKey: FormKey;
+/** The card's text fields, one controller each. */
+export type ReceiverTexts = Record<
+  | 'name'
+  | 'reference'
+  | 'phone'
+  | 'houseNo'
+  | 'street'
+  | 'ward'
+  | 'township'
+  | 'item'
+  | 'weight'
+  | 'codAmount'
+  | 'preCode'
+  | 'remark',
+  TextController
+>;
+
+/** What the merchant has chosen on the card. */
+export type ReceiverChoices = {
   isCounter: boolean;
-  townChooseList: string[];
-  phoneList: readonly string[];
-  onAddPhone: () => void;
-  onCounterChanged: (value: boolean) => void;
-  onRemovePhone: (index: number) => void;
-  fee: number;
-  itemController: TextController;
-  remarkController: TextController;
-  weightController: TextController;
-  codAmountController: TextController;
-  preCodeController: TextController;
-  onCodChanged: (value: boolean) => void;
   isCod: boolean;
-  onPreCodeChanged: (value: boolean) => void;
   isPreCode: boolean;
   paymentType: string;
+  phoneList: readonly string[];
+};
+
+export type ReceiverActions = {
+  onAddPhone: () => void;
+  onRemovePhone: (index: number) => void;
+  onCounterChanged: (value: boolean) => void;
+  onCodChanged: (value: boolean) => void;
+  onPreCodeChanged: (value: boolean) => void;
   onPaymentTypeChanged: (value: string) => void;
   onWeightChanged: (text: string) => void;
-  paymentTypes: readonly string[];
 };
+
+export type ReceiverInfoCardProps = {
+  text: ReceiverTexts;
+  choices: ReceiverChoices;
+  actions: ReceiverActions;
+  formKey: FormKey;
+  townChooseList: string[];
+  paymentTypes: readonly string[];
+  /** The fee of the typed weight: the least amount to collect on delivery. */
+  fee: number;
+};
+
+type FieldName =
+  'name' | 'houseNo' | 'street' | 'ward' | 'item' | 'weight' | 'codAmount' | 'preCode' | 'remark';
+
+/** The card's labelled fields: title, hint, whether required, the check and the keyboard. */
+const FIELDS: Record<FieldName, Omit<ComponentProps<typeof CustomTextfile>, 'controller'>> = {
+  name: { label: NAME_LABEL, hint: NAME_LABEL, required: true, validator: emptyCheck(NAME_EMPTY) },
+  houseNo: { label: HOUSE_LABEL, hint: HOUSE_LABEL, required: true, validator: emptyCheck(HOUSE_EMPTY) },
+  street: { label: STREET_LABEL, hint: STREET_LABEL, required: true, validator: emptyCheck(STREET_EMPTY) },
+  ward: { label: WARD_LABEL, hint: WARD_LABEL, required: true, validator: emptyCheck(WARD_EMPTY) },
+  item: { label: ITEM_LABEL, hint: ITEM_LABEL, required: true, validator: emptyCheck(ITEM_EMPTY) },
+  weight: {
+    label: WEIGHT_LABEL,
+    hint: WEIGHT_HINT,
+    required: true,
+    validator: emptyCheck(WEIGHT_EMPTY),
+    keyboardType: 'number',
+  },
+  codAmount: {
+    label: AMOUNT_LABEL,
+    hint: AMOUNT_LABEL,
+    required: false,
+    validator: amountCheck,
+    keyboardType: 'number',
+  },
+  preCode: {
+    label: PRE_CODE_LABEL,
+    hint: PRE_CODE_HINT,
+    required: false,
+    validator: emptyCheck(PRE_CODE_EMPTY),
+  },
+  remark: { label: REMARK_LABEL, hint: REMARK_LABEL, required: false, validator: alwaysValid },
+};
+
+function Fields({
+  names,
+  text,
+  onWeightChanged,
+}: {
+  names: readonly FieldName[];
+  text: ReceiverTexts;
+  onWeightChanged?: (text: string) => void;
+}) {
+  return names.map((name) => (
+    <CustomTextfile
+      key={name}
+      {...FIELDS[name]}
+      controller={text[name]}
+      onChanged={name === 'weight' ? onWeightChanged : undefined}
+    />
+  ));
+}
 
 function PaymentSelector({
   types,
@@ -137,29 +205,30 @@ function PaymentSelector({
   );
 }
 
-export function ReceiverInfoCard(props: ReceiverInfoCardProps) {
-  const { townChooseList } = props;
+export function ReceiverInfoCard({
+  text,
+  choices,
+  actions,
+  formKey,
+  townChooseList,
+  paymentTypes,
+  fee,
+}: ReceiverInfoCardProps) {
   useEffect(() => {
     // The township field created last decides where suggestions come from.
     CitiesService.suggestionSource = townChooseList;
   }, [townChooseList]);
 
   return (
-    <Form formKey={props.formKey}>
+    <Form formKey={formKey}>
       <div className="receiver-card">
-        <CustomTextfile
-          label={NAME_LABEL}
-          hint={NAME_LABEL}
-          required
-          validator={emptyCheck(NAME_EMPTY)}
-          controller={props.nameController}
-        />
+        <Fields names={['name']} text={text} />
         <ReferenceTextField
           label={REFERENCE_LABEL}
           hint={REFERENCE_HINT}
           required={false}
           validator={alwaysValid}
-          controller={props.referenceController}
+          controller={text.reference}
         />
         <div className="receiver-card__phone-row">
           <div className="receiver-card__phone-input">
@@ -169,7 +238,7 @@ export function ReceiverInfoCard(props: ReceiverInfoCardProps) {
               required
               validator={alwaysValid}
               keyboardType="phone"
-              controller={props.phoneController}
+              controller={text.phone}
             />
           </div>
           <button
@@ -177,7 +246,7 @@ export function ReceiverInfoCard(props: ReceiverInfoCardProps) {
             className="receiver-card__add-phone"
             aria-label={ADD_PHONE}
             style={{ background: css(Colors.primaryDark) }}
-            onClick={props.onAddPhone}
+            onClick={actions.onAddPhone}
           >
             <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
               <path d="M10 3v14M3 10h14" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
@@ -185,13 +254,13 @@ export function ReceiverInfoCard(props: ReceiverInfoCardProps) {
           </button>
         </div>
         <p className="receiver-card__phone-note">{PHONE_NOTE}</p>
-        {props.phoneList.length > 0 ? (
+        {choices.phoneList.length > 0 ? (
           <ul className="receiver-card__phones" aria-label={PHONE_LABEL.trim()}>
-            {props.phoneList.map((phone, index) => (
+            {choices.phoneList.map((phone, index) => (
               // Phones may repeat; their position is what removal refers to.
               // biome-ignore lint/suspicious/noArrayIndexKey: the index is the chip's identity
               <li key={index}>
-                <PhoneItem phone={phone} index={index} onRemove={props.onRemovePhone} />
+                <PhoneItem phone={phone} index={index} onRemove={actions.onRemovePhone} />
               </li>
             ))}
           </ul>
@@ -199,90 +268,30 @@ export function ReceiverInfoCard(props: ReceiverInfoCardProps) {
         <SuggestionField
           label={TOWNSHIP_TITLE}
           hint={TOWNSHIP_HINT}
-          controller={props.townshipController}
+          controller={text.township}
           suggestions={CitiesService.getSuggestions}
           validator={emptyCheck(TOWNSHIP_EMPTY)}
         />
-        <CheckboxRow label={COUNTER_LABEL} checked={props.isCounter} onChange={props.onCounterChanged} />
-        {props.isCounter ? null : (
-          <>
-            <CustomTextfile
-              label={HOUSE_LABEL}
-              hint={HOUSE_LABEL}
-              required
-              validator={emptyCheck(HOUSE_EMPTY)}
-              controller={props.houseNoController}
-            />
-            <CustomTextfile
-              label={STREET_LABEL}
-              hint={STREET_LABEL}
-              required
-              validator={emptyCheck(STREET_EMPTY)}
-              controller={props.streetController}
-            />
-            <CustomTextfile
-              label={WARD_LABEL}
-              hint={WARD_LABEL}
-              required
-              validator={emptyCheck(WARD_EMPTY)}
-              controller={props.wardController}
-            />
-          </>
-        )}
-        <CustomTextfile
-          label={ITEM_LABEL}
-          hint={ITEM_LABEL}
-          required
-          validator={emptyCheck(ITEM_EMPTY)}
-          controller={props.itemController}
-        />
-        <CustomTextfile
-          label={WEIGHT_LABEL}
-          hint={WEIGHT_HINT}
-          required
-          validator={emptyCheck(WEIGHT_EMPTY)}
-          keyboardType="number"
-          onChanged={props.onWeightChanged}
-          controller={props.weightController}
-        />
+        <CheckboxRow label={COUNTER_LABEL} checked={choices.isCounter} onChange={actions.onCounterChanged} />
+        {choices.isCounter ? null : <Fields names={['houseNo', 'street', 'ward']} text={text} />}
+        <Fields names={['item', 'weight']} text={text} onWeightChanged={actions.onWeightChanged} />
         <PaymentSelector
-          types={props.paymentTypes}
-          selected={props.paymentType}
-          onChanged={props.onPaymentTypeChanged}
+          types={paymentTypes}
+          selected={choices.paymentType}
+          onChanged={actions.onPaymentTypeChanged}
         />
-        <CheckboxRow label={COD_LABEL} checked={props.isCod} onChange={props.onCodChanged} />
-        {props.isCod ? (
+        <CheckboxRow label={COD_LABEL} checked={choices.isCod} onChange={actions.onCodChanged} />
+        {choices.isCod ? (
           <>
-            <CustomTextfile
-              label={AMOUNT_LABEL}
-              hint={AMOUNT_LABEL}
-              required={false}
-              validator={amountCheck}
-              keyboardType="number"
-              controller={props.codAmountController}
-            />
+            <Fields names={['codAmount']} text={text} />
             <p className="receiver-card__amount-note" style={{ color: css(Colors.primaryDark) }}>
-              {`${AMOUNT_NOTE_HEAD}${props.fee}${AMOUNT_NOTE_TAIL}`}
+              {`${AMOUNT_NOTE_HEAD}${fee}${AMOUNT_NOTE_TAIL}`}
             </p>
           </>
         ) : null}
-        <CheckboxRow label={PRE_CODE_CHECK} checked={props.isPreCode} onChange={props.onPreCodeChanged} />
-        {props.isPreCode ? (
-          <CustomTextfile
-            label={PRE_CODE_LABEL}
-            hint={PRE_CODE_HINT}
-            required={false}
-            validator={emptyCheck(PRE_CODE_EMPTY)}
-            controller={props.preCodeController}
-          />
-        ) : null}
-        <CustomTextfile
-          label={REMARK_LABEL}
-          hint={REMARK_LABEL}
-          required={false}
-          validator={alwaysValid}
-          controller={props.remarkController}
-        />
+        <CheckboxRow label={PRE_CODE_CHECK} checked={choices.isPreCode} onChange={actions.onPreCodeChanged} />
+        {choices.isPreCode ? <Fields names={['preCode']} text={text} /> : null}
+        <Fields names={['remark']} text={text} />
       </div>
     </Form>
   );
