@@ -1,22 +1,11 @@
 // The temporary pickup address: a township chosen from the courier's list, then ward, street
 // and house number. Nothing here is checked; the form sends what is typed.
 import { useEffect } from 'react';
-import { ReferenceTextField } from '../../ui/labelled_field';
 import { SuggestionField } from '../../ui/suggestion_field';
 import type { TextController } from '../../ui/text_controller';
 import { CitiesService } from '../../ui/township_suggestions';
-import {
-  HOUSE_NO_HINT,
-  HOUSE_NO_LABEL,
-  STREET_HINT,
-  STREET_LABEL,
-  TOWNSHIP_HINT,
-  TOWNSHIP_TITLE,
-  WARD_HINT,
-  WARD_LABEL,
-} from './texts';
-
-const alwaysValid = () => null;
+import { PickupFields } from './pickup_fields';
+import { TOWNSHIP_HINT, TOWNSHIP_TITLE } from './texts';
 
 export function AddressSection({
   township,
@@ -46,27 +35,7 @@ export function AddressSection({
         suggestions={CitiesService.getSuggestions}
         onSelected={onTownshipChosen}
       />
-      <ReferenceTextField
-        label={WARD_LABEL}
-        hint={WARD_HINT}
-        required={false}
-        validator={alwaysValid}
-        controller={ward}
-      />
-      <ReferenceTextField
-        label={STREET_LABEL}
-        hint={STREET_HINT}
-        required={false}
-        validator={alwaysValid}
-        controller={street}
-      />
-      <ReferenceTextField
-        label={HOUSE_NO_LABEL}
-        hint={HOUSE_NO_HINT}
-        required={false}
-        validator={alwaysValid}
-        controller={houseNo}
-      />
+      <PickupFields fields={{ ward, street, houseNo }} />
     </section>
   );
 }

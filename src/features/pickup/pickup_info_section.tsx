@@ -5,19 +5,9 @@ import { Colors } from '../../platform/colors';
 import { useBuildContext } from '../../platform/navigator';
 import { showDateRangeDialog } from '../../ui/date_range_dialog';
 import { Form, type FormKey } from '../../ui/form';
-import { ReferenceTextField } from '../../ui/labelled_field';
 import { type TextController, useControllerText } from '../../ui/text_controller';
-import {
-  COUNT_HINT,
-  COUNT_LABEL,
-  DATE_HINT,
-  FROM_TITLE,
-  GOODS_HINT,
-  GOODS_LABEL,
-  TO_TITLE,
-  WEIGHT_HINT,
-  WEIGHT_LABEL,
-} from './texts';
+import { PickupFields } from './pickup_fields';
+import { DATE_HINT, FROM_TITLE, TO_TITLE } from './texts';
 
 const FIRST_DATE = new Date(1900, 0, 1);
 const LAST_DATE = new Date(2100, 11, 31);
@@ -26,8 +16,6 @@ const LAST_DATE = new Date(2100, 11, 31);
 export function timeText(date: Date): string {
   return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
-
-const alwaysValid = () => null;
 
 function DateRow({
   title,
@@ -106,26 +94,7 @@ export function PickupInfoSection({
   return (
     <Form formKey={formKey}>
       <section className="pickup-info">
-        <ReferenceTextField
-          label={GOODS_LABEL}
-          hint={GOODS_HINT}
-          validator={alwaysValid}
-          controller={goods}
-        />
-        <ReferenceTextField
-          label={WEIGHT_LABEL}
-          hint={WEIGHT_HINT}
-          validator={alwaysValid}
-          keyboardType="number"
-          controller={weight}
-        />
-        <ReferenceTextField
-          label={COUNT_LABEL}
-          hint={COUNT_HINT}
-          validator={alwaysValid}
-          keyboardType="number"
-          controller={count}
-        />
+        <PickupFields fields={{ goods, weight, count }} />
         <DateRow
           title={FROM_TITLE}
           controller={fromDate}
