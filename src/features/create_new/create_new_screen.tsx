@@ -16,7 +16,7 @@ import { AppBar } from '../../ui/app_bar';
 import { useFormKey } from '../../ui/form';
 import { type TextController, useControllerText, useTextController } from '../../ui/text_controller';
 import { shadowDecoration } from '../../ui/tool_widgets';
-import { useFormGate, useTownshipDirectory } from './api/new_label';
+import { useFormGate, useStoreLabel, useTownshipDirectory } from './api/new_label';
 import { ReceiverInfoCard, wholeAmount } from './receiver_info_card';
 import {
   AMOUNT_DIALOG_HEAD,
@@ -112,6 +112,7 @@ function useCreateNewScreenState() {
   const [fee, setFee] = useState(0);
   const directory = useTownshipDirectory(context);
   const gate = useFormGate(context);
+  const storeLabel = useStoreLabel(context);
   const townships = directory.data ?? null;
   const townChooseList = useMemo(() => townships?.data.map((datum) => datum.nameEn) ?? [], [townships]);
   const pressGuard = useRef(true);
@@ -182,7 +183,7 @@ function useCreateNewScreenState() {
     const valid = formKey.validate();
     debugLog('label form valid', valid);
     if (!valid) return;
-    const status = await repository.confirmLabel(context, {
+    const status = await storeLabel.mutateAsync({
       name: text.name.text,
       phones: phoneList,
       postcode: postCode(),

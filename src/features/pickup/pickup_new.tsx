@@ -2,26 +2,25 @@
 // address, what and when, a remark, and the device's position.
 import './pickup_new.css';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { type MerchantRepository, repositoryProvider } from '../../data/repository/merchant';
 import {
   type PickupRequestModel,
   readCount,
   readWeight,
 } from '../../data/request/pickup_request/pickup_request';
+import type { PickupCreateResponse } from '../../data/response/pickup_request/pickup_create_response';
 import type { Data as Township } from '../../data/response/township_response/township_list_response';
 import { Colors } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
 import { type LocationService, locationService, type Position } from '../../platform/location';
 import { type BuildContext, useBuildContext, useCloseOwnRoute } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
-import { useProvider } from '../../platform/providers';
 import { AppBar } from '../../ui/app_bar';
 import { CheckboxRow } from '../../ui/checkbox_row';
 import { FormKey } from '../../ui/form';
 import { TextController } from '../../ui/text_controller';
 import { shadowDecoration } from '../../ui/tool_widgets';
 import { AddressSection } from './address_section';
-import { usePickupTownships } from './api/pickups';
+import { useCreatePickup, usePickupTownships } from './api/pickups';
 import { PickupInfoSection } from './pickup_info_section';
 import { PickupRemark } from './remark_section';
 import {
@@ -66,7 +65,7 @@ class _PickupEntryFormState {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly repository: MerchantRepository,
+    private readonly createPickup: (model: PickupRequestModel) => Promise<PickupCreateResponse | null>,
     private readonly context: BuildContext,
     private readonly location: LocationService,
     private readonly close: () => void,
@@ -203,7 +202,7 @@ class _PickupEntryFormState {
     this.sending = true;
     this.refresh();
     try {
-      const response = await this.repository.createPickup(this.context, model);
+      const response = await this.createPickup(model);
       if (response?.data) {
         this.closed = true;
         this.close();
@@ -216,11 +215,11 @@ class _PickupEntryFormState {
 }
 
 export function PickupEntryForm() {
-  const repository = useProvider(repositoryProvider);
   const context = useBuildContext();
   const closeOwnRoute = useCloseOwnRoute();
+  const { mutateAsync: createPickup } = useCreatePickup(context);
   const [state] = useState(
-    () => new _PickupEntryFormState(repository, context, locationService(), () => closeOwnRoute()),
+    () => new _PickupEntryFormState(createPickup, context, locationService(), () => closeOwnRoute()),
   );
   useSyncExternalStore(state.subscribe, state.snapshot);
   useEffect(() => state.start(), [state]);

@@ -1,11 +1,15 @@
-// The new-label form's reads: the courier's township directory, with its query keys and hooks.
-import { useQuery } from '@tanstack/react-query';
+// The new-label form's requests: the courier's township directory (query keys and hooks) and the
+// storing of a label (a mutation).
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useEffect, useId, useState } from 'react';
 import { directGet } from '../../../data/api/direct_request';
 import { headersBearer } from '../../../data/api/headers';
+import { repositoryProvider } from '../../../data/repository/merchant';
+import type { NewLabel } from '../../../data/request/new_label_request';
 import { Township } from '../../../data/response/township_response/township_response';
 import { debugLog } from '../../../platform/debug_log';
 import type { BuildContext } from '../../../platform/navigator';
+import { useProvider } from '../../../platform/providers';
 
 /** The directory is asked twice per opening: the first load fills it, the second shows the form. */
 export const SECOND_LOAD_DELAY_MS = 500;
@@ -55,4 +59,10 @@ export function useFormGate(context: BuildContext) {
     gcTime: 0,
     staleTime: Number.POSITIVE_INFINITY,
   });
+}
+
+/** Stores a label; resolves with the answer's status (0 after a failure, its snack bar shown). */
+export function useStoreLabel(context: BuildContext) {
+  const repository = useProvider(repositoryProvider);
+  return useMutation({ mutationFn: (label: NewLabel) => repository.confirmLabel(context, label) });
 }

@@ -1,10 +1,12 @@
-// The pickup feature's reads: the merchant's requests of one state and the townships a pickup may
-// be asked from, with their query keys and hooks.
-import { useQuery } from '@tanstack/react-query';
+// The pickup feature's requests: the merchant's requests of one state and the townships a pickup
+// may be asked from (query keys and hooks), and asking for a new pickup (a mutation).
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useId } from 'react';
 import { failureText } from '../../../data/api/failures';
 import { repositoryProvider } from '../../../data/repository/merchant';
+import type { PickupRequestModel } from '../../../data/request/pickup_request/pickup_request';
 import { debugLog } from '../../../platform/debug_log';
+import type { BuildContext } from '../../../platform/navigator';
 import { useProvider } from '../../../platform/providers';
 
 /** One press of the search button: each press asks again, even for the same state. */
@@ -49,5 +51,13 @@ export function usePickupTownships() {
     refetchOnMount: 'always',
     staleTime: 0,
     gcTime: Number.POSITIVE_INFINITY,
+  });
+}
+
+/** Asks for a pickup; resolves with no result when it was not confirmed (a failure shows a snack bar). */
+export function useCreatePickup(context: BuildContext) {
+  const repository = useProvider(repositoryProvider);
+  return useMutation({
+    mutationFn: (model: PickupRequestModel) => repository.createPickup(context, model),
   });
 }
