@@ -4,19 +4,17 @@ import './create_new_screen.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { failureText } from '../../data/api/failures';
 import { textForm } from '../../data/json/text_form';
-import { repositoryProvider } from '../../data/repository/merchant';
-import type { CalculateResponse } from '../../data/response/calculate_response/calculate_response';
+import { useLatestAnswer } from '../../data/latest_answer';
 import type { Township } from '../../data/response/township_response/township_response';
 import { Colors } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
 import { useBuildContext, useCloseOwnRoute } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
-import { useProvider } from '../../platform/providers';
 import { AppBar } from '../../ui/app_bar';
 import { useFormKey } from '../../ui/form';
 import { type TextController, useControllerText, useTextController } from '../../ui/text_controller';
 import { shadowDecoration } from '../../ui/tool_widgets';
-import { useFormGate, useStoreLabel, useTownshipDirectory } from './api/new_label';
+import { type FeeAsk, useFee, useFormGate, useStoreLabel, useTownshipDirectory } from './api/new_label';
 import { ReceiverInfoCard, wholeAmount } from './receiver_info_card';
 import {
   AMOUNT_DIALOG_HEAD,
@@ -51,8 +49,6 @@ export function purchaseTypesOf(stored: string): string[] {
   if (!Array.isArray(decoded)) return [''];
   return [...decoded.map((type) => textForm(type)), ''];
 }
-
-type FeeRequest = { ticket: number; weight: string; postcode: string };
 
 function AmountDialog({ fee }: { fee: number }) {
   const close = useCloseOwnRoute();
@@ -99,7 +95,6 @@ function useControllers() {
 /** The form's state: its controllers, flags, lists, the fee and the loaded directory. */
 function useCreateNewScreenState() {
   const context = useBuildContext();
-  const repository = useProvider(repositoryProvider);
   const text = useControllers();
   const formKey = useFormKey();
   const [isCod, setCod] = useState(false);
@@ -108,39 +103,23 @@ function useCreateNewScreenState() {
   const [paymentType, setPaymentType] = useState('');
   const [phoneList, setPhoneList] = useState<string[]>([]);
   const [purchasedType, setPurchasedType] = useState('');
-  const [calculation, setCalculation] = useState<CalculateResponse | null>(null);
-  const [fee, setFee] = useState(0);
+  const [feeAsk, setFeeAsk] = useState<FeeAsk | null>(null);
+  // What the latest answer said: null hides the fee line, and the fee stays that of the last
+  // answer that had one (the floor of the amount to collect).
+  const feeAnswer = useFee(context, feeAsk);
+  const calculation = useLatestAnswer(feeAnswer.data) ?? null;
+  const fee = useLatestAnswer(calculation?.shippingFee ?? undefined) ?? 0;
   const directory = useTownshipDirectory(context);
   const gate = useFormGate(context);
   const storeLabel = useStoreLabel(context);
   const townships = directory.data ?? null;
   const townChooseList = useMemo(() => townships?.data.map((datum) => datum.nameEn) ?? [], [townships]);
   const pressGuard = useRef(true);
-  const lastFeeRequest = useRef<FeeRequest>({ ticket: 0, weight: '', postcode: '' });
 
   const postCode = () => postCodeOf(text.township.text, townships);
 
-  // Answers may arrive in any order; only the answer to the latest request may set the fee, so
-  // that the fee shown and used as the floor is the one of the weight in the field.
-  const requestFee = (weight: string, postcode: string) => {
-    const ticket = lastFeeRequest.current.ticket + 1;
-    lastFeeRequest.current = { ticket, weight, postcode };
-    repository.calculate(context, weight, postcode).then(
-      (result) => {
-        if (ticket !== lastFeeRequest.current.ticket) {
-          debugLog('fee answer for an older weight dropped', weight);
-          return;
-        }
-        if (result !== null && result.shippingFee !== null) {
-          setCalculation(result);
-          setFee(result.shippingFee);
-        } else {
-          setCalculation(null);
-        }
-      },
-      (error) => debugLog('fee answer not readable', error),
-    );
-  };
+  const requestFee = (weight: string, postcode: string) =>
+    setFeeAsk((last) => ({ number: (last?.number ?? 0) + 1, weight, postcode }));
 
   const onWeightChanged = (weight: string) => {
     if (weight.trim() === '') return;
@@ -160,7 +139,7 @@ function useCreateNewScreenState() {
       text.township.subscribe(() => {
         const postcode = postCode();
         const weight = text.weight.text;
-        if (postcode === '' || weight.trim() === '' || postcode === lastFeeRequest.current.postcode) return;
+        if (postcode === '' || weight.trim() === '' || postcode === feeAsk?.postcode) return;
         requestFee(weight, postcode);
       }),
   );

@@ -1,6 +1,6 @@
-// The new-label form's requests: the courier's township directory (query keys and hooks) and the
-// storing of a label (a mutation).
-import { useMutation, useQuery } from '@tanstack/react-query';
+// The new-label form's requests: the courier's township directory and the fee of a weight (query
+// keys and hooks), and the storing of a label (a mutation).
+import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
 import { useEffect, useId, useState } from 'react';
 import { directGet } from '../../../data/api/direct_request';
 import { headersBearer } from '../../../data/api/headers';
@@ -17,6 +17,7 @@ export const SECOND_LOAD_DELAY_MS = 500;
 export const newLabelKeys = {
   townships: ['townships', 'new-label'] as const,
   formGate: (form: string) => [...newLabelKeys.townships, 'form', form] as const,
+  fee: (form: string, ask: FeeAsk | null) => ['fee', form, ask] as const,
 };
 
 export function fetchTownship(context: BuildContext): Promise<Township> {
@@ -65,4 +66,30 @@ export function useFormGate(context: BuildContext) {
 export function useStoreLabel(context: BuildContext) {
   const repository = useProvider(repositoryProvider);
   return useMutation({ mutationFn: (label: NewLabel) => repository.confirmLabel(context, label) });
+}
+
+/** One ask for the fee: each change of the weight (or of the destination after it) asks again. */
+export type FeeAsk = { number: number; weight: string; postcode: string };
+
+/**
+ * The answer to the latest ask; an older ask that answers late is dropped. Null: no fee to show
+ * (a failure, its snack bar shown, or an answer other than 200); an unreadable answer fails.
+ */
+export function useFee(context: BuildContext, ask: FeeAsk | null) {
+  const repository = useProvider(repositoryProvider);
+  const form = useId();
+  return useQuery({
+    queryKey: newLabelKeys.fee(form, ask),
+    queryFn: () => {
+      const { weight, postcode } = ask as FeeAsk;
+      return repository.calculate(context, weight, postcode).catch((error: unknown) => {
+        debugLog('fee answer not readable', error);
+        throw error;
+      });
+    },
+    enabled: ask !== null,
+    placeholderData: keepPreviousData,
+    gcTime: 0,
+    staleTime: Number.POSITIVE_INFINITY,
+  });
 }
