@@ -11,7 +11,7 @@ import { AppBar } from '../../ui/app_bar';
 import { Card } from '../../ui/card';
 import { DashboardError } from '../../ui/error_panel';
 import { ProgressIndicator } from '../../ui/progress_indicator';
-import { useLabelDetail } from './label_detail_provider';
+import { useLabelDetail } from './api/label_detail';
 import { LabelTrackingDetailScreen } from './label_tracking_detail';
 import {
   FEE_CAPTION,

@@ -3,11 +3,11 @@
 // load is dropped as soon as no screen shows it, so the next opening asks the server again; the
 // request itself is not cancelled, its late answer is simply not kept.
 import { type QueryClient, useQuery, useQueryClient } from '@tanstack/react-query';
-import { readAccessToken } from '../../data/api/tokens';
-import { type MerchantRepository, repositoryProvider } from '../../data/repository/merchant';
-import { LabelDetailResponse } from '../../data/response/label_detail_response/label_detail_response';
-import { debugLog } from '../../platform/debug_log';
-import { useProvider } from '../../platform/providers';
+import { readAccessToken } from '../../../data/api/tokens';
+import { type MerchantRepository, repositoryProvider } from '../../../data/repository/merchant';
+import { LabelDetailResponse } from '../../../data/response/label_detail_response/label_detail_response';
+import { debugLog } from '../../../platform/debug_log';
+import { useProvider } from '../../../platform/providers';
 
 const KEY = 'labelDetail';
 
