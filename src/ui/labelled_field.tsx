@@ -68,7 +68,7 @@ function LabelledField({
 }
 
 /** A field whose title carries "*" when required and whose validator decides its message. */
-export function CustomTextfile({
+export function CustomTextField({
   label,
   hint,
   required,

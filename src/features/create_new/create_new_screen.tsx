@@ -113,7 +113,7 @@ function useCreateNewScreenState() {
   const gate = useFormGate(context);
   const storeLabel = useStoreLabel(context);
   const townships = directory.data ?? null;
-  const townChooseList = useMemo(() => townships?.data.map((datum) => datum.nameEn) ?? [], [townships]);
+  const townshipNames = useMemo(() => townships?.data.map((datum) => datum.nameEn) ?? [], [townships]);
   const pressGuard = useRef(true);
 
   const postCode = () => postCodeOf(text.township.text, townships);
@@ -198,7 +198,7 @@ function useCreateNewScreenState() {
     text,
     formKey,
     gate,
-    townChooseList,
+    townshipNames,
     calculation,
     fee,
     paymentTypes: purchaseTypesOf(purchasedType),
@@ -250,7 +250,7 @@ export function CreateNewScreen() {
             choices={card.choices}
             actions={card.actions}
             formKey={state.formKey}
-            townChooseList={state.townChooseList}
+            townshipNames={state.townshipNames}
             paymentTypes={state.paymentTypes}
             fee={state.fee}
           />

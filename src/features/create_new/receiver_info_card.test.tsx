@@ -40,7 +40,7 @@ import {
 const ZWSP = '\u200B';
 
 type Overrides = Partial<
-  ReceiverChoices & ReceiverActions & Pick<ReceiverInfoCardProps, 'townChooseList' | 'paymentTypes' | 'fee'>
+  ReceiverChoices & ReceiverActions & Pick<ReceiverInfoCardProps, 'townshipNames' | 'paymentTypes' | 'fee'>
 >;
 
 function props(overrides: Overrides = {}): ReceiverInfoCardProps {
@@ -58,7 +58,7 @@ function props(overrides: Overrides = {}): ReceiverInfoCardProps {
     onPreCodeChanged: vi.fn(),
     onPaymentTypeChanged: vi.fn(),
     onWeightChanged: vi.fn(),
-    townChooseList: [],
+    townshipNames: [],
     paymentTypes: ['from_cod', ''],
     fee: 0,
     ...overrides,
@@ -95,7 +95,7 @@ function props(overrides: Overrides = {}): ReceiverInfoCardProps {
       onWeightChanged: all.onWeightChanged,
     },
     formKey: new FormKey(),
-    townChooseList: all.townChooseList,
+    townshipNames: all.townshipNames,
     paymentTypes: all.paymentTypes,
     fee: all.fee,
   };
@@ -246,9 +246,9 @@ describe('ReceiverInfoCard', () => {
   });
 
   it('suggests from its own names and writes the chosen one into the township field', () => {
-    const p = props({ townChooseList: ['Bahan', 'Ahlone', 'Hlaing'] });
+    const p = props({ townshipNames: ['Bahan', 'Ahlone', 'Hlaing'] });
     render(<ReceiverInfoCard {...p} />);
-    expect(CitiesService.suggestionSource).toBe(p.townChooseList);
+    expect(CitiesService.suggestionSource).toBe(p.townshipNames);
     const field = screen.getByPlaceholderText(TOWNSHIP_HINT);
     fireEvent.focus(field);
     fireEvent.change(field, { target: { value: 'AH' } });
@@ -260,7 +260,7 @@ describe('ReceiverInfoCard', () => {
 
   it('draws a long list of matches in slices as it is scrolled, every match reachable', () => {
     const names = Array.from({ length: 100 }, (_, i) => `Township ${i}`);
-    render(<ReceiverInfoCard {...props({ townChooseList: names })} />);
+    render(<ReceiverInfoCard {...props({ townshipNames: names })} />);
     fireEvent.focus(screen.getByPlaceholderText(TOWNSHIP_HINT));
     const list = screen.getByRole('listbox');
     const drawn = () => within(list).getAllByRole('option');

@@ -5,7 +5,7 @@ import { type ComponentProps, useEffect, useId } from 'react';
 import { Colors, css } from '../../platform/colors';
 import { CheckboxRow } from '../../ui/checkbox_row';
 import { Form, type FormKey } from '../../ui/form';
-import { CustomTextfile, ReferenceTextField } from '../../ui/labelled_field';
+import { CustomTextField, ReferenceTextField } from '../../ui/labelled_field';
 import { SuggestionField } from '../../ui/suggestion_field';
 import type { TextController } from '../../ui/text_controller';
 import { CitiesService } from '../../ui/township_suggestions';
@@ -107,7 +107,7 @@ export type ReceiverInfoCardProps = {
   choices: ReceiverChoices;
   actions: ReceiverActions;
   formKey: FormKey;
-  townChooseList: string[];
+  townshipNames: string[];
   paymentTypes: readonly string[];
   /** The fee of the typed weight: the least amount to collect on delivery. */
   fee: number;
@@ -117,7 +117,7 @@ type FieldName =
   'name' | 'houseNo' | 'street' | 'ward' | 'item' | 'weight' | 'codAmount' | 'preCode' | 'remark';
 
 /** The card's labelled fields: title, hint, whether required, the check and the keyboard. */
-const FIELDS: Record<FieldName, Omit<ComponentProps<typeof CustomTextfile>, 'controller'>> = {
+const FIELDS: Record<FieldName, Omit<ComponentProps<typeof CustomTextField>, 'controller'>> = {
   name: { label: NAME_LABEL, hint: NAME_LABEL, required: true, validator: emptyCheck(NAME_EMPTY) },
   houseNo: { label: HOUSE_LABEL, hint: HOUSE_LABEL, required: true, validator: emptyCheck(HOUSE_EMPTY) },
   street: { label: STREET_LABEL, hint: STREET_LABEL, required: true, validator: emptyCheck(STREET_EMPTY) },
@@ -156,7 +156,7 @@ function Fields({
   onWeightChanged?: (text: string) => void;
 }) {
   return names.map((name) => (
-    <CustomTextfile
+    <CustomTextField
       key={name}
       {...FIELDS[name]}
       controller={text[name]}
@@ -210,14 +210,14 @@ export function ReceiverInfoCard({
   choices,
   actions,
   formKey,
-  townChooseList,
+  townshipNames,
   paymentTypes,
   fee,
 }: ReceiverInfoCardProps) {
   useEffect(() => {
     // The township field created last decides where suggestions come from.
-    CitiesService.suggestionSource = townChooseList;
-  }, [townChooseList]);
+    CitiesService.suggestionSource = townshipNames;
+  }, [townshipNames]);
 
   return (
     <Form formKey={formKey}>
@@ -232,7 +232,7 @@ export function ReceiverInfoCard({
         />
         <div className="receiver-card__phone-row">
           <div className="receiver-card__phone-input">
-            <CustomTextfile
+            <CustomTextField
               label={PHONE_LABEL}
               hint={PHONE_LABEL}
               required

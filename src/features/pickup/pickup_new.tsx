@@ -36,7 +36,7 @@ import {
 
 const doNothing = () => {};
 
-class _PickupEntryFormState {
+class PickupEntryFormState {
   readonly weight = new TextController();
   readonly township = new TextController();
   readonly ward = new TextController();
@@ -88,7 +88,7 @@ class _PickupEntryFormState {
     if (this.started) return;
     this.started = true;
     void this.getData();
-    void this._getCurrentPosition();
+    void this.getCurrentPosition();
   }
 
   async getData(): Promise<void> {
@@ -103,7 +103,7 @@ class _PickupEntryFormState {
   }
 
   /** The id of the township of that name; the last of several of the same name wins. */
-  getIDs(name: string): void {
+  findTownshipId(name: string): void {
     for (const record of this.townshipList) {
       if (record.nameMm !== name) continue;
       this.townshipId = record.id;
@@ -111,7 +111,7 @@ class _PickupEntryFormState {
     }
   }
 
-  private async _handleLocationPermission(): Promise<boolean> {
+  private async handleLocationPermission(): Promise<boolean> {
     if (!(await this.location.isLocationServiceEnabled())) {
       this.context.showSnackBar({ text: LOCATION_DISABLED });
       return false;
@@ -131,9 +131,9 @@ class _PickupEntryFormState {
     return true;
   }
 
-  private async _getCurrentPosition(): Promise<void> {
+  private async getCurrentPosition(): Promise<void> {
     try {
-      if (!(await this._handleLocationPermission())) return;
+      if (!(await this.handleLocationPermission())) return;
       this.position = await this.location.getCurrentPosition();
       debugLog('current position', this.position);
       this.refresh();
@@ -148,7 +148,7 @@ class _PickupEntryFormState {
   }
 
   readonly townshipChosen = (name: string): void => {
-    this.getIDs(name);
+    this.findTownshipId(name);
     this.refresh();
   };
 
@@ -219,7 +219,7 @@ export function PickupEntryForm() {
   const closeOwnRoute = useCloseOwnRoute();
   const { mutateAsync: createPickup } = useCreatePickup(context);
   const [state] = useState(
-    () => new _PickupEntryFormState(createPickup, context, locationService(), () => closeOwnRoute()),
+    () => new PickupEntryFormState(createPickup, context, locationService(), () => closeOwnRoute()),
   );
   useSyncExternalStore(state.subscribe, state.snapshot);
   useEffect(() => state.start(), [state]);

@@ -43,7 +43,7 @@ export function DashboardChart({ onRangeChosen, rangeCounts, chartRecords }: Das
   const [dateFormat, setDateFormat] = useState(() => format(new Date(), 'dd MMM yyyy ( EEEE )'));
   // Rebuilt whenever the chart's days arrive, whether before or after this chart was first drawn.
   const points = useMemo(() => chartPoints(chartRecords), [chartRecords]);
-  const lable = rangeCounts?.data?.lable;
+  const counts = rangeCounts?.data?.lable;
 
   const chooseRange = async () => {
     const result = await showDateRangeDialog(context, {
@@ -67,12 +67,12 @@ export function DashboardChart({ onRangeChosen, rangeCounts, chartRecords }: Das
       <CountRow
         color={Colors.delivery}
         title={ACCEPTED_COUNT_TITLE}
-        value={rangeCountText(lable?.accepted)}
+        value={rangeCountText(counts?.accepted)}
       />
       <CountRow
         color={Colors.complete}
         title={DELIVERED_COUNT_TITLE}
-        value={rangeCountText(lable?.delivered)}
+        value={rangeCountText(counts?.delivered)}
       />
       <hr className="dashboard-chart__divider" />
       <div style={{ height: height / 28 }} />
