@@ -11,7 +11,7 @@ import { borderDecoration, SearchDecoratedInput } from '../../ui/tool_widgets';
 import { fetchLabels, pageOf, searchLabelPage } from './api/label_list';
 import { LabelRow } from './label_row';
 import { PagedListView } from './paged_list_view';
-import { PagingController } from './paging_controller';
+import { PagingController } from './paged_query';
 import { LIST_TITLE_SUFFIX, NO_TOWNSHIP, TOWNSHIP_SUFFIX } from './texts';
 import './label_list.css';
 

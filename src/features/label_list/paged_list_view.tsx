@@ -4,7 +4,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { failureText } from '../../data/api/failures';
 import { ProgressIndicator } from '../../ui/progress_indicator';
-import type { PagingController } from './paging_controller';
+import type { PagingController } from './paged_query';
 import { EMPTY_LIST_DETAIL, EMPTY_LIST_TITLE, TRY_AGAIN } from './texts';
 import './paged_list_view.css';
 

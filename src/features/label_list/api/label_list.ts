@@ -5,7 +5,7 @@ import type { Datum } from '../../../data/response/label_list_response/datum';
 import { LabelListResponse } from '../../../data/response/label_list_response/label_list_response';
 import type { BuildContext } from '../../../platform/navigator';
 import { navigatorKey } from '../../../platform/navigator';
-import type { Page } from '../paging_controller';
+import type { Page } from '../paged_query';
 
 const PATH = '/mobile/label/list';
 

@@ -1,6 +1,6 @@
 import { LabelListResponse } from '../../data/response/label_list_response/label_list_response';
 import { pageOf } from './api/label_list';
-import { type Page, PagingController } from './paging_controller';
+import { type Page, PagingController } from './paged_query';
 
 type Pending = { key: number; resolve: (page: Page<string>) => void; reject: (error: unknown) => void };
 
