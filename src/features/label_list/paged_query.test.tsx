@@ -1,87 +1,103 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { LabelListResponse } from '../../data/response/label_list_response/label_list_response';
 import { pageOf } from './api/label_list';
-import { type Page, PagingController } from './paged_query';
+import { type Page, usePagedQuery } from './paged_query';
 
 type Pending = { key: number; resolve: (page: Page<string>) => void; reject: (error: unknown) => void };
 
-function controllerWithManualAnswers() {
+/** The paged query of a list whose key the test changes, with answers the test gives by hand. */
+function pagingWithManualAnswers() {
   const asked: Pending[] = [];
-  const controller = new PagingController<string>(
-    (key) => new Promise((resolve, reject) => asked.push({ key, resolve, reject })),
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
+  const view = renderHook(
+    ({ search }: { search: number }) =>
+      usePagedQuery<string>(
+        ['list', search],
+        (key) => new Promise((resolve, reject) => asked.push({ key, resolve, reject })),
+      ),
+    { wrapper, initialProps: { search: 0 } },
+  );
+  const paging = () => view.result.current;
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
   const answer = async (page: Page<string>) => {
     asked.at(-1)?.resolve(page);
-    await Promise.resolve();
-    await Promise.resolve();
+    await settle();
   };
-  return { controller, asked, answer };
+  const fail = async (error: unknown) => {
+    asked.at(-1)?.reject(error);
+    await settle();
+  };
+  const newKey = (search: number) => view.rerender({ search });
+  return { asked, paging, answer, fail, settle, newKey };
 }
 
 const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => `L${from + i}`);
 
-describe('PagingController', () => {
+describe('usePagedQuery', () => {
   it('asks for the next page only when the item third from the end is drawn', async () => {
-    const { controller, asked, answer } = controllerWithManualAnswers();
-    controller.start();
-    controller.start();
+    const { asked, paging, answer } = pagingWithManualAnswers();
     expect(asked.map((a) => a.key)).toEqual([1]);
     await answer({ items: items(0, 10), nextPageKey: 2 });
 
-    for (const index of [0, 5, 6, 8, 9]) controller.itemBuilt(index);
+    act(() => {
+      for (const index of [0, 5, 6, 8, 9]) paging().itemBuilt(index);
+    });
     expect(asked.map((a) => a.key)).toEqual([1]);
-    controller.itemBuilt(7);
-    controller.itemBuilt(7);
+    act(() => {
+      paging().itemBuilt(7);
+      paging().itemBuilt(7);
+    });
     expect(asked.map((a) => a.key)).toEqual([1, 2]);
 
     await answer({ items: items(10, 10), nextPageKey: null });
-    controller.itemBuilt(17);
+    act(() => paging().itemBuilt(17));
     expect(asked).toHaveLength(2);
-    expect(controller.snapshot()).toMatchObject({ items: items(0, 20), nextPageKey: null, loading: false });
+    expect(paging()).toMatchObject({ items: items(0, 20), nextPageKey: null, loading: false });
   });
 
   it('takes the first item as the trigger when fewer than three are loaded', async () => {
-    const { controller, asked, answer } = controllerWithManualAnswers();
-    controller.start();
+    const { asked, paging, answer } = pagingWithManualAnswers();
     await answer({ items: ['only'], nextPageKey: 2 });
-    controller.itemBuilt(0);
+    act(() => paging().itemBuilt(0));
     expect(asked.map((a) => a.key)).toEqual([1, 2]);
   });
 
   it('ends an empty first page at once, even when the answer claims more pages', async () => {
-    const { controller, asked, answer } = controllerWithManualAnswers();
-    controller.start();
+    const { asked, paging, answer } = pagingWithManualAnswers();
     await answer({ items: [], nextPageKey: 2 });
-    controller.itemBuilt(0);
+    act(() => paging().itemBuilt(0));
     expect(asked).toHaveLength(1);
-    expect(controller.snapshot().nextPageKey).toBeNull();
+    expect(paging().nextPageKey).toBeNull();
   });
 
-  it('drops an answer to a request made before the latest refresh', async () => {
-    const { controller, asked } = controllerWithManualAnswers();
-    controller.start();
-    controller.refresh();
+  it('drops an answer to a request made for an earlier key', async () => {
+    const { asked, paging, newKey, settle } = pagingWithManualAnswers();
+    newKey(1);
     asked[1].resolve({ items: ['new'], nextPageKey: null });
     asked[0].resolve({ items: ['old1', 'old2'], nextPageKey: 2 });
-    await new Promise((r) => setTimeout(r, 0));
-    expect(controller.snapshot().items).toEqual(['new']);
+    await settle();
+    expect(paging().items).toEqual(['new']);
     asked[0].reject(new Error('late failure'));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(controller.snapshot().error).toBeUndefined();
+    await settle();
+    expect(paging().error).toBeUndefined();
   });
 
   it('keeps a failure until it is retried, then asks for the same page again', async () => {
-    const { controller, asked, answer } = controllerWithManualAnswers();
-    controller.start();
+    const { asked, paging, answer, fail } = pagingWithManualAnswers();
     await answer({ items: items(0, 10), nextPageKey: 4 });
-    controller.itemBuilt(7);
-    asked[1].reject(new Error('offline'));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(controller.snapshot()).toMatchObject({ loading: false, error: new Error('offline') });
-    controller.itemBuilt(7);
+    act(() => paging().itemBuilt(7));
+    await fail(new Error('offline'));
+    expect(paging()).toMatchObject({ loading: false, error: new Error('offline') });
+    act(() => paging().itemBuilt(7));
     expect(asked).toHaveLength(2);
-    controller.retry();
+    await act(async () => paging().retry());
     expect(asked.map((a) => a.key)).toEqual([1, 4, 4]);
-    expect(controller.snapshot().error).toBeUndefined();
+    expect(paging().error).toBeUndefined();
   });
 });
 

@@ -1,4 +1,5 @@
-// The label list's own requests: one page of a delivery state, plain or narrowed by a search text.
+// The label list's own requests (one page of a delivery state, plain or narrowed by a search
+// text) and its query keys; the pages are drawn through `usePagedQuery`.
 import { directGet } from '../../../data/api/direct_request';
 import { headersPlain } from '../../../data/api/headers';
 import type { Datum } from '../../../data/response/label_list_response/datum';
@@ -62,3 +63,9 @@ export function pageOf(response: LabelListResponse): Page<Datum> {
   if (current === null || last === null || current >= last) return { items, nextPageKey: null };
   return { items, nextPageKey: current + 1 };
 }
+
+export const labelListKeys = {
+  all: ['labelList'] as const,
+  list: (screen: string, statusKey: string, search: { number: number; text: string }) =>
+    [...labelListKeys.all, screen, statusKey, search] as const,
+};
