@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
-import { DEFAULT_CONFIG } from './src/app/config.ts';
+import { DEFAULT_CONFIG } from './src/platform/config.ts';
 
 /** Puts the app's CSP into index.html as a meta tag, with the API and manifest hosts of this build. */
 function cspMeta(env: Record<string, string>): Plugin {

@@ -1,6 +1,6 @@
 // Microseconds per CitiesService.getSuggestions query over 5,000 township names, beside the floor
 // of the platform: one plain pass over the same names that only tests a substring.
-import { CitiesService } from '../src/features/create_new/cities_service';
+import { CitiesService } from '../src/ui/township_suggestions';
 import { median, type Row } from './table';
 
 export type SuggestionRow = {

@@ -1,15 +1,7 @@
 // The new-label form against the sandbox: the directory with its suggestions, the fee of the typed
 // weight, the cash-on-delivery floor, the press guard, refusals, and the stored label afterwards.
 import type { Locator, Page } from '@playwright/test';
-import {
-  AMOUNT_DIALOG_HEAD,
-  AMOUNT_DIALOG_TAIL,
-  FEE_KILOGRAM,
-  FEE_KYAT,
-  SUBMIT,
-} from '../src/features/create_new/texts';
-import { PENDING_TITLE } from '../src/features/dashboard/texts';
-import { MENU_CREATE_NEW, MENU_SEARCH_ALL } from '../src/features/home/custom_drawer/texts';
+import { MENU_CREATE_NEW, MENU_SEARCH_ALL } from '../src/app/home/custom_drawer/texts';
 import {
   AMOUNT_LABEL,
   COUNTER_LABEL,
@@ -25,7 +17,15 @@ import {
   TOWNSHIP_HINT,
   WARD_LABEL,
   WEIGHT_HINT,
-} from '../src/features/label_create/texts';
+} from '../src/features/create_new/receiver_texts';
+import {
+  AMOUNT_DIALOG_HEAD,
+  AMOUNT_DIALOG_TAIL,
+  FEE_KILOGRAM,
+  FEE_KYAT,
+  SUBMIT,
+} from '../src/features/create_new/texts';
+import { PENDING_TITLE } from '../src/features/dashboard/texts';
 import { SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
 import { expect, test } from './support/fixtures';
 import type { Sandbox } from './support/sandbox';

@@ -15,7 +15,7 @@ import {
   RECEIVABLE_TITLE,
   RETURNED_TITLE,
 } from '../src/features/dashboard/texts';
-import { Utils } from '../src/utils/utils';
+import { Utils } from '../src/ui/myanmar_digits';
 import { E2E_NOW, fixClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { route, signIn } from './support/session';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DrawerIndex } from '../src/features/home/custom_drawer/home_drawer';
+import { DrawerIndex } from '../src/app/home/custom_drawer/home_drawer';
 import {
   LOG_OUT,
   MENU_CREATE_NEW,
@@ -8,7 +8,7 @@ import {
   MENU_LANGUAGE,
   MENU_NOTIFICATIONS,
   MENU_SEARCH_ALL,
-} from '../src/features/home/custom_drawer/texts';
+} from '../src/app/home/custom_drawer/texts';
 import { expect, test } from './support/fixtures';
 import { route, signIn } from './support/session';
 
@@ -124,7 +124,7 @@ test('choosing entries swaps the hosted screen; the current entry keeps it as it
   await choose(page, MENU_SEARCH_ALL);
   await expect(hosted(page)).toHaveAttribute('data-hosted', DrawerIndex.SEARCH_ALL);
   await choose(page, MENU_CREATE_NEW);
-  await expect(hosted(page)).toHaveAttribute('data-hosted', DrawerIndex.CREATNEW);
+  await expect(hosted(page)).toHaveAttribute('data-hosted', DrawerIndex.CREATE_NEW);
   await choose(page, MENU_HOME);
   await expect(hosted(page)).toHaveAttribute('data-hosted', DrawerIndex.DASHBOARD);
   await expect(hosted(page)).not.toHaveAttribute('data-mark', 'first dashboard');

@@ -1,7 +1,7 @@
 // The label screens against the sandbox: the list of a state page by page and its search, the
 // search over all labels, one label's detail and its tracking history.
 import type { Locator, Page } from '@playwright/test';
-import { MENU_SEARCH_ALL } from '../src/features/home/custom_drawer/texts';
+import { MENU_SEARCH_ALL } from '../src/app/home/custom_drawer/texts';
 import { VIEW_DETAILS_LINK } from '../src/features/label_detail/texts';
 import {
   ADVANCED_MODE_ACTION,
@@ -15,7 +15,7 @@ import {
   SEARCH_BUTTON,
   SEARCH_HINT,
 } from '../src/features/label_list/texts';
-import { SEARCH_BY_CODE_HINT } from '../src/utils/shared_texts';
+import { SEARCH_BY_CODE_HINT } from '../src/ui/shared_texts';
 import { expect, test } from './support/fixtures';
 import { DEMO, route, signIn } from './support/session';
 

@@ -2,7 +2,7 @@
 // geolocation granted, refused and missing, and a new request found in the list afterwards.
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { format } from 'date-fns';
-import { MENU_PICKUP } from '../src/features/home/custom_drawer/texts';
+import { MENU_PICKUP } from '../src/app/home/custom_drawer/texts';
 import {
   COUNT_LABEL,
   EMPTY_DATA,

@@ -56,6 +56,12 @@ export class Sandbox {
     return ((await response.json()) as { requests: ReceivedRequest[] }).requests;
   }
 
+  /** Everything the app sent since the last reset, in the order it arrived. */
+  async allRequests(): Promise<ReceivedRequest[]> {
+    const response = await ok(await this.request.get('/__control/requests'), 'requests');
+    return ((await response.json()) as { requests: ReceivedRequest[] }).requests;
+  }
+
   async clearRequests(): Promise<void> {
     await ok(await this.request.delete('/__control/requests'), 'clear requests');
   }

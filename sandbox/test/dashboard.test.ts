@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ChartReportByDate } from '../../src/data/response/chart_report_by_date';
-import { DashboardResponse } from '../../src/data/response/dashbord_response';
+import { DashboardResponse } from '../../src/data/response/dashboard_response';
 import { ReportCountByDate } from '../../src/data/response/report_count_by_date';
 import { Store } from '../src/db/store';
 import { seedImageFor } from '../src/seed';

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { PickupTspResponse } from '../../src/data/response/township_response/township_list_response';
+import { PickupTownshipListResponse } from '../../src/data/response/township_response/township_list_response';
 import { Township } from '../../src/data/response/township_response/township_response';
 import { type Client, type Json, signedIn, startSandbox } from './helpers';
 
@@ -121,7 +121,7 @@ describe('the pickup township list', () => {
   it('decodes strictly and offers served townships of Myanmar by Burmese name', async () => {
     const answer = await api.get('/mobile/location/townships/list');
     expect(answer.status).toBe(200);
-    expect(() => PickupTspResponse.fromJson(answer.body)).not.toThrow();
+    expect(() => PickupTownshipListResponse.fromJson(answer.body)).not.toThrow();
     const served = new Map(directory.filter((t) => t.in_coverage).map((t) => [t.id, t]));
     expect(answer.body.data.length).toBeGreaterThan(50);
     for (const t of answer.body.data) {

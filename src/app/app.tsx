@@ -1,13 +1,17 @@
 // The root of the user interface: themes, the shared data layer and the root navigator.
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useMemo, useSyncExternalStore } from 'react';
+import { presentReloginWith } from '../data/api/relogin';
+import { queryClientProvider } from '../data/query_client';
+import { Colors, css } from '../platform/colors';
 import { NavigatorHost, NavigatorState } from '../platform/navigator';
+import { useProvider } from '../platform/providers';
 import { SnackBarHost } from '../platform/snack_bar';
 import type { SettingsController } from '../settings/settings_controller';
-import { Colors, css } from '../utils/Colors';
-import { useProvider } from './providers';
-import { queryClientProvider } from './query_client';
+import { showReloginDialog } from '../ui/relogin_dialog';
 import { createRouteFactory } from './routes';
+
+presentReloginWith(showReloginDialog);
 
 function lightThemeVariables(): Record<string, string> {
   const swatch = Colors.getMaterialColor();

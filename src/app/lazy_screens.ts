@@ -1,7 +1,7 @@
 // Screens loaded when first opened, so that a start needs only the splash and the login.
 import { lazy } from 'react';
 
-const navigationHome = () => import('../features/home/navigation_home_screen');
+const navigationHome = () => import('./home/navigation_home_screen');
 const dashboard = () => import('../features/dashboard/dashboard');
 
 /** The signed-in start's screens, fetched while the splash still waits for the update check. */
@@ -13,10 +13,8 @@ export function preloadSignedInStart(): void {
 export const NavigationHomeScreen = lazy(() =>
   navigationHome().then((m) => ({ default: m.NavigationHomeScreen })),
 );
-export const HomeScreen = lazy(() =>
-  import('../features/home/home').then((m) => ({ default: m.HomeScreen })),
-);
-export const DashBoardScreen = lazy(() => dashboard().then((m) => ({ default: m.DashBoardScreen })));
+export const HomeScreen = lazy(() => import('./home/home').then((m) => ({ default: m.HomeScreen })));
+export const DashboardScreen = lazy(() => dashboard().then((m) => ({ default: m.DashboardScreen })));
 export const ExpenseDetailPage = lazy(() =>
   import('../features/dashboard/expense/expense_detail_page').then((m) => ({ default: m.ExpenseDetailPage })),
 );
@@ -26,17 +24,8 @@ export const CODListScreen = lazy(() =>
 export const LabelListScreen = lazy(() =>
   import('../features/label_list/label_list').then((m) => ({ default: m.LabelListScreen })),
 );
-export const SearchLabelListScreen = lazy(() =>
-  import('../features/label_list/search_label_list').then((m) => ({ default: m.SearchLabelListScreen })),
-);
 export const LabelDetailScreen = lazy(() =>
   import('../features/label_detail/label_detail').then((m) => ({ default: m.LabelDetailScreen })),
-);
-export const CreateNewScreen = lazy(() =>
-  import('../features/create_new/create_new_screen').then((m) => ({ default: m.CreateNewScreen })),
-);
-export const PickupPage = lazy(() =>
-  import('../features/pickup/pickup').then((m) => ({ default: m.PickupPage })),
 );
 export const PickupEntryForm = lazy(() =>
   import('../features/pickup/pickup_new').then((m) => ({ default: m.PickupEntryForm })),

@@ -1,27 +1,30 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { DashboardError } from '../features/dashboard/ui/dashboard_error';
 import { NavigatorHost, NavigatorState } from '../platform/navigator';
 import { SettingsController } from '../settings/settings_controller';
 import { SettingsService } from '../settings/settings_service';
 import { storedPreferences, storePreferences } from '../test/preferences';
-import { LabelArguments, ScreenArguments } from './route_arguments';
+import { DashboardError } from '../ui/error_panel';
+import { LabelArguments, ScreenArguments } from '../ui/route_arguments';
 import { createRouteFactory } from './routes';
 
 // The table is under test, not the screens: each stands in as a line naming it and its props.
+// Functions handed down (the splash's preload) do not show.
 const { stub } = vi.hoisted(() => ({
-  stub: (name: string) => (props: Record<string, unknown>) =>
-    `${name}${Object.keys(props).length > 0 ? ` ${JSON.stringify(props)}` : ''}`,
+  stub: (name: string) => (props: Record<string, unknown>) => {
+    const shown = Object.entries(props).filter(([, value]) => typeof value !== 'function');
+    return `${name}${shown.length > 0 ? ` ${JSON.stringify(Object.fromEntries(shown))}` : ''}`;
+  },
 }));
 vi.mock('../splash/splash_screen', () => ({ SplashScreen: stub('SplashScreen') }));
 vi.mock('../features/auth/login', () => ({ LoginScreen: stub('LoginScreen') }));
-vi.mock('../features/dashboard/dashboard', () => ({ DashBoardScreen: stub('DashBoardScreen') }));
+vi.mock('../features/dashboard/dashboard', () => ({ DashboardScreen: stub('DashboardScreen') }));
 vi.mock('../features/label_list/label_list', () => ({ LabelListScreen: stub('LabelListScreen') }));
 vi.mock('../features/label_detail/label_detail', () => ({ LabelDetailScreen: stub('LabelDetailScreen') }));
 vi.mock('../features/dashboard/expense/expense_detail_page', () => ({
   ExpenseDetailPage: stub('ExpenseDetailPage'),
 }));
-vi.mock('../features/home/navigation_home_screen', () => ({
+vi.mock('./home/navigation_home_screen', () => ({
   NavigationHomeScreen: stub('NavigationHomeScreen'),
 }));
 

@@ -4,18 +4,19 @@ import { LoginScreen } from '../features/auth/login';
 import type { RouteFactory, RouteSettings } from '../platform/navigator';
 import type { SettingsController } from '../settings/settings_controller';
 import { SplashScreen } from '../splash/splash_screen';
+import { LabelArguments, RouteArgumentError, ScreenArguments } from '../ui/route_arguments';
 import {
   CODListScreen,
-  DashBoardScreen,
+  DashboardScreen,
   ExpenseDetailPage,
   HomeScreen,
   LabelDetailScreen,
   LabelListScreen,
   NavigationHomeScreen,
   PickupEntryForm,
+  preloadSignedInStart,
   SettingsView,
 } from './lazy_screens';
-import { LabelArguments, RouteArgumentError, ScreenArguments } from './route_arguments';
 
 type ArgumentClass<A> = abstract new (...args: never[]) => A;
 
@@ -30,9 +31,9 @@ type RouteTable = ReadonlyArray<readonly [string, (settings: RouteSettings) => R
 function routeTable(settingsController: SettingsController): RouteTable {
   return [
     ['/settings', () => <SettingsView controller={settingsController} />],
-    ['/splash', () => <SplashScreen />],
+    ['/splash', () => <SplashScreen preloadSignedInStart={preloadSignedInStart} />],
     ['/login', () => <LoginScreen />],
-    ['/dashboard', () => <DashBoardScreen />],
+    ['/dashboard', () => <DashboardScreen />],
     ['/home', () => <HomeScreen />],
     ['/home_drawer', () => <NavigationHomeScreen />],
     [
@@ -63,6 +64,8 @@ export function createRouteFactory(settingsController: SettingsController): Rout
   return (settings) => {
     const match = table.find(([name]) => name === settings.name);
     // The arguments are read when the page is built, so a wrong record fails that page only.
-    return match ? () => match[1](settings) : () => <SplashScreen />;
+    return match
+      ? () => match[1](settings)
+      : () => <SplashScreen preloadSignedInStart={preloadSignedInStart} />;
   };
 }

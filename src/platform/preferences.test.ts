@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { forgetOpenedPreferences, openPreferences } from './preferences';
 
-async function rawDump(): Promise<string> {
+async function storedEntries(): Promise<unknown[]> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const r = indexedDB.open('kavro-merchant');
     r.onsuccess = () => resolve(r.result);
@@ -12,6 +12,21 @@ async function rawDump(): Promise<string> {
     r.onsuccess = () => resolve(r.result);
   });
   db.close();
+  return all;
+}
+
+/** Each stored value's IV and ciphertext, as hex. */
+async function sealedParts(): Promise<{ iv: string; data: string }[]> {
+  const hex = (bytes: ArrayBuffer | Uint8Array) =>
+    Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
+  return (await storedEntries()).map((entry) => {
+    const { iv, data } = entry as { iv: Uint8Array; data: ArrayBuffer };
+    return { iv: hex(iv), data: hex(data) };
+  });
+}
+
+async function rawDump(): Promise<string> {
+  const all = await storedEntries();
   return all
     .map((entry) => {
       const { data } = entry as { data: ArrayBuffer };
@@ -38,6 +53,22 @@ describe('preferences store', () => {
     expect(raw).not.toContain('tok-0123456789');
     expect(raw).not.toContain('ရွှေမတ်');
     expect(localStorage.length).toBe(0);
+  });
+
+  it('seals every write under a fresh IV: two equal values, and one value written twice, all differ', async () => {
+    const prefs = await openPreferences();
+    await prefs.clear();
+    await prefs.setString('token', 'same-text');
+    await prefs.setString('userName', 'same-text');
+    const first = await sealedParts();
+    await prefs.setString('token', 'same-text');
+    const rewritten = await sealedParts();
+    expect(first).toHaveLength(2);
+    expect(rewritten).toHaveLength(2);
+    const seen = [...first, ...rewritten.filter((part) => !first.some((f) => f.iv === part.iv))];
+    expect(seen).toHaveLength(3);
+    expect(new Set(seen.map((part) => part.iv)).size).toBe(3);
+    expect(new Set(seen.map((part) => part.data)).size).toBe(3);
   });
 
   it('clears every key, in memory at once and on disk', async () => {

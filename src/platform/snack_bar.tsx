@@ -1,6 +1,6 @@
 // Snack bars: short messages at the bottom of the screen, one at a time, each for four seconds.
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { type Argb, css } from '../utils/Colors';
+import { type Argb, css } from './colors';
 
 export type SnackBarSpec = { text: string; background?: Argb; color?: Argb };
 

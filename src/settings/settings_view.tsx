@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { AppBar } from '../utils/app_bar';
+import { AppBar } from '../ui/app_bar';
 import type { SettingsController } from './settings_controller';
 import type { ThemeMode } from './settings_service';
 

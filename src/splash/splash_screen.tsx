@@ -1,14 +1,13 @@
 // The first screen of every start: reads the stored sign-in and checks for a newer version at the
 // same time, then offers the update or goes on to the login or the drawer shell by itself.
 import { useEffect, useRef } from 'react';
-import { preloadSignedInStart } from '../app/lazy_screens';
 import { endBootScreen } from '../platform/boot_screen';
+import { Colors, css } from '../platform/colors';
 import { debugLog } from '../platform/debug_log';
 import { useBuildContext } from '../platform/navigator';
 import { openPreferences } from '../platform/preferences';
 import { useScreenSize } from '../platform/screen';
-import { Colors, css } from '../utils/Colors';
-import { shadowDecoration } from '../utils/tool_widgets';
+import { shadowDecoration } from '../ui/tool_widgets';
 import './splash.css';
 import { ENTER_BUTTON } from './texts';
 import { decideAfterManifest, fetchUpdate } from './update_check';
@@ -32,7 +31,8 @@ async function readStoredLogin(): Promise<StoredLogin> {
   }
 }
 
-export function SplashScreen() {
+/** `preloadSignedInStart` fetches the signed-in start's screens while the update check still runs. */
+export function SplashScreen({ preloadSignedInStart = () => {} }: { preloadSignedInStart?: () => void }) {
   const context = useBuildContext();
   const { width, height } = useScreenSize();
   const storedLogin = useRef<Promise<StoredLogin> | null>(null);

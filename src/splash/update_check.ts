@@ -1,13 +1,14 @@
 // The update check of every start: the latest published version from the courier's file server,
 // compared part by part with this build's version.
-import { appConfig } from '../app/config';
+
 import { decodeBody } from '../data/api/direct_request';
 import { FailureException, failureMessage } from '../data/api/failures';
+import { APP_VERSION } from '../data/api/headers';
 import { JsonDecodeError } from '../data/json/record';
 import { UpdateResponse } from '../data/response/update_response';
+import { appConfig } from '../platform/config';
 import { debugLog } from '../platform/debug_log';
 import { bodyText, getOnce } from '../platform/http';
-import { APP_VERSION } from '../utils/constants';
 
 /** GETs the manifest, with no headers (the file server is not the API server). */
 export async function fetchUpdate(): Promise<UpdateResponse> {

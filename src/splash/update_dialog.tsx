@@ -1,10 +1,11 @@
 // Offers the newer version: its button leaves for the app's store page; the splash stays below.
-import { appConfig } from '../app/config';
+
+import { Colors, css } from '../platform/colors';
+import { appConfig } from '../platform/config';
 import { debugLog } from '../platform/debug_log';
 import { launchUrl } from '../platform/link_launcher';
 import { type BuildContext, useCloseOwnRoute } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
-import { Colors, css } from '../utils/Colors';
 import { UPDATE_BUTTON, UPDATE_MESSAGE_AFTER_VERSION, UPDATE_MESSAGE_FIRST_LINE } from './texts';
 
 function UpdateDialog({ version }: { version: string }) {

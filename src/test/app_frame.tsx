@@ -3,10 +3,15 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ProviderContainer, ProviderScope } from '../app/providers';
-import { queryClientProvider } from '../app/query_client';
+import { presentReloginWith } from '../data/api/relogin';
+import { queryClientProvider } from '../data/query_client';
 import { NavigatorHost, NavigatorState, type RouteSettings } from '../platform/navigator';
+import { ProviderContainer, ProviderScope } from '../platform/providers';
 import { clearSnackBars, SnackBarHost } from '../platform/snack_bar';
+import { showReloginDialog } from '../ui/relogin_dialog';
+
+// As the app does at start.
+presentReloginWith(showReloginDialog);
 
 export type Screens = Record<string, (settings: RouteSettings) => ReactNode>;
 

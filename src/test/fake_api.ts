@@ -1,5 +1,6 @@
 // A fake API server behind the global fetch: it keeps every request the app sent, in order, and
 // answers each one by a handler or by a table of routes.
+import { onTestFinished } from 'vitest';
 
 /** One request as the app sent it. */
 export type Sent = {
@@ -31,9 +32,22 @@ function bodyText(body: unknown): string {
   return typeof body === 'string' ? body : JSON.stringify(body);
 }
 
-/** Stubs fetch with the fake API and returns the list that fills with the requests as they come. */
-export function fakeApi(answer: Handler | Routes): Sent[] {
+/** More requests than any test here needs: an app that keeps asking fails the test, not hangs it. */
+const DEFAULT_MAX_REQUESTS = 200;
+
+/**
+ * Stubs fetch with the fake API and returns the list that fills with the requests as they come.
+ * A request beyond `maxRequests` is never answered, which ends any asking loop, and fails the test.
+ */
+export function fakeApi(
+  answer: Handler | Routes,
+  { maxRequests = DEFAULT_MAX_REQUESTS }: { maxRequests?: number } = {},
+): Sent[] {
   const sent: Sent[] = [];
+  let overBudget = false;
+  onTestFinished(() => {
+    if (overBudget) throw new Error(`the app sent more than ${maxRequests} requests`);
+  });
   vi.stubGlobal(
     'fetch',
     vi.fn(async (input: string, init: RequestInit = {}) => {
@@ -48,6 +62,10 @@ export function fakeApi(answer: Handler | Routes): Sent[] {
         body: typeof init.body === 'string' ? init.body : undefined,
       };
       sent.push(request);
+      if (sent.length > maxRequests) {
+        overBudget = true;
+        return new Promise<Response>(() => {});
+      }
       const reply = await (typeof answer === 'function' ? answer(request) : answerOf(answer, request));
       // What the browser's fetch does when the server cannot be reached.
       if (reply === 'unreachable') throw new TypeError('Failed to fetch');

@@ -4,7 +4,7 @@ import { bodyText, getOnce, type HeaderMap } from '../../platform/http';
 import type { BuildContext } from '../../platform/navigator';
 import { JsonDecodeError } from '../json/record';
 import { FailureException, type FailureVariant, failureMessage } from './failures';
-import { showReloginDialog } from './relogin_dialog';
+import { askToLogInAgain } from './relogin';
 import { readAccessToken, type TokenRule } from './tokens';
 import { apiUrl, type Query } from './urls';
 
@@ -60,8 +60,7 @@ export async function directGet(call: DirectGet): Promise<Record<string, unknown
     return asJsonObject(json, call.path);
   }
   const body = decodeBody(text);
-  if (response.status === 401 && call.reloginContext)
-    showReloginDialog(call.reloginContext, bodyMessage(body));
+  if (response.status === 401 && call.reloginContext) askToLogInAgain(call.reloginContext, bodyMessage(body));
   const variant = response.status === 401 ? (call.failureOn401 ?? call.failure) : call.failure;
   throw new FailureException(failureMessage(variant, body));
 }

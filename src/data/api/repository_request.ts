@@ -1,10 +1,11 @@
 // Requests through the shared HTTP client, and the failure conventions of the repository's
 // operations (snack bar, status error, body exception, quiet failure).
-import type { Reader } from '../../app/providers';
+
+import { Colors } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
 import { type HeaderMap, HttpFailure, type HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/navigator';
-import { Colors } from '../../utils/Colors';
+import type { Reader } from '../../platform/providers';
 import { textForm } from '../json/text_form';
 import { clientProvider } from '../repository/providers';
 import { bodyMessage } from './direct_request';

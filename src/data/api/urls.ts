@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../platform/config';
 
 /** Query pairs in the order they are sent. Values are percent-encoded here, never by callers. */
 export type Query = ReadonlyArray<readonly [string, string]>;

@@ -1,12 +1,12 @@
 // One operation per endpoint of the API server that goes through the shared HTTP client.
-import { provider, type Reader } from '../../app/providers';
-import type { CheckCod, Service } from '../../features/create_new/create_new_screen';
+
 import { debugLog, registerSecret } from '../../platform/debug_log';
 import { HttpFailure, type HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/navigator';
-import { headersBearer, headersLogin } from '../../utils/constants';
+import { provider, type Reader } from '../../platform/providers';
 import { asJsonObject } from '../api/direct_request';
 import { FailureException } from '../api/failures';
+import { headersBearer, headersLogin } from '../api/headers';
 import {
   bodyException,
   logQuietly,
@@ -20,6 +20,7 @@ import { jsonEncode } from '../json/encode';
 import { JsonDecodeError, type RecordDef } from '../json/record';
 import { textForm } from '../json/text_form';
 import { LoginRequest } from '../request/login_request/login_request';
+import { type NewLabel, newLabelBody } from '../request/new_label_request';
 import { type PickupRequestModel, pickupCreateBody } from '../request/pickup_request/pickup_request';
 import { CalculateResponse } from '../response/calculate_response/calculate_response';
 import { LabelDetailResponse } from '../response/label_detail_response/label_detail_response';
@@ -27,12 +28,9 @@ import { ExpenseResponse } from '../response/label_list_response/expense_respons
 import { LoginUserResponse } from '../response/login_user_response';
 import { PickupCreateResponse } from '../response/pickup_request/pickup_create_response';
 import { PickupRequestListResponse } from '../response/pickup_request/pickup_request_list_response';
-import { PickupTspResponse } from '../response/township_response/township_list_response';
+import { PickupTownshipListResponse } from '../response/township_response/township_list_response';
 
 export { clientProvider } from './providers';
-
-/** The reference the courier files a label under when the merchant gave none. */
-export const FIXED_REFERENCE_ID = 'S6789875';
 
 export class MerchantRepository {
   constructor(readonly reader: Reader) {}
@@ -115,53 +113,10 @@ export class MerchantRepository {
 
   /**
    * Stores a new label. Yields the answer's status for any 2xx, and 0 after a failure (its snack
-   * bar shown when the server answered). `reference` is the merchant's own reference; without
-   * one the courier's fixed reference is sent.
+   * bar shown when the server answered).
    */
-  async confrimLabel(
-    context: BuildContext,
-    name: string,
-    phones: readonly string[],
-    postcode: string,
-    pickupAtOffice: boolean,
-    no: string,
-    street: string,
-    quarter: string,
-    purchaseType: string,
-    itemName: string,
-    remark: string,
-    weight: string,
-    checkCod: CheckCod,
-    service: Service,
-    trackingCode: string,
-    withSmartInvoice: boolean,
-    reference = '',
-  ): Promise<number> {
-    const body = jsonEncode({
-      destination_name: name,
-      destination_phone: jsonEncode(phones),
-      destination_postcode: postcode,
-      pickup_at_office: pickupAtOffice,
-      destination_no: no,
-      destination_street: street,
-      destination_quarter: quarter,
-      type: 'kavro_express',
-      accept_type: 'cod',
-      item_type: 'parcel',
-      purchase_type: purchaseType,
-      service_type: 'express',
-      include_products: itemName,
-      rating_type: 'weight_rate',
-      remark,
-      reference_id: reference.trim() === '' ? FIXED_REFERENCE_ID : reference,
-      weight,
-      services: jsonEncode({
-        cod: checkCod.cod,
-        with_smart_invoice: withSmartInvoice,
-        tracking_code: trackingCode,
-      }),
-      services_fee: jsonEncode({ cod_fee: service.codFee }),
-    });
+  async confirmLabel(context: BuildContext, label: NewLabel): Promise<number> {
+    const body = newLabelBody(label);
     debugLog('label store body', body);
     try {
       const response = await sendRepositoryRequest(this.reader, {
@@ -203,7 +158,7 @@ export class MerchantRepository {
   }
 
   /** Asks the courier for a pickup; no result when it was not confirmed (a failure shows a snack bar). */
-  async creatPickup(context: BuildContext, model: PickupRequestModel): Promise<PickupCreateResponse | null> {
+  async createPickup(context: BuildContext, model: PickupRequestModel): Promise<PickupCreateResponse | null> {
     const path = '/mobile/pickup-request/create';
     debugLog('pickup include products ==> ', model.includeProducts);
     let response: HttpResponse;
@@ -230,7 +185,7 @@ export class MerchantRepository {
   }
 
   /** The townships a pickup may be asked from; none, quietly, when the list cannot be had. */
-  async getTownship2(): Promise<PickupTspResponse | null> {
+  async pickupTownships(): Promise<PickupTownshipListResponse | null> {
     const path = '/mobile/location/townships/list';
     let response: HttpResponse;
     try {
@@ -246,7 +201,7 @@ export class MerchantRepository {
     debugLog(path, response.status, response.data);
     if (response.status !== 200) return null;
     try {
-      return PickupTspResponse.fromJson(asJsonObject(response.data, path));
+      return PickupTownshipListResponse.fromJson(asJsonObject(response.data, path));
     } catch (error) {
       // The form goes on without suggestions rather than stopping short of showing its address.
       debugLog(path, 'unreadable answer', error);

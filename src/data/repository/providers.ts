@@ -1,5 +1,5 @@
-import { provider } from '../../app/providers';
 import { HttpClient } from '../../platform/http';
+import { provider } from '../../platform/providers';
 
 /** The one HTTP client of the app. */
 export const clientProvider = provider('clientProvider', () => new HttpClient());

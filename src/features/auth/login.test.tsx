@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '../../test/app_frame';
-import { fakeApi } from '../../test/fake_api';
+import { deferred } from '../../test/deferred';
+import { type Answer, fakeApi } from '../../test/fake_api';
 import { sampleLogin } from '../../test/login_answer';
 import { storedPreferences, storePreferences } from '../../test/preferences';
 import { LoginScreen } from './login';
@@ -151,5 +152,24 @@ describe('LoginScreen', () => {
     // The shell opened by the first answer is still the one shown.
     expect(document.querySelectorAll('.route-page')).toHaveLength(1);
     expect((document.querySelector('.route-page') as HTMLElement).dataset.route).toBe('/home_drawer');
+  });
+
+  it("after two answers back to back navigates once and keeps the first answer's token", async () => {
+    const answers = [deferred<Answer>(), deferred<Answer>()];
+    const seen = fakeApi(() => answers[seen.length - 1].promise);
+    const { navigator, tap, type } = start();
+    const navigations = vi.spyOn(navigator, 'pushNamedAndRemoveAll');
+    type('09790000001', 'kavro-demo');
+    tap();
+    tap();
+    await waitFor(() => expect(seen).toHaveLength(2));
+    await act(async () => {
+      answers[0].resolve({ body: { ...sampleLogin(), token: 'tok-first-answer' } });
+      answers[1].resolve({ body: { ...sampleLogin(), token: 'tok-second-answer' } });
+    });
+    await settle();
+    expect(navigations).toHaveBeenCalledTimes(1);
+    expect(navigator.routeNames()).toEqual(['/home_drawer']);
+    expect((await storedPreferences()).token).toBe('tok-first-answer');
   });
 });

@@ -1,18 +1,17 @@
 // The sign-in: phone number and password against the API server; a successful login keeps the
 // token and the user's fields in the preferences store and makes the drawer shell the only route.
 import { type ReactNode, useId, useRef, useState } from 'react';
-import { useProvider } from '../../app/providers';
 import { textForm } from '../../data/json/text_form';
-import { repositoryProvider } from '../../data/repository/merchant';
 import type { LoginRequest } from '../../data/request/login_request/login_request';
 import type { LoginUserResponse } from '../../data/response/login_user_response';
+import { Colors, css } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
 import { type BuildContext, useBuildContext } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
 import { useScreenSize } from '../../platform/screen';
-import { Colors, css } from '../../utils/Colors';
-import { Form, useFieldValidation, useFormKey } from '../../utils/form';
-import { shadowDecoration } from '../../utils/tool_widgets';
+import { Form, useFieldValidation, useFormKey } from '../../ui/form';
+import { shadowDecoration } from '../../ui/tool_widgets';
+import { useLogin } from './api/login';
 import './login.css';
 import { LOGIN_BUTTON, LOGIN_HEADING, PASSWORD_EMPTY, PASSWORD_HINT, PHONE_EMPTY, PHONE_HINT } from './texts';
 
@@ -112,7 +111,7 @@ function LoginField({
 
 export function LoginScreen() {
   const context = useBuildContext();
-  const repository = useProvider(repositoryProvider);
+  const signIn = useLogin(context);
   const formKey = useFormKey();
   const { width } = useScreenSize();
   const [phone, setPhone] = useState('');
@@ -123,7 +122,7 @@ export function LoginScreen() {
   const login = async () => {
     if (!formKey.validate()) return;
     const request: LoginRequest = { key: phone, password };
-    const response = await repository.userLogin(context, request);
+    const response = await signIn.mutateAsync(request);
     if (response === null) return;
     // Every later request carries the token: an answer without one is no usable sign-in.
     if (!response.token) {

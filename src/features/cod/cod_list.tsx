@@ -1,9 +1,9 @@
 // The cash-on-delivery list: a fixed total and four sample labels still to be collected.
 import './cod_list.css';
-import { LabelArguments } from '../../app/route_arguments';
 import { useNavigator, useRouteSettings } from '../../platform/navigator';
-import { AppBar } from '../../utils/app_bar';
-import { borderDecoration, shadowDecoration } from '../../utils/tool_widgets';
+import { AppBar } from '../../ui/app_bar';
+import { LabelArguments } from '../../ui/route_arguments';
+import { borderDecoration, shadowDecoration } from '../../ui/tool_widgets';
 import {
   COLLECTED_TOTAL,
   LIST_SUFFIX,

@@ -7,6 +7,7 @@ import { renderScreen } from '../../test/app_frame';
 import { deferred } from '../../test/deferred';
 import { type Answer, fakeApi, type Routes, type Sent } from '../../test/fake_api';
 import { storePreferences } from '../../test/preferences';
+import { CreateNewScreen, postCodeOf, purchaseTypesOf } from './create_new_screen';
 import {
   AMOUNT_EMPTY,
   AMOUNT_LABEL,
@@ -25,8 +26,7 @@ import {
   TOWNSHIP_HINT,
   WARD_LABEL,
   WEIGHT_HINT,
-} from '../label_create/texts';
-import { CreateNewScreen, getPurchsedList, postCodeOf } from './create_new_screen';
+} from './receiver_texts';
 import { AMOUNT_DIALOG_HEAD, AMOUNT_DIALOG_TAIL, FEE_KILOGRAM, FEE_KYAT, SUBMIT, TITLE } from './texts';
 
 const TOWNSHIPS = 'GET /mobile/location/new-townships';
@@ -403,7 +403,7 @@ describe('postCodeOf', () => {
   });
 });
 
-describe('getPurchsedList', () => {
+describe('purchaseTypesOf', () => {
   it.each([
     ['["from_cod","prepaid"]', ['from_cod', 'prepaid', '']],
     ['[1,true,null]', ['1', 'true', 'null', '']],
@@ -412,6 +412,6 @@ describe('getPurchsedList', () => {
     ['from_cod', ['']],
     ['{"type":"from_cod"}', ['']],
   ])('reads %j as %j', (stored, list) => {
-    expect(getPurchsedList(stored)).toEqual(list);
+    expect(purchaseTypesOf(stored)).toEqual(list);
   });
 });

@@ -1,24 +1,21 @@
 // The new-label form: loads the township directory, shows the receiver card and the fee of the
 // typed weight, checks the cash-on-delivery amount against that fee and stores the label.
 import './create_new_screen.css';
-import { useEffect, useRef, useState } from 'react';
-import { useProvider } from '../../app/providers';
-import { directGet } from '../../data/api/direct_request';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { failureText } from '../../data/api/failures';
 import { textForm } from '../../data/json/text_form';
-import { repositoryProvider } from '../../data/repository/merchant';
-import type { CalculateResponse } from '../../data/response/calculate_response/calculate_response';
-import { Township } from '../../data/response/township_response/township_response';
+import { useLatestAnswer } from '../../data/latest_answer';
+import type { Township } from '../../data/response/township_response/township_response';
+import { Colors } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
-import { type BuildContext, useBuildContext, useCloseOwnRoute } from '../../platform/navigator';
+import { useBuildContext, useCloseOwnRoute } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
-import { AppBar } from '../../utils/app_bar';
-import { Colors } from '../../utils/Colors';
-import { headersBearer } from '../../utils/constants';
-import { useFormKey } from '../../utils/form';
-import { type TextController, useControllerText, useTextController } from '../../utils/text_controller';
-import { shadowDecoration } from '../../utils/tool_widgets';
-import { ReciverInfoCard, wholeAmount } from '../label_create/receiver_info_card';
+import { AppBar } from '../../ui/app_bar';
+import { useFormKey } from '../../ui/form';
+import { type TextController, useControllerText, useTextController } from '../../ui/text_controller';
+import { shadowDecoration } from '../../ui/tool_widgets';
+import { type FeeAsk, useFee, useFormGate, useStoreLabel, useTownshipDirectory } from './api/new_label';
+import { ReceiverInfoCard, wholeAmount } from './receiver_info_card';
 import {
   AMOUNT_DIALOG_HEAD,
   AMOUNT_DIALOG_OK,
@@ -30,33 +27,8 @@ import {
   TITLE,
 } from './texts';
 
-/** Whether cash on delivery is on, as `confrimLabel` takes it. */
-export class CheckCod {
-  constructor(readonly cod: boolean) {}
-}
-
-/** The amount to collect on delivery, as `confrimLabel` takes it. */
-export class Service {
-  constructor(readonly codFee: string) {}
-}
-
 const FROM_COD = 'from_cod';
 const PRESS_GUARD_MS = 2000;
-const SECOND_LOAD_DELAY_MS = 500;
-
-// The English names of the latest directory load, for the whole run. The receiver card hands this
-// very list to the suggestions, so it is refilled in place, never replaced.
-const townChooseList: string[] = [];
-
-function fetchTownship(context: BuildContext): Promise<Township> {
-  return directGet({
-    path: '/mobile/location/new-townships',
-    headers: headersBearer,
-    token: 'orDash',
-    reloginContext: context,
-    failure: 'standard',
-  }).then((json) => Township.fromJson(json));
-}
 
 /** The postcode of the township named exactly by `townshipText`; "" when none is (the last match wins). */
 export function postCodeOf(townshipText: string, townships: Township | null): string {
@@ -67,7 +39,7 @@ export function postCodeOf(townshipText: string, townships: Township | null): st
 }
 
 /** The payment types stored at sign-in, each as text, then the empty entry the selector starts on. */
-export function getPurchsedList(stored: string): string[] {
+export function purchaseTypesOf(stored: string): string[] {
   let decoded: unknown;
   try {
     decoded = JSON.parse(stored);
@@ -77,10 +49,6 @@ export function getPurchsedList(stored: string): string[] {
   if (!Array.isArray(decoded)) return [''];
   return [...decoded.map((type) => textForm(type)), ''];
 }
-
-type BodySource = { state: 'waiting' } | { state: 'failed'; text: string } | { state: 'ready' };
-
-type FeeRequest = { ticket: number; weight: string; postcode: string };
 
 function AmountDialog({ fee }: { fee: number }) {
   const close = useCloseOwnRoute();
@@ -127,7 +95,6 @@ function useControllers() {
 /** The form's state: its controllers, flags, lists, the fee and the loaded directory. */
 function useCreateNewScreenState() {
   const context = useBuildContext();
-  const repository = useProvider(repositoryProvider);
   const text = useControllers();
   const formKey = useFormKey();
   const [isCod, setCod] = useState(false);
@@ -136,37 +103,23 @@ function useCreateNewScreenState() {
   const [paymentType, setPaymentType] = useState('');
   const [phoneList, setPhoneList] = useState<string[]>([]);
   const [purchasedType, setPurchasedType] = useState('');
-  const [calculation, setCalculation] = useState<CalculateResponse | null>(null);
-  const [fee, setFee] = useState(0);
-  const [body, setBody] = useState<BodySource>({ state: 'waiting' });
-  const townships = useRef<Township | null>(null);
-  const [, setTownshipsLoaded] = useState(0);
+  const [feeAsk, setFeeAsk] = useState<FeeAsk | null>(null);
+  // What the latest answer said: null hides the fee line, and the fee stays that of the last
+  // answer that had one (the floor of the amount to collect).
+  const feeAnswer = useFee(context, feeAsk);
+  const calculation = useLatestAnswer(feeAnswer.data) ?? null;
+  const fee = useLatestAnswer(calculation?.shippingFee ?? undefined) ?? 0;
+  const directory = useTownshipDirectory(context);
+  const gate = useFormGate(context);
+  const storeLabel = useStoreLabel(context);
+  const townships = directory.data ?? null;
+  const townshipNames = useMemo(() => townships?.data.map((datum) => datum.nameEn) ?? [], [townships]);
   const pressGuard = useRef(true);
-  const lastFeeRequest = useRef<FeeRequest>({ ticket: 0, weight: '', postcode: '' });
 
-  const postCode = () => postCodeOf(text.township.text, townships.current);
+  const postCode = () => postCodeOf(text.township.text, townships);
 
-  // Answers may arrive in any order; only the answer to the latest request may set the fee, so
-  // that the fee shown and used as the floor is the one of the weight in the field.
-  const requestFee = (weight: string, postcode: string) => {
-    const ticket = lastFeeRequest.current.ticket + 1;
-    lastFeeRequest.current = { ticket, weight, postcode };
-    repository.calculate(context, weight, postcode).then(
-      (result) => {
-        if (ticket !== lastFeeRequest.current.ticket) {
-          debugLog('fee answer for an older weight dropped', weight);
-          return;
-        }
-        if (result !== null && result.shippingFee !== null) {
-          setCalculation(result);
-          setFee(result.shippingFee);
-        } else {
-          setCalculation(null);
-        }
-      },
-      (error) => debugLog('fee answer not readable', error),
-    );
-  };
+  const requestFee = (weight: string, postcode: string) =>
+    setFeeAsk((last) => ({ number: (last?.number ?? 0) + 1, weight, postcode }));
 
   const onWeightChanged = (weight: string) => {
     if (weight.trim() === '') return;
@@ -180,33 +133,13 @@ function useCreateNewScreenState() {
     );
   }, []);
 
-  useEffect(() => {
-    // The second load decides when the form shows; the first fills the directory.
-    const timer = setTimeout(() => {
-      fetchTownship(context).then(
-        () => setBody({ state: 'ready' }),
-        (error) => setBody({ state: 'failed', text: failureText(error) }),
-      );
-    }, SECOND_LOAD_DELAY_MS);
-    fetchTownship(context).then(
-      (township) => {
-        townships.current = township;
-        townChooseList.length = 0;
-        for (const datum of township.data) townChooseList.push(datum.nameEn);
-        setTownshipsLoaded((n) => n + 1);
-      },
-      (error) => debugLog('townships not loaded', error),
-    );
-    return () => clearTimeout(timer);
-  }, [context]);
-
   useEffect(
     // A fee belongs to a destination too: choosing another township after the weight asks again.
     () =>
       text.township.subscribe(() => {
         const postcode = postCode();
         const weight = text.weight.text;
-        if (postcode === '' || weight.trim() === '' || postcode === lastFeeRequest.current.postcode) return;
+        if (postcode === '' || weight.trim() === '' || postcode === feeAsk?.postcode) return;
         requestFee(weight, postcode);
       }),
   );
@@ -229,25 +162,24 @@ function useCreateNewScreenState() {
     const valid = formKey.validate();
     debugLog('label form valid', valid);
     if (!valid) return;
-    const status = await repository.confrimLabel(
-      context,
-      text.name.text,
-      phoneList,
-      postCode(),
-      isCounter,
-      text.houseNo.text,
-      text.street.text,
-      text.ward.text,
-      paymentType,
-      text.item.text,
-      text.remark.text,
-      text.weight.text,
-      new CheckCod(isCod),
-      new Service(codFee),
-      text.preCode.text,
-      isPreCode,
-      text.reference.text,
-    );
+    const status = await storeLabel.mutateAsync({
+      name: text.name.text,
+      phones: phoneList,
+      postcode: postCode(),
+      pickupAtOffice: isCounter,
+      houseNo: text.houseNo.text,
+      street: text.street.text,
+      ward: text.ward.text,
+      purchaseType: paymentType,
+      itemName: text.item.text,
+      remark: text.remark.text,
+      weight: text.weight.text,
+      cod: isCod,
+      codFee,
+      trackingCode: text.preCode.text,
+      withSmartInvoice: isPreCode,
+      reference: text.reference.text,
+    });
     debugLog('label store status', status);
     if (status === 200 && context.mounted) void context.navigator.pushNamed('/home_drawer');
   };
@@ -265,34 +197,33 @@ function useCreateNewScreenState() {
   return {
     text,
     formKey,
-    body,
+    gate,
+    townshipNames,
     calculation,
     fee,
-    paymentTypes: getPurchsedList(purchasedType),
+    paymentTypes: purchaseTypesOf(purchasedType),
     card: {
-      isCod,
-      isPreCode,
-      isCounter,
-      paymentType,
-      phoneList,
-      onAddPhone: () => {
-        const phone = text.phone.text;
-        if (phone === '') return;
-        setPhoneList((list) => [...list, phone]);
-        text.phone.clear();
+      choices: { isCod, isPreCode, isCounter, paymentType, phoneList },
+      actions: {
+        onAddPhone: () => {
+          const phone = text.phone.text;
+          if (phone === '') return;
+          setPhoneList((list) => [...list, phone]);
+          text.phone.clear();
+        },
+        onRemovePhone: (index: number) => setPhoneList((list) => list.filter((_, i) => i !== index)),
+        onCounterChanged: setCounter,
+        onCodChanged: (value: boolean) => {
+          setCod(value);
+          if (!value) text.codAmount.clear();
+        },
+        onPreCodeChanged: setPreCode,
+        onPaymentTypeChanged: (value: string) => {
+          setPaymentType(value);
+          setCod(value === FROM_COD);
+        },
+        onWeightChanged,
       },
-      onRemovePhone: (index: number) => setPhoneList((list) => list.filter((_, i) => i !== index)),
-      onCounterChanged: setCounter,
-      onCodChanged: (value: boolean) => {
-        setCod(value);
-        if (!value) text.codAmount.clear();
-      },
-      onPreCodeChanged: setPreCode,
-      onPaymentTypeChanged: (value: string) => {
-        setPaymentType(value);
-        setCod(value === FROM_COD);
-      },
-      onWeightChanged,
     },
     submit,
   };
@@ -304,45 +235,24 @@ export function CreateNewScreen() {
   return (
     <div className="screen create-new">
       <AppBar title={TITLE} />
-      {state.body.state === 'waiting' ? (
+      {state.gate.isPending ? (
         <div className="screen__body screen__body--centred">
           <div className="create-new__progress" role="progressbar" aria-label="Loading" />
         </div>
-      ) : state.body.state === 'failed' ? (
+      ) : state.gate.isError ? (
         <div className="screen__body">
-          <p className="create-new__failure">{state.body.text}</p>
+          <p className="create-new__failure">{failureText(state.gate.error)}</p>
         </div>
       ) : (
         <div className="screen__body">
-          <ReciverInfoCard
-            nameController={text.name}
-            referenceController={text.reference}
-            phoneController={text.phone}
-            houseNoController={text.houseNo}
-            streetController={text.street}
-            wardController={text.ward}
-            townshipController={text.township}
+          <ReceiverInfoCard
+            text={text}
+            choices={card.choices}
+            actions={card.actions}
             formKey={state.formKey}
-            isCounter={card.isCounter}
-            townChooseList={townChooseList}
-            phoneList={card.phoneList}
-            onAddPhone={card.onAddPhone}
-            onCounterChanged={card.onCounterChanged}
-            onRemovePhone={card.onRemovePhone}
-            fee={state.fee}
-            itemController={text.item}
-            remarkController={text.remark}
-            weightController={text.weight}
-            codAmountController={text.codAmount}
-            preCodeController={text.preCode}
-            onCodChanged={card.onCodChanged}
-            isCod={card.isCod}
-            onPreCodeChanged={card.onPreCodeChanged}
-            isPreCode={card.isPreCode}
-            paymentType={card.paymentType}
-            onPaymentTypeChanged={card.onPaymentTypeChanged}
-            onWeightChanged={card.onWeightChanged}
+            townshipNames={state.townshipNames}
             paymentTypes={state.paymentTypes}
+            fee={state.fee}
           />
           <hr className="create-new__divider" />
           {state.calculation !== null ? <FeeLine weightController={text.weight} fee={state.fee} /> : null}

@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
-import { ProviderContainer } from '../../app/providers';
-import { FIXED_REFERENCE_ID, MerchantRepository } from '../../data/repository/merchant';
+import { MerchantRepository } from '../../data/repository/merchant';
+import { FIXED_REFERENCE_ID } from '../../data/request/new_label_request';
 import type { BuildContext, NavigatorState } from '../../platform/navigator';
+import { ProviderContainer } from '../../platform/providers';
 import { fakeApi } from '../../test/fake_api';
 import { storePreferences } from '../../test/preferences';
-import { CheckCod, Service } from './create_new_screen';
 
 const CALCULATE = 'POST /mobile/label/calculate_fees';
 const STORE = 'POST /mobile/label/store';
@@ -82,27 +82,26 @@ describe('MerchantRepository.calculate', () => {
   });
 });
 
-describe('MerchantRepository.confrimLabel', () => {
-  const store = (repository: MerchantRepository, context: BuildContext, reference?: string) =>
-    repository.confrimLabel(
-      context,
-      'Daw Hla',
-      ['09 111', '09"222'],
-      '11201',
-      false,
-      'No. 5',
-      'Pyay Rd',
-      'Ward 3',
-      'from_cod',
-      'Books',
-      'fragile',
-      '1.5',
-      new CheckCod(true),
-      new Service('3000'),
-      'KS1',
-      false,
+describe('MerchantRepository.confirmLabel', () => {
+  const store = (repository: MerchantRepository, context: BuildContext, reference = '') =>
+    repository.confirmLabel(context, {
+      name: 'Daw Hla',
+      phones: ['09 111', '09"222'],
+      postcode: '11201',
+      pickupAtOffice: false,
+      houseNo: 'No. 5',
+      street: 'Pyay Rd',
+      ward: 'Ward 3',
+      purchaseType: 'from_cod',
+      itemName: 'Books',
+      remark: 'fragile',
+      weight: '1.5',
+      cod: true,
+      codFee: '3000',
+      trackingCode: 'KS1',
+      withSmartInvoice: false,
       reference,
-    );
+    });
 
   it('sends the body keys in order, with the phones, services and fee as compact JSON texts', async () => {
     const sent = fakeApi({ [STORE]: { body: { message: 'stored' } } });

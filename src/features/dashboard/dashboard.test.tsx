@@ -5,8 +5,8 @@ import { renderScreen } from '../../test/app_frame';
 import { deferred } from '../../test/deferred';
 import { type Answer, fakeApi, type Routes, type Sent } from '../../test/fake_api';
 import { storePreferences } from '../../test/preferences';
-import type { DateRangeResult } from '../../utils/date_range_dialog';
-import { DashBoardScreen } from './dashboard';
+import type { DateRangeResult } from '../../ui/date_range_dialog';
+import { DashboardScreen } from './dashboard';
 import {
   ACCEPTED_COUNT_TITLE,
   DELIVERED_COUNT_TITLE,
@@ -24,7 +24,7 @@ import {
 vi.mock('./ui/column_chart', () => ({ default: () => <div data-testid="column-chart" /> }));
 
 const dialogAnswers: DateRangeResult[] = [];
-vi.mock('../../utils/date_range_dialog', () => ({
+vi.mock('../../ui/date_range_dialog', () => ({
   showDateRangeDialog: vi.fn(async () => dialogAnswers.shift()),
 }));
 
@@ -64,7 +64,7 @@ const rangeHeader = (text: string) =>
   screen.getByText(text, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) });
 
 async function openDashboard() {
-  const app = renderScreen('/dashboard', () => <DashBoardScreen />);
+  const app = renderScreen('/dashboard', () => <DashboardScreen />);
   await screen.findByRole('button', { name: new RegExp(RECEIVABLE_TITLE) }, { timeout: 3000 });
   return app;
 }
@@ -83,10 +83,10 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('DashBoardScreen opening', () => {
+describe('DashboardScreen opening', () => {
   it("asks for the chart, then today's counts, then the totals, with the bearer headers", async () => {
     const seen = standardServer();
-    renderScreen('/dashboard', () => <DashBoardScreen />);
+    renderScreen('/dashboard', () => <DashboardScreen />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await screen.findByText(/၁,၂၃၄,၅၆၇/, undefined, { timeout: 3000 });
     const today = format(NOW, 'dd-MMM-yyyy');
@@ -103,13 +103,13 @@ describe('DashBoardScreen opening', () => {
   it('sends "Bearer -" without a stored sign-in', async () => {
     await storePreferences();
     const seen = standardServer({ '/mobile/report-count': { status: 401, body: { message: 'who?' } } });
-    renderScreen('/dashboard', () => <DashBoardScreen />);
+    renderScreen('/dashboard', () => <DashboardScreen />);
     await screen.findByText(/Something Went Wrong!/, undefined, { timeout: 3000 });
     expect(seen.every((r) => r.headers.Authorization === 'Bearer -')).toBe(true);
   });
 });
 
-describe('DashBoardScreen figures', () => {
+describe('DashboardScreen figures', () => {
   it('shows the money in Myanmar digits with the unit and the counts per state', async () => {
     standardServer();
     await openDashboard();
@@ -159,12 +159,12 @@ describe('DashBoardScreen figures', () => {
   });
 });
 
-describe('DashBoardScreen failures', () => {
+describe('DashboardScreen failures', () => {
   it('shows the decoding error in the panel when an amount has a fraction', async () => {
     const body = structuredClone(TOTALS);
     (body.data.cod_amount as Record<string, unknown>).receivable = 10.5;
     standardServer({ '/mobile/report-count': { body } });
-    renderScreen('/dashboard', () => <DashBoardScreen />);
+    renderScreen('/dashboard', () => <DashboardScreen />);
     expect(
       await screen.findByText(
         'JsonDecodeError: DashboardResponse.data.cod_amount.receivable: expected an integer, found the number 10.5',
@@ -176,7 +176,7 @@ describe('DashBoardScreen failures', () => {
 
   it('opens the re-login dialog over the error panel on a 401', async () => {
     standardServer({ '/mobile/report-count': { status: 401, body: { message: 'Unauthenticated.' } } });
-    renderScreen('/dashboard', () => <DashBoardScreen />);
+    renderScreen('/dashboard', () => <DashboardScreen />);
     const dialog = await screen.findByRole('dialog', undefined, { timeout: 3000 });
     expect(within(dialog).getByText('Unauthenticated.')).toBeInTheDocument();
     // The dialog opens before the request's failure reaches the panel beneath it.
@@ -187,7 +187,7 @@ describe('DashBoardScreen failures', () => {
 
   it('shows no dialog for other statuses', async () => {
     standardServer({ '/mobile/report-count': { status: 500, body: { message: 'down' } } });
-    renderScreen('/dashboard', () => <DashBoardScreen />);
+    renderScreen('/dashboard', () => <DashboardScreen />);
     await screen.findByText('Exception: Something Went Wrong! ({message: down})', undefined, {
       timeout: 3000,
     });
@@ -195,7 +195,7 @@ describe('DashBoardScreen failures', () => {
   });
 });
 
-describe('DashBoardChart', () => {
+describe('DashboardChart', () => {
   const chooseRange = async (result: DateRangeResult) => {
     dialogAnswers.push(result);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Choose dates' })));

@@ -1,11 +1,11 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { LabelArguments } from '../../app/route_arguments';
 import type { RouteSettings } from '../../platform/navigator';
 import { renderRoutes } from '../../test/app_frame';
 import { deferred } from '../../test/deferred';
 import { type Answer, fakeApi } from '../../test/fake_api';
 import { storePreferences } from '../../test/preferences';
+import { LabelArguments } from '../../ui/route_arguments';
 import { LabelDetailScreen } from './label_detail';
 import { HISTORY_HEADING, KS_SUFFIX, RECEIPT_HEADING, REMARKS_HEADING, VIEW_DETAILS_LINK } from './texts';
 

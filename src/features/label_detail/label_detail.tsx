@@ -4,12 +4,14 @@ import { useEffect } from 'react';
 import { failureText } from '../../data/api/failures';
 import type { LabelData } from '../../data/response/label_detail_response/label_data';
 import type { LabelDetailResponse } from '../../data/response/label_detail_response/label_detail_response';
+import { Colors, css } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
 import { useNavigator } from '../../platform/navigator';
-import { AppBar } from '../../utils/app_bar';
-import { Colors, css } from '../../utils/Colors';
-import { DashboardError } from '../dashboard/ui/dashboard_error';
-import { useLabelDetail } from './label_detail_provider';
+import { AppBar } from '../../ui/app_bar';
+import { Card } from '../../ui/card';
+import { DashboardError } from '../../ui/error_panel';
+import { ProgressIndicator } from '../../ui/progress_indicator';
+import { useLabelDetail } from './api/label_detail';
 import { LabelTrackingDetailScreen } from './label_tracking_detail';
 import {
   FEE_CAPTION,
@@ -27,11 +29,9 @@ import {
   VIEW_DETAILS_LINK,
   WEIGHT_CAPTION,
 } from './texts';
-import { Card } from './ui/card';
 import { DottedLine } from './ui/dotted_line';
 import { LabelAboutCard, LabelAboutCardHorizontal } from './ui/label_about_card';
 import { httpAddress, NetworkImage } from './ui/network_image';
-import { ProgressIndicator } from './ui/progress_indicator';
 import { showInteractiveImageDialog } from './ui/show_image_dialog';
 import { TrackingRowView } from './ui/tracking_row';
 import './label_detail.css';

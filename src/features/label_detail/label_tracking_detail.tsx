@@ -1,10 +1,10 @@
 // A label's whole delivery history, from what the label detail has already loaded.
 import type { Point } from '../../data/response/label_detail_response/point';
 import type { Transaction } from '../../data/response/label_detail_response/transaction';
-import { AppBar } from '../../utils/app_bar';
-import { Colors, css } from '../../utils/Colors';
+import { Colors, css } from '../../platform/colors';
+import { AppBar } from '../../ui/app_bar';
+import { Card } from '../../ui/card';
 import { HISTORY_HEADING, STATE_PREFIX } from './texts';
-import { Card } from './ui/card';
 import { DottedLine } from './ui/dotted_line';
 import { TrackingRowView } from './ui/tracking_row';
 import './label_tracking_detail.css';

@@ -1,11 +1,11 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { LabelArguments } from '../../app/route_arguments';
 import { clearSnackBars } from '../../platform/snack_bar';
 import { renderScreen } from '../../test/app_frame';
 import { fakeApi } from '../../test/fake_api';
 import { layOutLikeAPhone } from '../../test/phone_layout';
 import { storePreferences } from '../../test/preferences';
+import { LabelArguments } from '../../ui/route_arguments';
 import { LabelListScreen } from './label_list';
 import {
   EMPTY_LIST_TITLE,
@@ -26,21 +26,27 @@ const label = (n: number) => ({
   created_date: '05-Jan-2024',
 });
 
+// The most requests any of these tests needs; a page rule that never ends the list stops here.
+const MAX_REQUESTS = 12;
+
 /** A server holding `total` labels, ten to a page, whose search narrows by tracking code. */
 function labelServer(total: number) {
   const all = Array.from({ length: total }, (_, i) => label(i + 1));
-  return fakeApi(({ url }) => {
-    const page = Number(url.searchParams.get('page'));
-    const key = url.searchParams.get('search_key');
-    const found = key === null ? all : all.filter((l) => l.tracking_code.includes(key));
-    const lastPage = Math.max(1, Math.ceil(found.length / 10));
-    return {
-      body: {
-        data: found.slice((page - 1) * 10, page * 10),
-        meta: { current_page: page, last_page: lastPage, per_page: 10, total: found.length },
-      },
-    };
-  });
+  return fakeApi(
+    ({ url }) => {
+      const page = Number(url.searchParams.get('page'));
+      const key = url.searchParams.get('search_key');
+      const found = key === null ? all : all.filter((l) => l.tracking_code.includes(key));
+      const lastPage = Math.max(1, Math.ceil(found.length / 10));
+      return {
+        body: {
+          data: found.slice((page - 1) * 10, page * 10),
+          meta: { current_page: page, last_page: lastPage, per_page: 10, total: found.length },
+        },
+      };
+    },
+    { maxRequests: MAX_REQUESTS },
+  );
 }
 
 const rows = () => screen.queryAllByRole('button', { name: /KV\d{8}YGN/ });

@@ -1,17 +1,17 @@
 // The labels of one delivery state, page by page, narrowed by a search text as it is typed.
-import { useId, useRef } from 'react';
-import { LabelArguments } from '../../app/route_arguments';
+import { useId, useState } from 'react';
 import { textForm } from '../../data/json/text_form';
 import type { Datum } from '../../data/response/label_list_response/datum';
+import { Colors } from '../../platform/colors';
 import { type NavigatorState, useBuildContext, useNavigator } from '../../platform/navigator';
-import { AppBar } from '../../utils/app_bar';
-import { Colors } from '../../utils/Colors';
-import { useControllerText, useTextController } from '../../utils/text_controller';
-import { borderDecoration, SearchDecoratedInput } from '../../utils/tool_widgets';
-import { fetchLabels, pageOf, searchLabels } from './label_list_requests';
+import { AppBar } from '../../ui/app_bar';
+import { LabelArguments } from '../../ui/route_arguments';
+import { useControllerText, useTextController } from '../../ui/text_controller';
+import { borderDecoration, SearchDecoratedInput } from '../../ui/tool_widgets';
+import { fetchLabels, labelListKeys, pageOf, searchLabelPage } from './api/label_list';
 import { LabelRow } from './label_row';
 import { PagedListView } from './paged_list_view';
-import { PagingController } from './paging_controller';
+import { usePagedQuery } from './paged_query';
 import { LIST_TITLE_SUFFIX, NO_TOWNSHIP, TOWNSHIP_SUFFIX } from './texts';
 import './label_list.css';
 
@@ -36,16 +36,18 @@ function townshipLine(label: Datum): string {
 export function LabelListScreen({ title, statusKey }: { title: string; statusKey: string }) {
   const context = useBuildContext();
   const navigator = useNavigator();
-  const search = useTextController();
-  const searchText = useControllerText(search);
+  const searchField = useTextController();
+  const searchText = useControllerText(searchField);
   const fieldId = useId();
-  const controller = useRef<PagingController<Datum> | null>(null);
-  controller.current ??= new PagingController<Datum>((page) => {
-    const text = search.text;
-    const answer = text !== '' ? searchLabels(statusKey, page, text) : fetchLabels(context, statusKey, page);
-    return answer.then(pageOf);
-  });
-  const paging = controller.current;
+  const screenKey = useId();
+  const [search, setSearch] = useState({ number: 0, text: '' });
+  // Every edit of the search text starts the list over, even back to a text seen before.
+  const paging = usePagedQuery(labelListKeys.list(screenKey, statusKey, search), (page) =>
+    (search.text !== ''
+      ? searchLabelPage(statusKey, page, search.text)
+      : fetchLabels(context, statusKey, page)
+    ).then(pageOf),
+  );
 
   return (
     <div className="screen label-list">
@@ -58,13 +60,14 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
           autoComplete="off"
           value={searchText}
           onChange={(event) => {
-            search.text = event.target.value;
-            paging.refresh();
+            const text = event.target.value;
+            searchField.text = text;
+            setSearch((last) => ({ number: last.number + 1, text }));
           }}
         />
       </div>
       <PagedListView
-        controller={paging}
+        paging={paging}
         label={title}
         renderItem={(label: Datum) => (
           <LabelRow

@@ -1,7 +1,7 @@
 // One label as the label list and the label search show it; the whole card opens the label.
-import { Colors, css } from '../../utils/Colors';
-import { shadowDecoration } from '../../utils/tool_widgets';
-import { WHITE } from '../label_detail/ui/card';
+import { Colors, css } from '../../platform/colors';
+import { WHITE } from '../../ui/card';
+import { shadowDecoration } from '../../ui/tool_widgets';
 import { GOODS_CAPTION } from './texts';
 import './label_row.css';
 

@@ -1,15 +1,15 @@
 // A long list drawn page by page: only the rows near the screen are in the page, and drawing the
 // row third from the end of what is loaded asks for the next page.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { failureText } from '../../data/api/failures';
-import { ProgressIndicator } from '../label_detail/ui/progress_indicator';
-import type { PagingController } from './paging_controller';
+import { ProgressIndicator } from '../../ui/progress_indicator';
+import type { Paging } from './paged_query';
 import { EMPTY_LIST_DETAIL, EMPTY_LIST_TITLE, TRY_AGAIN } from './texts';
 import './paged_list_view.css';
 
 type Props<T> = {
-  controller: PagingController<T>;
+  paging: Paging<T>;
   renderItem: (item: T, index: number) => ReactNode;
   label: string;
 };
@@ -35,10 +35,9 @@ const ItemSlot = memo(function ItemSlot({ item, index, render }: SlotProps) {
   return render(item as never, index);
 });
 
-export function PagedListView<T>({ controller, renderItem, label }: Props<T>) {
-  const state = useSyncExternalStore(controller.subscribe, controller.snapshot);
+export function PagedListView<T>({ paging, renderItem, label }: Props<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const { items, nextPageKey, error } = state;
+  const { items, nextPageKey, error } = paging;
   const hasFooter = items.length > 0 && (nextPageKey !== null || error !== undefined);
   const virtualizer = useVirtualizer({
     count: items.length + (hasFooter ? 1 : 0),
@@ -49,12 +48,11 @@ export function PagedListView<T>({ controller, renderItem, label }: Props<T>) {
   });
   const rows = virtualizer.getVirtualItems();
 
-  useEffect(() => controller.start(), [controller]);
   useEffect(() => {
-    for (const row of rows) if (row.index < items.length) controller.itemBuilt(row.index);
+    for (const row of rows) if (row.index < items.length) paging.itemBuilt(row.index);
   });
 
-  const retry = () => controller.retry();
+  const retry = () => paging.retry();
   let body: ReactNode;
   if (items.length === 0) {
     body =

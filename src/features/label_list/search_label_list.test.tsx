@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '../../test/app_frame';
 import { deferred } from '../../test/deferred';
 import { type Answer, fakeApi } from '../../test/fake_api';
 import { storePreferences } from '../../test/preferences';
-import { advancedSearchQuery } from './label_search_requests';
+import { advancedSearchQuery } from './api/label_search';
 import { SearchLabelListScreen } from './search_label_list';
 import {
   ADVANCED_MODE_ACTION,
@@ -113,6 +113,22 @@ describe('SearchLabelListScreen', () => {
     fireEvent.click(row);
     expect(navigator.routeNames().at(-1)).toBe('/label_detail_screen');
     expect(screen.getByTestId('pushed')).toHaveTextContent('"trackingCode":"KV00000005YGN","id":5');
+  });
+
+  it('shows the answer to the latest search when an earlier one answers after it', async () => {
+    const answers = [deferred<Answer>(), deferred<Answer>()];
+    const seen = fakeApi(() => answers[seen.length - 1].promise);
+    open();
+    type(codeField(), 'KV1');
+    search();
+    type(codeField(), 'KV2');
+    search();
+    await waitFor(() => expect(seen).toHaveLength(2));
+    await act(async () => answers[1].resolve({ body: { data: [found('KV20000001YGN')] } }));
+    await act(async () => answers[0].resolve({ body: { data: [found('KV10000001YGN')] } }));
+    await settle();
+    expect(screen.getByRole('button', { name: /KV20000001YGN/ })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /KV10000001YGN/ })).toBeNull();
   });
 
   it('keeps the code across modes and sends only the advanced fields that hold text', async () => {

@@ -1,18 +1,18 @@
 // The search over all of the merchant's labels: by tracking code (simple mode), or by any
 // combination of tracking code, receiver name and receiver phone (advanced mode).
 import { useId, useRef, useSyncExternalStore } from 'react';
-import { failureText } from '../../data/api/failures';
 import { textForm } from '../../data/json/text_form';
+import { useLatestAnswer } from '../../data/latest_answer';
 import type { Data } from '../../data/response/label_search_list_response';
+import { Colors } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
-import { type BuildContext, useBuildContext, useNavigator } from '../../platform/navigator';
-import { AppBar } from '../../utils/app_bar';
-import { Colors } from '../../utils/Colors';
-import { TextController, useControllerText } from '../../utils/text_controller';
-import { borderDecoration, SearchDecoratedInput, shadowDecoration } from '../../utils/tool_widgets';
+import { useBuildContext, useNavigator } from '../../platform/navigator';
+import { AppBar } from '../../ui/app_bar';
+import { TextController, useControllerText } from '../../ui/text_controller';
+import { borderDecoration, SearchDecoratedInput, shadowDecoration } from '../../ui/tool_widgets';
+import { type LabelSearch, useLabelSearch } from './api/label_search';
 import { labelOpener } from './label_list';
 import { LabelRow } from './label_row';
-import { advancedSearchLabels, searchLabels } from './label_search_requests';
 import {
   ADVANCED_MODE_ACTION,
   ADVANCED_SEARCH_LOG,
@@ -38,9 +38,11 @@ export class SearchLabelListState {
   readonly trackingCode = new TextController();
   readonly receiverName = new TextController();
   readonly receiverPhone = new TextController();
-  results: readonly Data[] = [];
   advanced = false;
   searched = false;
+  /** The latest press of a search button; none before the first. */
+  search: LabelSearch | null = null;
+  private presses = 0;
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -57,21 +59,29 @@ export class SearchLabelListState {
   }
 
   /** From the magnifier: a code of 1 to 19 characters is searched, anything else is ignored. */
-  simpleSearch(context: BuildContext): void {
+  simpleSearch(): void {
     const text = this.trackingCode.text;
     if (text.length < 1 || text.length > MAX_CODE_LENGTH) return;
-    // Shown with the answer, not before it.
     this.searched = true;
     debugLog(SEARCH_LOG, text);
-    this.run(searchLabels(context, text));
+    this.press({ advanced: false, trackingCode: text, receiverName: '', receiverPhone: '' });
   }
 
   advancedSearch(): void {
     this.advanced = false;
     this.searched = true;
-    this.redraw();
     debugLog(ADVANCED_SEARCH_LOG, this.trackingCode.text);
-    this.run(advancedSearchLabels(this.trackingCode.text, this.receiverName.text, this.receiverPhone.text));
+    this.press({
+      advanced: true,
+      trackingCode: this.trackingCode.text,
+      receiverName: this.receiverName.text,
+      receiverPhone: this.receiverPhone.text,
+    });
+  }
+
+  private press(texts: Omit<LabelSearch, 'number'>): void {
+    this.search = { number: ++this.presses, ...texts };
+    this.redraw();
   }
 
   toggleMode(): void {
@@ -83,18 +93,6 @@ export class SearchLabelListState {
   edited(): void {
     this.searched = false;
     this.redraw();
-  }
-
-  private run(search: Promise<{ data: Data[] | null }>): void {
-    search.then(
-      (answer) => {
-        // An answer without a list found nothing.
-        this.results = answer.data ?? [];
-        this.redraw();
-      },
-      // A failed search leaves the screen as it was; only the simple search's 401 says so.
-      (error: unknown) => debugLog('search failed', failureText(error)),
-    );
   }
 }
 
@@ -144,6 +142,14 @@ export function SearchLabelListScreen() {
   ref.current ??= new SearchLabelListState();
   const state = ref.current;
   useSyncExternalStore(state.subscribe, state.snapshot);
+  const found = useLabelSearch(context, state.search);
+  // A failed search leaves the screen as it was; only the simple search's 401 says so. An answer
+  // without a list found nothing.
+  const latest = useLatestAnswer(found.data);
+  const results: readonly Data[] = latest?.data ?? [];
+  // The advanced search says at once that nothing is found until an answer says otherwise; the
+  // simple one not before its first answer has come.
+  const nothingFound = state.searched && (state.search?.advanced === true || latest !== undefined);
   const code = useControllerText(state.trackingCode);
   const fieldId = useId();
 
@@ -203,13 +209,13 @@ export function SearchLabelListScreen() {
                   state.trackingCode.text = event.target.value;
                   state.edited();
                 }}
-                onSearch={() => state.simpleSearch(context)}
+                onSearch={() => state.simpleSearch()}
                 searchLabel={SEARCH_ACTION}
               />
             </div>
-            {state.results.length > 0 ? (
+            {results.length > 0 ? (
               <ul className="label-search__results">
-                {state.results.map((label, i) => (
+                {results.map((label, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: found labels may lack an id
                   <li key={i}>
                     <LabelRow
@@ -222,7 +228,7 @@ export function SearchLabelListScreen() {
                   </li>
                 ))}
               </ul>
-            ) : state.searched ? (
+            ) : nothingFound ? (
               <p className="label-search__nothing">{NO_ITEM_FOUND}</p>
             ) : null}
           </>

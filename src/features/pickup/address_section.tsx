@@ -1,22 +1,11 @@
 // The temporary pickup address: a township chosen from the courier's list, then ward, street
 // and house number. Nothing here is checked; the form sends what is typed.
 import { useEffect } from 'react';
-import { SuggestionField } from '../../utils/suggestion_field';
-import type { TextController } from '../../utils/text_controller';
-import { CitiesService } from '../create_new/cities_service';
-import { ReferenceTextField } from '../create_new/custom_text_file';
-import {
-  HOUSE_NO_HINT,
-  HOUSE_NO_LABEL,
-  STREET_HINT,
-  STREET_LABEL,
-  TOWNSHIP_HINT,
-  TOWNSHIP_TITLE,
-  WARD_HINT,
-  WARD_LABEL,
-} from './texts';
-
-const alwaysValid = () => null;
+import { SuggestionField } from '../../ui/suggestion_field';
+import type { TextController } from '../../ui/text_controller';
+import { CitiesService } from '../../ui/township_suggestions';
+import { PickupFields } from './pickup_fields';
+import { TOWNSHIP_HINT, TOWNSHIP_TITLE } from './texts';
 
 export function AddressSection({
   township,
@@ -30,7 +19,7 @@ export function AddressSection({
   ward: TextController;
   street: TextController;
   houseNo: TextController;
-  /** The form's township names; held by reference, so names loaded later are suggested too. */
+  /** The form's township names; names loaded later come as a new list, and are suggested from then on. */
   townNames: string[];
   onTownshipChosen: (name: string) => void;
 }) {
@@ -46,27 +35,7 @@ export function AddressSection({
         suggestions={CitiesService.getSuggestions}
         onSelected={onTownshipChosen}
       />
-      <ReferenceTextField
-        label={WARD_LABEL}
-        hint={WARD_HINT}
-        required={false}
-        validator={alwaysValid}
-        controller={ward}
-      />
-      <ReferenceTextField
-        label={STREET_LABEL}
-        hint={STREET_HINT}
-        required={false}
-        validator={alwaysValid}
-        controller={street}
-      />
-      <ReferenceTextField
-        label={HOUSE_NO_LABEL}
-        hint={HOUSE_NO_HINT}
-        required={false}
-        validator={alwaysValid}
-        controller={houseNo}
-      />
+      <PickupFields fields={{ ward, street, houseNo }} />
     </section>
   );
 }

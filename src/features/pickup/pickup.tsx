@@ -1,15 +1,12 @@
 // The merchant's pickup requests of one chosen state, and the way to ask for a new one.
 import './pickup.css';
-import { useRef, useState } from 'react';
-import { useProvider } from '../../app/providers';
+import { useState } from 'react';
 import { failureText } from '../../data/api/failures';
-import { repositoryProvider } from '../../data/repository/merchant';
-import type { Data } from '../../data/response/pickup_request/pickup_request_list_response';
-import { debugLog } from '../../platform/debug_log';
+import { Colors, css } from '../../platform/colors';
 import { useNavigator } from '../../platform/navigator';
 import { useScreenSize } from '../../platform/screen';
-import { AppBar } from '../../utils/app_bar';
-import { Colors, css } from '../../utils/Colors';
+import { AppBar } from '../../ui/app_bar';
+import { type PickupSearchPress, usePickupList } from './api/pickups';
 import { PickupItemCard } from './pickup_item_card';
 import { PickupSearch } from './pickup_list_search';
 import {
@@ -32,47 +29,23 @@ export const PICKUP_TYPES = [
 
 const NEW_REQUEST_COLOUR = 0xff0c4da2;
 
-type Shown = { kind: 'idle' } | { kind: 'loading' } | { kind: 'failed'; text: string };
-
 export function PickupPage() {
-  const repository = useProvider(repositoryProvider);
   const navigator = useNavigator();
   const { height } = useScreenSize();
-  const [shown, setShown] = useState<Shown>({ kind: 'idle' });
-  const [list, setList] = useState<Data[]>([]);
-  // Only the latest search or refresh speaks: an answer that arrives after a newer one was
-  // asked for would show the cards of a state other than the chosen one.
-  const latest = useRef(0);
-
-  const search = async (type: string) => {
-    const ticket = ++latest.current;
-    setList([]);
-    setShown({ kind: 'loading' });
-    try {
-      const response = await repository.pickupSearch(type.toLowerCase());
-      if (ticket !== latest.current) return;
-      // An answer without a list has no requests to show.
-      setList(response.data ?? []);
-      setShown({ kind: 'idle' });
-    } catch (error) {
-      debugLog('pickup search failed', failureText(error));
-      if (ticket !== latest.current) return;
-      setShown({ kind: 'failed', text: failureText(error) });
-    }
-  };
-
-  const refresh = () => {
-    latest.current++;
-    setList([]);
-    setShown({ kind: 'idle' });
-  };
+  const [press, setPress] = useState<PickupSearchPress | null>(null);
+  const found = usePickupList(press);
+  const search = (type: string) => setPress((last) => ({ number: (last?.number ?? 0) + 1, type }));
+  // An answer to a search before the refresh has no screen to go to.
+  const refresh = () => setPress(null);
+  // An answer without a list has no requests to show.
+  const list = found.data?.data ?? [];
 
   return (
     <div className="screen pickup-page" style={{ background: css(Colors.lightGray) }}>
       <AppBar title={PICKUP_TITLE} />
       <div className="pickup-page__body">
         <PickupSearch types={PICKUP_TYPES} onSearch={search} onRefresh={refresh} />
-        {shown.kind === 'loading' ? (
+        {press !== null && found.isPending ? (
           <div className="pickup-page__loading">
             <span
               className="pickup-spinner"
@@ -81,9 +54,9 @@ export function PickupPage() {
               style={{ borderTopColor: css(Colors.primaryDark) }}
             />
           </div>
-        ) : shown.kind === 'failed' ? (
+        ) : found.isError ? (
           <p className="pickup-page__failure" role="alert" style={{ color: css(Colors.primaryDark) }}>
-            {shown.text}
+            {failureText(found.error)}
           </p>
         ) : list.length > 0 ? (
           <ul className="pickup-page__list" style={{ height: height / 1.3 }}>

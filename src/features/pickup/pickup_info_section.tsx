@@ -1,23 +1,13 @@
 // What is to be collected and when: goods, weight, count and the From and To days.
 import { format } from 'date-fns';
 import { useId } from 'react';
+import { Colors } from '../../platform/colors';
 import { useBuildContext } from '../../platform/navigator';
-import { Colors } from '../../utils/Colors';
-import { showDateRangeDialog } from '../../utils/date_range_dialog';
-import { Form, type FormKey } from '../../utils/form';
-import { type TextController, useControllerText } from '../../utils/text_controller';
-import { ReferenceTextField } from '../create_new/custom_text_file';
-import {
-  COUNT_HINT,
-  COUNT_LABEL,
-  DATE_HINT,
-  FROM_TITLE,
-  GOODS_HINT,
-  GOODS_LABEL,
-  TO_TITLE,
-  WEIGHT_HINT,
-  WEIGHT_LABEL,
-} from './texts';
+import { showDateRangeDialog } from '../../ui/date_range_dialog';
+import { Form, type FormKey } from '../../ui/form';
+import { type TextController, useControllerText } from '../../ui/text_controller';
+import { PickupFields } from './pickup_fields';
+import { DATE_HINT, FROM_TITLE, TO_TITLE } from './texts';
 
 const FIRST_DATE = new Date(1900, 0, 1);
 const LAST_DATE = new Date(2100, 11, 31);
@@ -26,8 +16,6 @@ const LAST_DATE = new Date(2100, 11, 31);
 export function timeText(date: Date): string {
   return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
-
-const alwaysValid = () => null;
 
 function DateRow({
   title,
@@ -106,26 +94,7 @@ export function PickupInfoSection({
   return (
     <Form formKey={formKey}>
       <section className="pickup-info">
-        <ReferenceTextField
-          label={GOODS_LABEL}
-          hint={GOODS_HINT}
-          validator={alwaysValid}
-          controller={goods}
-        />
-        <ReferenceTextField
-          label={WEIGHT_LABEL}
-          hint={WEIGHT_HINT}
-          validator={alwaysValid}
-          keyboardType="number"
-          controller={weight}
-        />
-        <ReferenceTextField
-          label={COUNT_LABEL}
-          hint={COUNT_HINT}
-          validator={alwaysValid}
-          keyboardType="number"
-          controller={count}
-        />
+        <PickupFields fields={{ goods, weight, count }} />
         <DateRow
           title={FROM_TITLE}
           controller={fromDate}

@@ -3,7 +3,7 @@
 
 import { textForm } from '../../data/json/text_form';
 import type { Data } from '../../data/response/pickup_request/pickup_request_list_response';
-import { type Argb, Colors, css } from '../../utils/Colors';
+import { type Argb, Colors, css } from '../../platform/colors';
 import { PARCELS } from './texts';
 
 const STATUS_COLOURS = new Map<string, Argb>([

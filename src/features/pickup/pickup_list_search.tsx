@@ -1,6 +1,6 @@
 // The search bar of the pickup list: which state to list, then search or clear.
 import { useId, useState } from 'react';
-import { Colors, css } from '../../utils/Colors';
+import { Colors, css } from '../../platform/colors';
 
 const SEARCH_ICON_COLOUR = 0xff0c4da2;
 

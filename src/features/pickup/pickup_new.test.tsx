@@ -11,7 +11,7 @@ import { renderRoutes } from '../../test/app_frame';
 import { deferred } from '../../test/deferred';
 import { type Answer, fakeApi, type Routes, type Sent } from '../../test/fake_api';
 import { storePreferences } from '../../test/preferences';
-import { CitiesService } from '../create_new/cities_service';
+import { CitiesService } from '../../ui/township_suggestions';
 import { PickupEntryForm } from './pickup_new';
 import {
   COUNT_LABEL,
@@ -117,7 +117,7 @@ async function openForm(routes: Routes = {}) {
 // The picker's code loads on the first opening of a dialog; loading it once here keeps the
 // first test from waiting on the import.
 beforeAll(async () => {
-  await import('../../utils/date_range_picker');
+  await import('../../ui/date_range_picker');
 });
 
 beforeEach(async () => {

@@ -1,26 +1,26 @@
 // The form that asks the courier to collect the merchant's parcels: the stored or a temporary
 // address, what and when, a remark, and the device's position.
 import './pickup_new.css';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useProvider } from '../../app/providers';
-import { type MerchantRepository, repositoryProvider } from '../../data/repository/merchant';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   type PickupRequestModel,
   readCount,
   readWeight,
 } from '../../data/request/pickup_request/pickup_request';
+import type { PickupCreateResponse } from '../../data/response/pickup_request/pickup_create_response';
 import type { Data as Township } from '../../data/response/township_response/township_list_response';
+import { Colors } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
 import { type LocationService, locationService, type Position } from '../../platform/location';
 import { type BuildContext, useBuildContext, useCloseOwnRoute } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
-import { AppBar } from '../../utils/app_bar';
-import { Colors } from '../../utils/Colors';
-import { CheckboxRow } from '../../utils/checkbox_row';
-import { FormKey } from '../../utils/form';
-import { TextController } from '../../utils/text_controller';
-import { shadowDecoration } from '../../utils/tool_widgets';
+import { AppBar } from '../../ui/app_bar';
+import { CheckboxRow } from '../../ui/checkbox_row';
+import { FormKey } from '../../ui/form';
+import { TextController } from '../../ui/text_controller';
+import { shadowDecoration } from '../../ui/tool_widgets';
 import { AddressSection } from './address_section';
+import { useCreatePickup, usePickupTownships } from './api/pickups';
 import { PickupInfoSection } from './pickup_info_section';
 import { PickupRemark } from './remark_section';
 import {
@@ -34,15 +34,9 @@ import {
   TEMP_ADDRESS,
 } from './texts';
 
-/**
- * The Burmese names of the latest pickup township load. It outlives every form, and the township
- * suggestions read it by reference, so it is refilled in place and never replaced.
- */
-const townChooseList: string[] = [];
-
 const doNothing = () => {};
 
-class _PickupEntryFormState {
+class PickupEntryFormState {
   readonly weight = new TextController();
   readonly township = new TextController();
   readonly ward = new TextController();
@@ -59,7 +53,8 @@ class _PickupEntryFormState {
   toTime: string | null = null;
   withTempAddress = false;
   storedAddress: string | null = null;
-  readonly townshipList: Township[] = [];
+  /** The townships the form was given, to find the id of the one chosen. */
+  townshipList: readonly Township[] = [];
   townshipId: number | null = null;
   position: Position | null = null;
   sending = false;
@@ -70,7 +65,7 @@ class _PickupEntryFormState {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly repository: MerchantRepository,
+    private readonly createPickup: (model: PickupRequestModel) => Promise<PickupCreateResponse | null>,
     private readonly context: BuildContext,
     private readonly location: LocationService,
     private readonly close: () => void,
@@ -93,7 +88,7 @@ class _PickupEntryFormState {
     if (this.started) return;
     this.started = true;
     void this.getData();
-    void this._getCurrentPosition();
+    void this.getCurrentPosition();
   }
 
   async getData(): Promise<void> {
@@ -105,18 +100,10 @@ class _PickupEntryFormState {
     } catch (error) {
       debugLog('stored address unreadable', error);
     }
-    const response = await this.repository.getTownship2();
-    const records = response?.data ?? [];
-    if (records.length > 0) {
-      this.townshipList.push(...records);
-      townChooseList.length = 0;
-      for (const record of records) townChooseList.push(record.nameMm ?? '');
-    }
-    this.refresh();
   }
 
   /** The id of the township of that name; the last of several of the same name wins. */
-  getIDs(name: string): void {
+  findTownshipId(name: string): void {
     for (const record of this.townshipList) {
       if (record.nameMm !== name) continue;
       this.townshipId = record.id;
@@ -124,7 +111,7 @@ class _PickupEntryFormState {
     }
   }
 
-  private async _handleLocationPermission(): Promise<boolean> {
+  private async handleLocationPermission(): Promise<boolean> {
     if (!(await this.location.isLocationServiceEnabled())) {
       this.context.showSnackBar({ text: LOCATION_DISABLED });
       return false;
@@ -144,9 +131,9 @@ class _PickupEntryFormState {
     return true;
   }
 
-  private async _getCurrentPosition(): Promise<void> {
+  private async getCurrentPosition(): Promise<void> {
     try {
-      if (!(await this._handleLocationPermission())) return;
+      if (!(await this.handleLocationPermission())) return;
       this.position = await this.location.getCurrentPosition();
       debugLog('current position', this.position);
       this.refresh();
@@ -161,7 +148,7 @@ class _PickupEntryFormState {
   }
 
   readonly townshipChosen = (name: string): void => {
-    this.getIDs(name);
+    this.findTownshipId(name);
     this.refresh();
   };
 
@@ -215,7 +202,7 @@ class _PickupEntryFormState {
     this.sending = true;
     this.refresh();
     try {
-      const response = await this.repository.creatPickup(this.context, model);
+      const response = await this.createPickup(model);
       if (response?.data) {
         this.closed = true;
         this.close();
@@ -228,14 +215,17 @@ class _PickupEntryFormState {
 }
 
 export function PickupEntryForm() {
-  const repository = useProvider(repositoryProvider);
   const context = useBuildContext();
   const closeOwnRoute = useCloseOwnRoute();
+  const { mutateAsync: createPickup } = useCreatePickup(context);
   const [state] = useState(
-    () => new _PickupEntryFormState(repository, context, locationService(), () => closeOwnRoute()),
+    () => new PickupEntryFormState(createPickup, context, locationService(), () => closeOwnRoute()),
   );
   useSyncExternalStore(state.subscribe, state.snapshot);
   useEffect(() => state.start(), [state]);
+  const townships = usePickupTownships().data;
+  state.townshipList = townships ?? [];
+  const townNames = useMemo(() => (townships ?? []).map((record) => record.nameMm ?? ''), [townships]);
 
   const address = state.storedAddress;
   return (
@@ -258,7 +248,7 @@ export function PickupEntryForm() {
             ward={state.ward}
             street={state.street}
             houseNo={state.houseNo}
-            townNames={townChooseList}
+            townNames={townNames}
             onTownshipChosen={state.townshipChosen}
           />
         ) : null}

@@ -1,6 +1,6 @@
 // The pickup's remark: a six-line field on a grey box.
 import { useId } from 'react';
-import { type TextController, useControllerText } from '../../utils/text_controller';
+import { type TextController, useControllerText } from '../../ui/text_controller';
 import { REMARK_HINT, REMARK_TITLE } from './texts';
 
 export function PickupRemark({ controller }: { controller: TextController }) {

@@ -1,5 +1,5 @@
 import { JsonDecodeError } from '../../json/record';
-import { Data, PickupTspResponse } from './township_list_response';
+import { Data, PickupTownshipListResponse } from './township_list_response';
 
 describe('the pickup township list', () => {
   const bahan = {
@@ -20,14 +20,14 @@ describe('the pickup township list', () => {
   };
 
   it('reads the townships in order; no data gives none', () => {
-    const answer = PickupTspResponse.fromJson({ data: [bahan, { id: 8 }] });
+    const answer = PickupTownshipListResponse.fromJson({ data: [bahan, { id: 8 }] });
     expect(answer.data?.map((d) => [d.id, d.nameMm])).toEqual([
       [7, 'ဗဟန်း'],
       [8, null],
     ]);
     expect(answer.data?.[0].region?.subRegionEn).toBe('Yangon');
-    expect(PickupTspResponse.fromJson({}).data).toBeNull();
-    expect(PickupTspResponse.toJson({ data: null })).toEqual({});
+    expect(PickupTownshipListResponse.fromJson({}).data).toBeNull();
+    expect(PickupTownshipListResponse.toJson({ data: null })).toEqual({});
   });
 
   it.each([
@@ -35,7 +35,7 @@ describe('the pickup township list', () => {
     ['an id as text', { data: [{ ...bahan, id: '7' }] }],
     ['a town that is not an object', { data: [{ ...bahan, town: 'Yangon' }] }],
   ])('fails on %s', (_, json) => {
-    expect(() => PickupTspResponse.fromJson(json)).toThrow(JsonDecodeError);
+    expect(() => PickupTownshipListResponse.fromJson(json)).toThrow(JsonDecodeError);
   });
 
   it('writes town and region only when present, in key order', () => {

@@ -28,7 +28,7 @@ export const Data = defineRecord('Data', {
 });
 export type Data = RecordOf<typeof Data.fields>;
 
-export const PickupTspResponse = defineRecord('PickupTspResponse', {
+export const PickupTownshipListResponse = defineRecord('PickupTownshipListResponse', {
   data: t.list(t.rec(Data)).omitNull(),
 });
-export type PickupTspResponse = RecordOf<typeof PickupTspResponse.fields>;
+export type PickupTownshipListResponse = RecordOf<typeof PickupTownshipListResponse.fields>;

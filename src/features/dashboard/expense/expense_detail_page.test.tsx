@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { ProviderContainer } from '../../../app/providers';
+import { ProviderContainer } from '../../../platform/providers';
 import { renderScreen } from '../../../test/app_frame';
 import { deferred } from '../../../test/deferred';
 import { type Answer, fakeApi } from '../../../test/fake_api';

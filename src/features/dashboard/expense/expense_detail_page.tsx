@@ -2,9 +2,9 @@
 import './expense_detail_page.css';
 import { failureText } from '../../../data/api/failures';
 import type { Data as Statement } from '../../../data/response/label_list_response/expense_response';
-import { AppBar } from '../../../utils/app_bar';
-import { Utils } from '../../../utils/utils';
-import { useExpenseDetail } from './expense_detail';
+import { AppBar } from '../../../ui/app_bar';
+import { Utils } from '../../../ui/myanmar_digits';
+import { useExpenseDetail } from '../api/statements';
 import {
   COLUMN_AMOUNT,
   COLUMN_DATE,

@@ -2,7 +2,7 @@
 // only the pieces a column chart needs are registered.
 import { BarController, BarElement, CategoryScale, Chart, LinearScale } from 'chart.js';
 import { useEffect, useRef } from 'react';
-import { Colors, css } from '../../../utils/Colors';
+import { Colors, css } from '../../../platform/colors';
 import type { ChartData } from './chart_points';
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale);

@@ -1,9 +1,10 @@
 // A money card of the dashboard: the receivable or the payable figure.
-import { useScreenSize } from '../../../platform/screen';
-import { Colors } from '../../../utils/Colors';
-import { shadowDecoration } from '../../../utils/tool_widgets';
 
-export function DashBoardCard({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
+import { Colors } from '../../../platform/colors';
+import { useScreenSize } from '../../../platform/screen';
+import { shadowDecoration } from '../../../ui/tool_widgets';
+
+export function DashboardCard({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
   const { height } = useScreenSize();
   return (
     <button

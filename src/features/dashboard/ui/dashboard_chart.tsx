@@ -4,18 +4,18 @@ import { format } from 'date-fns';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import type { ChartReportByDate } from '../../../data/response/chart_report_by_date';
 import type { ReportCountByDate } from '../../../data/response/report_count_by_date';
+import { type Argb, Colors, css } from '../../../platform/colors';
 import { useBuildContext } from '../../../platform/navigator';
 import { useScreenSize } from '../../../platform/screen';
-import { type Argb, Colors, css } from '../../../utils/Colors';
-import { showDateRangeDialog } from '../../../utils/date_range_dialog';
-import { normalDecoration, shadowDecoration } from '../../../utils/tool_widgets';
-import { Utils } from '../../../utils/utils';
+import { showDateRangeDialog } from '../../../ui/date_range_dialog';
+import { Utils } from '../../../ui/myanmar_digits';
+import { normalDecoration, shadowDecoration } from '../../../ui/tool_widgets';
 import { ACCEPTED_COUNT_TITLE, DELIVERED_COUNT_TITLE, PIECES_SUFFIX } from '../texts';
 import { chartPoints } from './chart_points';
 
 const ColumnChart = lazy(() => import('./column_chart'));
 
-export type DashBoardChartProps = {
+export type DashboardChartProps = {
   onRangeChosen: (start: string, end: string) => void;
   rangeCounts: ReportCountByDate | undefined;
   chartRecords: ChartReportByDate | undefined;
@@ -36,14 +36,14 @@ function CountRow({ color, title, value }: { color: Argb; title: string; value: 
   );
 }
 
-export function DashBoardChart({ onRangeChosen, rangeCounts, chartRecords }: DashBoardChartProps) {
+export function DashboardChart({ onRangeChosen, rangeCounts, chartRecords }: DashboardChartProps) {
   const context = useBuildContext();
   const { height } = useScreenSize();
   // The header belongs to this dashboard: a new dashboard starts again from today, as its counts do.
   const [dateFormat, setDateFormat] = useState(() => format(new Date(), 'dd MMM yyyy ( EEEE )'));
   // Rebuilt whenever the chart's days arrive, whether before or after this chart was first drawn.
   const points = useMemo(() => chartPoints(chartRecords), [chartRecords]);
-  const lable = rangeCounts?.data?.lable;
+  const counts = rangeCounts?.data?.lable;
 
   const chooseRange = async () => {
     const result = await showDateRangeDialog(context, {
@@ -67,12 +67,12 @@ export function DashBoardChart({ onRangeChosen, rangeCounts, chartRecords }: Das
       <CountRow
         color={Colors.delivery}
         title={ACCEPTED_COUNT_TITLE}
-        value={rangeCountText(lable?.accepted)}
+        value={rangeCountText(counts?.accepted)}
       />
       <CountRow
         color={Colors.complete}
         title={DELIVERED_COUNT_TITLE}
-        value={rangeCountText(lable?.delivered)}
+        value={rangeCountText(counts?.delivered)}
       />
       <hr className="dashboard-chart__divider" />
       <div style={{ height: height / 28 }} />

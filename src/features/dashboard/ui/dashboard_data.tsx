@@ -1,9 +1,10 @@
 // The dashboard's figures: two money cards and four state cards over the red band.
-import { ScreenArguments } from '../../../app/route_arguments';
-import type { DashboardResponse } from '../../../data/response/dashbord_response';
+
+import type { DashboardResponse } from '../../../data/response/dashboard_response';
 import { debugLog } from '../../../platform/debug_log';
 import { useNavigator } from '../../../platform/navigator';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../../ui/myanmar_digits';
+import { ScreenArguments } from '../../../ui/route_arguments';
 import {
   DELIVERED_TITLE,
   DELIVERING_TITLE,
@@ -14,8 +15,8 @@ import {
   RETURNED_TITLE,
 } from '../texts';
 import { DashboardBand } from './dashboard_band';
-import { DashBoardCard } from './dashboard_card';
-import { DashBoardLabelCard } from './dashboard_label_card';
+import { DashboardCard } from './dashboard_card';
+import { DashboardLabelCard } from './dashboard_label_card';
 
 type Counts = NonNullable<NonNullable<DashboardResponse['data']>['label']>;
 
@@ -51,7 +52,7 @@ export function DashboardData({ totals }: { totals: DashboardResponse }) {
   return (
     <DashboardBand>
       <div className="dashboard-money-row">
-        <DashBoardCard
+        <DashboardCard
           title={RECEIVABLE_TITLE}
           value={receivable + KYAT_SUFFIX}
           onTap={() => {
@@ -59,7 +60,7 @@ export function DashboardData({ totals }: { totals: DashboardResponse }) {
             void navigator.pushNamed('/expense-detail', new ScreenArguments('income', receivable));
           }}
         />
-        <DashBoardCard
+        <DashboardCard
           title={PAYABLE_TITLE}
           value={payable + KYAT_SUFFIX}
           onTap={() => {
@@ -71,7 +72,7 @@ export function DashboardData({ totals }: { totals: DashboardResponse }) {
       {STATE_ROWS.map((row) => (
         <div key={row[0].statusKey} className="dashboard-state-row">
           {row.map((card) => (
-            <DashBoardLabelCard
+            <DashboardLabelCard
               key={card.statusKey}
               statusKey={card.statusKey}
               icon={`/assets/images/${card.icon}`}

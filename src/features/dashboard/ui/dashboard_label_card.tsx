@@ -1,12 +1,13 @@
 // A state card of the dashboard: the number of labels in one delivery state; it opens their list.
-import { ScreenArguments } from '../../../app/route_arguments';
+
 import { debugLog } from '../../../platform/debug_log';
 import { useNavigator } from '../../../platform/navigator';
 import { useScreenSize } from '../../../platform/screen';
+import { ScreenArguments } from '../../../ui/route_arguments';
 
-export type DashBoardLabelCardProps = { statusKey: string; icon: string; title: string; value: string };
+export type DashboardLabelCardProps = { statusKey: string; icon: string; title: string; value: string };
 
-export function DashBoardLabelCard({ statusKey, icon, title, value }: DashBoardLabelCardProps) {
+export function DashboardLabelCard({ statusKey, icon, title, value }: DashboardLabelCardProps) {
   const navigator = useNavigator();
   const { width } = useScreenSize();
   const open = () => {

@@ -2,11 +2,11 @@
 import { useScreenSize } from '../../../platform/screen';
 import { DashboardBand } from './dashboard_band';
 
-export function DashBoardCardShimmer() {
+export function DashboardCardShimmer() {
   return <div className="shimmer shimmer--red dashboard-card-shimmer" />;
 }
 
-export function DashBoardLabelShimmer() {
+export function DashboardLabelShimmer() {
   const { width } = useScreenSize();
   return <div className="shimmer shimmer--white dashboard-label-shimmer" style={{ width: width / 2.2 }} />;
 }
@@ -16,13 +16,13 @@ export function DashboardLoading() {
     <DashboardBand>
       <div className="dashboard-loading" role="progressbar" aria-label="Loading">
         <div className="dashboard-money-row">
-          <DashBoardCardShimmer />
-          <DashBoardCardShimmer />
+          <DashboardCardShimmer />
+          <DashboardCardShimmer />
         </div>
         {[0, 1].map((row) => (
           <div key={row} className="dashboard-state-row">
-            <DashBoardLabelShimmer />
-            <DashBoardLabelShimmer />
+            <DashboardLabelShimmer />
+            <DashboardLabelShimmer />
           </div>
         ))}
       </div>

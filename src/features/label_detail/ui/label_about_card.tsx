@@ -1,6 +1,6 @@
-import { Colors, css } from '../../../utils/Colors';
+import { Colors, css } from '../../../platform/colors';
+import { Card } from '../../../ui/card';
 import { COLLECT_CAPTION } from '../texts';
-import { Card } from './card';
 import './label_about_card.css';
 
 /** A small card of one figure and its caption; the cards of a row share its width equally. */

@@ -1,0 +1,4 @@
+// Wrong way: data reaches up into a feature.
+import { screen } from '../features/labels/screen';
+
+export const labels = () => screen;

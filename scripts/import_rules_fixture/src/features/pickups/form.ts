@@ -1,0 +1,3 @@
+import { card } from '../../ui/card';
+
+export const form = card;

@@ -1,0 +1,4 @@
+// Two modules that need each other.
+import { second } from './second';
+
+export const first = () => second;

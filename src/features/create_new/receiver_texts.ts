@@ -1,0 +1,39 @@
+// Texts of the receiver entry card, exactly as the courier writes them. The courier's messages carry
+// zero-width spaces that no keyboard shows; they stand as \u200B escapes where the courier has them.
+export const NAME_LABEL = 'အမည်';
+export const NAME_EMPTY = 'အမည်ထည့်သွင်း\u200Bပေးပါ';
+export const REFERENCE_LABEL = 'Reference';
+export const REFERENCE_HINT = '01021323';
+export const PHONE_LABEL = 'ဖုန်းနံပါတ် ';
+export const PHONE_NOTE = 'အနည်းဆုံး ဖုန်းတစ်လုံးထည့်သွင်း\u200Bပေးပါ';
+export const TOWNSHIP_TITLE = 'မြို့နယ် *';
+export const TOWNSHIP_HINT = 'မြို့နယ်';
+export const TOWNSHIP_EMPTY = 'Please select a city';
+export const COUNTER_LABEL = 'ကောင်တာတွင် လာရောက်ထုတ်ယူမည်';
+export const HOUSE_LABEL = 'အိမ်နံပါတ်';
+export const HOUSE_EMPTY = 'အိမ်နံပါတ်ထည့်သွင်း\u200Bပေးပါ';
+export const STREET_LABEL = 'လမ်း';
+export const STREET_EMPTY = 'လမ်းနာမည်ထည့်သွင်း\u200Bပေးပါ';
+export const WARD_LABEL = 'ရပ်ကွက် / အိမ်ယာ';
+export const WARD_EMPTY = 'ရပ်ကွက်နာမည်ထည့်သွင်း\u200Bပေးပါ';
+export const ITEM_LABEL = 'ပစ္စည်းအမည်';
+export const ITEM_EMPTY = 'ပစ္စည်းအမည်ထည့်သွင်း\u200Bပေးပါ';
+export const WEIGHT_LABEL = 'အလေးချိန်နှုန်းထား';
+export const WEIGHT_HINT = 'အလေးချိန်';
+export const WEIGHT_EMPTY = 'အ\u200Bလေးချိန် ထည့်သွင်း\u200Bပေးပါ';
+export const PAYMENT_TITLE = 'ပေးချေမှုစနစ် *';
+export const COD_LABEL = 'ငွေကောက်ခံစနစ်';
+export const AMOUNT_LABEL = 'ကောက်ခံရမည့်ငွေပမာဏ';
+export const AMOUNT_EMPTY = 'ကောက်ခံရမည့်\u200Bငွေထည့်သွင်း\u200B\u200Bပေးပါ';
+export const AMOUNT_NOTE_HEAD = '   ကောက်ခံရမည့်ငွေပမာဏသည် ';
+export const AMOUNT_NOTE_TAIL = ' ကျပ် ထက်မနည်းစေရ';
+export const PRE_CODE_CHECK = 'ကြိုတင်ထုတ်ကုဒ် သုံးမည်';
+export const PRE_CODE_LABEL = 'ကြိုတင်ထုတ်ကုဒ်';
+export const PRE_CODE_HINT = 'KS123456789MM';
+export const PRE_CODE_EMPTY = 'ကြိုတင်ထုတ်ကုဒ်ထည့်သွင်းပါ';
+export const REMARK_LABEL = 'မှတ်ချက်';
+// The app's own notes, where the courier's texts say nothing.
+export const AMOUNT_NOT_WHOLE = 'Enter the amount in whole kyat, digits only (for example 2500).';
+export const NO_PAYMENT_TYPES =
+  'No payment types came with your sign-in, so none can be chosen. Please log out and log in again.';
+export const ADD_PHONE = 'Add phone';

@@ -1,0 +1,64 @@
+// The page-by-page loading behind a long list, as one infinite query: which page to ask for next,
+// when to ask for it, and what to do with an answer. A new key starts over from the first page;
+// answers to an older key stay with it and never reach the list, so two searches never mix.
+import { type QueryKey, useInfiniteQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+/** One answer: its items, and the key of the page after it (null when it was the last page). */
+export type Page<T> = { items: readonly T[]; nextPageKey: number | null };
+
+export type Paging<T> = {
+  items: readonly T[];
+  /** The key of the page to ask for next; null once the last page is in. */
+  nextPageKey: number | null;
+  /** A page has been asked for and its answer is awaited. */
+  loading: boolean;
+  /** The failure of the latest page request, until it is retried or the key changes. */
+  error: unknown;
+  /** Tells that the item at `index` was drawn: the third from the end asks for the next page. */
+  itemBuilt: (index: number) => void;
+  /** Asks again for the page whose request failed. */
+  retry: () => void;
+};
+
+/** The key of the page after these; a first page without items is an empty list, with none after. */
+function nextKeyOf<T>(pages: readonly Page<T>[]): number | null {
+  if (pages.every((page) => page.items.length === 0)) return null;
+  return pages.at(-1)?.nextPageKey ?? null;
+}
+
+export function usePagedQuery<T>(
+  queryKey: QueryKey,
+  fetchPage: (pageKey: number) => Promise<Page<T>>,
+  firstPageKey = 1,
+): Paging<T> {
+  const query = useInfiniteQuery({
+    queryKey,
+    queryFn: ({ pageParam }) => fetchPage(pageParam),
+    initialPageParam: firstPageKey,
+    getNextPageParam: (_last: Page<T>, all: Page<T>[]) => nextKeyOf(all),
+    gcTime: 0,
+    staleTime: Number.POSITIVE_INFINITY,
+  });
+  const { data, isFetching, isError } = query;
+  const items = useMemo(() => data?.pages.flatMap((page) => page.items) ?? [], [data]);
+  const nextPageKey = data === undefined ? firstPageKey : nextKeyOf(data.pages);
+  const error = isError && !isFetching ? (query.error ?? new Error('the page failed')) : undefined;
+  // A page already on its way is not asked for again.
+  const askNext = () => void query.fetchNextPage({ cancelRefetch: false });
+  return {
+    items,
+    nextPageKey,
+    loading: isFetching,
+    error,
+    itemBuilt: (index) => {
+      if (items.length === 0 || nextPageKey === null || isFetching || error !== undefined) return;
+      if (index === Math.max(0, items.length - 3)) askNext();
+    },
+    retry: () => {
+      if (isFetching || error === undefined || nextPageKey === null) return;
+      if (data === undefined) void query.refetch();
+      else askNext();
+    },
+  };
+}

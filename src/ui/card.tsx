@@ -1,0 +1,10 @@
+import type { HTMLAttributes } from 'react';
+import type { Argb } from '../platform/colors';
+import { shadowDecoration } from './tool_widgets';
+
+export const WHITE: Argb = 0xffffffff;
+
+/** A white card with the app's soft raised look. */
+export function Card({ style, ...props }: HTMLAttributes<HTMLDivElement>) {
+  return <div {...props} style={{ ...shadowDecoration(WHITE), ...style }} />;
+}

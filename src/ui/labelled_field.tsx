@@ -1,0 +1,109 @@
+// The labelled text fields of the new-label and pickup forms: a title line above a filled,
+// borderless, rounded field whose hint sits inside it.
+import { type HTMLInputTypeAttribute, useId } from 'react';
+import { FieldMessage, useFieldValidation } from './form';
+import { type TextController, useControllerText } from './text_controller';
+
+export type KeyboardType = 'text' | 'number' | 'phone' | 'visiblePassword';
+
+const KEYBOARD: Record<
+  KeyboardType,
+  { type: HTMLInputTypeAttribute; inputMode: 'text' | 'decimal' | 'tel'; autoCorrect?: 'off' }
+> = {
+  text: { type: 'text', inputMode: 'text' },
+  number: { type: 'text', inputMode: 'decimal' },
+  phone: { type: 'tel', inputMode: 'tel' },
+  visiblePassword: { type: 'text', inputMode: 'text', autoCorrect: 'off' },
+};
+
+type FieldProps = {
+  label: string;
+  hint: string;
+  validator: (text: string) => string | null;
+  keyboardType?: KeyboardType;
+  controller: TextController;
+};
+
+function LabelledField({
+  title,
+  hint,
+  message,
+  keyboardType = 'text',
+  controller,
+  onChanged,
+}: {
+  title: string;
+  hint: string;
+  message: string | null;
+  keyboardType?: KeyboardType;
+  controller: TextController;
+  onChanged?: (text: string) => void;
+}) {
+  const id = useId();
+  const text = useControllerText(controller);
+  const keyboard = KEYBOARD[keyboardType];
+  return (
+    <div className="labelled-field">
+      <label className="labelled-field__title" htmlFor={id}>
+        {title}
+      </label>
+      <input
+        id={id}
+        className="labelled-field__input"
+        type={keyboard.type}
+        inputMode={keyboard.inputMode}
+        autoCorrect={keyboard.autoCorrect}
+        spellCheck={keyboardType === 'visiblePassword' ? false : undefined}
+        placeholder={hint}
+        value={text}
+        aria-invalid={message !== null || undefined}
+        onChange={(event) => {
+          controller.text = event.target.value;
+          onChanged?.(event.target.value);
+        }}
+      />
+      <FieldMessage message={message} />
+    </div>
+  );
+}
+
+/** A field whose title carries "*" when required and whose validator decides its message. */
+export function CustomTextField({
+  label,
+  hint,
+  required,
+  validator,
+  onChanged,
+  keyboardType,
+  controller,
+}: FieldProps & { required: boolean; onChanged?: (text: string) => void }) {
+  const message = useFieldValidation(() => validator(controller.text));
+  return (
+    <LabelledField
+      title={`${label}  ${required ? '*' : ''} `}
+      hint={hint}
+      message={message}
+      keyboardType={keyboardType}
+      controller={controller}
+      onChanged={onChanged}
+    />
+  );
+}
+
+/** A field that is always valid, whatever its validator would say. */
+export function ReferenceTextField({
+  label,
+  hint,
+  keyboardType,
+  controller,
+}: FieldProps & { required?: boolean }) {
+  return (
+    <LabelledField
+      title={`${label}   `}
+      hint={hint}
+      message={null}
+      keyboardType={keyboardType}
+      controller={controller}
+    />
+  );
+}
