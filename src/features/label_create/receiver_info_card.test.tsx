@@ -225,8 +225,13 @@ describe('ReciverInfoCard', () => {
     fireEvent.change(field, { target: { value: 'AH' } });
     const options = within(screen.getByRole('listbox')).getAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual(['Bahan', 'Ahlone']);
+    // The list outlives the press, so that the tap's click still finds the row under the finger.
     fireEvent.pointerDown(options[1]);
+    expect(screen.getByRole('listbox')).toBeVisible();
+    expect(p.townshipController.text).toBe('AH');
+    fireEvent.click(options[1]);
     expect(p.townshipController.text).toBe('Ahlone');
+    expect(screen.queryByRole('listbox')).toBeNull();
   });
 
   it('draws a long list of matches in slices as it is scrolled, every match reachable', () => {
