@@ -4,19 +4,9 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { NavigatorHost, NavigatorState } from '../platform/navigator';
 import { SnackBarHost } from '../platform/snack_bar';
 import type { SettingsController } from '../settings/settings_controller';
-import { Colors, css } from '../utils/Colors';
 import { useProvider } from './providers';
 import { queryClientProvider } from './query_client';
 import { createRouteFactory } from './routes';
-
-function lightThemeVariables(): Record<string, string> {
-  const swatch = Colors.getMaterialColor();
-  return {
-    '--primary': css(swatch.value),
-    '--primary-50': css(swatch.shades[50]),
-    '--primary-100': css(swatch.shades[100]),
-  };
-}
 
 export function MyApp({ settingsController }: { settingsController: SettingsController }) {
   const themeMode = useSyncExternalStore(settingsController.subscribe, () => settingsController.themeMode);
@@ -27,7 +17,7 @@ export function MyApp({ settingsController }: { settingsController: SettingsCont
   );
   return (
     <QueryClientProvider client={queryClient}>
-      <div className={`app theme-${themeMode}`} style={lightThemeVariables()}>
+      <div className={`app theme-${themeMode}`}>
         <NavigatorHost navigator={navigator} />
         <SnackBarHost />
       </div>

@@ -4,7 +4,7 @@ import { debugLog } from '../platform/debug_log';
 import { launchUrl } from '../platform/link_launcher';
 import { type BuildContext, useCloseOwnRoute } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
-import { Colors, css } from '../utils/Colors';
+
 import { UPDATE_BUTTON, UPDATE_MESSAGE_AFTER_VERSION, UPDATE_MESSAGE_FIRST_LINE } from './texts';
 
 function UpdateDialog({ version }: { version: string }) {
@@ -28,11 +28,11 @@ function UpdateDialog({ version }: { version: string }) {
         <br />
         {`V ${version}${UPDATE_MESSAGE_AFTER_VERSION}`}
       </p>
-      <div className="update-dialog__button-box" style={{ background: css(Colors.secondColor) }}>
+      <div className="update-dialog__button-box">
         <button
           type="button"
           className="update-dialog__button"
-          style={{ minWidth: width / 1.3, background: css(Colors.secondColor) }}
+          style={{ minWidth: width / 1.3 }}
           onClick={update}
         >
           {UPDATE_BUTTON}

@@ -114,7 +114,7 @@ function LabelFacts({ trackingCode, label }: { trackingCode: string; label: Labe
   const receiptUrl = httpAddress(gate?.image);
   return (
     <>
-      <p className="label-detail__code" style={{ color: css(Colors.greenDark) }}>
+      <p className="label-detail__code">
         {trackingCode}
       </p>
       <div className="label-detail__type-line">

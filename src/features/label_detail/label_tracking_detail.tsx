@@ -2,7 +2,6 @@
 import type { Point } from '../../data/response/label_detail_response/point';
 import type { Transaction } from '../../data/response/label_detail_response/transaction';
 import { AppBar } from '../../utils/app_bar';
-import { Colors, css } from '../../utils/Colors';
 import { HISTORY_HEADING, STATE_PREFIX } from './texts';
 import { Card } from './ui/card';
 import { DottedLine } from './ui/dotted_line';
@@ -25,7 +24,7 @@ export function LabelTrackingDetailScreen({ trackingCode, points, currentState, 
       <div className="screen__body label-tracking__body">
         <Card className="label-tracking__card label-tracking__state">
           <span className="label-tracking__state-prefix">{STATE_PREFIX}</span>
-          <span className="label-tracking__state-value" style={{ color: css(Colors.greenDark) }}>
+          <span className="label-tracking__state-value">
             {currentState ?? '-'}
           </span>
         </Card>

@@ -1,5 +1,4 @@
 // One label as the label list and the label search show it; the whole card opens the label.
-import { Colors, css } from '../../utils/Colors';
 import { shadowDecoration } from '../../utils/tool_widgets';
 import { WHITE } from '../label_detail/ui/card';
 import { GOODS_CAPTION } from './texts';
@@ -36,7 +35,7 @@ export function LabelRow({ code, date, products, receiver, township, onOpen }: L
       disabled={onOpen === undefined}
     >
       <span className="label-row__head">
-        <span className="label-row__code" style={{ color: css(Colors.greenDark) }}>
+        <span className="label-row__code">
           {code}
         </span>
         <span className="label-row__date">{date}</span>
