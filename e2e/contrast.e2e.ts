@@ -1,15 +1,20 @@
 // Every screen in the phone's light and dark settings: no visible text, typed text or label may
 // fall below 4.5:1 against what lies under it (3:1 for large text).
 import type { Page } from '@playwright/test';
+import { PASSWORD_HINT, PHONE_HINT } from '../src/features/auth/texts';
 import { DELIVERED_TITLE, RECEIVABLE_TITLE } from '../src/features/dashboard/texts';
-import { MENU_CREATE_NEW, MENU_NOTIFICATIONS, MENU_PICKUP, MENU_SEARCH_ALL } from '../src/features/home/custom_drawer/texts';
-import { VIEW_DETAILS_LINK } from '../src/features/label_detail/texts';
+import {
+  MENU_CREATE_NEW,
+  MENU_NOTIFICATIONS,
+  MENU_PICKUP,
+  MENU_SEARCH_ALL,
+} from '../src/features/home/custom_drawer/texts';
 import { NAME_LABEL, TOWNSHIP_HINT, WEIGHT_HINT } from '../src/features/label_create/texts';
+import { VIEW_DETAILS_LINK } from '../src/features/label_detail/texts';
 import { ADVANCED_MODE_ACTION, SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
 import { GOODS_LABEL, TEMP_ADDRESS, TOWNSHIP_TITLE, TYPE_PENDING } from '../src/features/pickup/texts';
-import { PASSWORD_HINT, PHONE_HINT } from '../src/features/auth/texts';
-import { expect, test } from './support/fixtures';
 import { type LowContrast, lowContrast } from './support/contrast';
+import { expect, test } from './support/fixtures';
 import { DEMO, route, signIn } from './support/session';
 
 const MANIFEST = '/apk_versions/com.kavro.merchant.json';
@@ -37,7 +42,13 @@ for (const scheme of ['light', 'dark'] as const) {
       await sandbox.fault({
         path: MANIFEST,
         status: 200,
-        body: { product_name: 'Kavro Merchant', package_name: 'com.kavro.merchant', version: '0.0.17', release_date: '2026-12-01', download_link: 'http://127.0.0.1/store' },
+        body: {
+          product_name: 'Kavro Merchant',
+          package_name: 'com.kavro.merchant',
+          version: '0.0.17',
+          release_date: '2026-12-01',
+          download_link: 'http://127.0.0.1/store',
+        },
       });
       await page.goto('/');
       await expect(page.getByRole('dialog')).toBeVisible();
@@ -52,7 +63,9 @@ for (const scheme of ['light', 'dark'] as const) {
       await look('login, filled');
 
       await signIn(page);
-      await expect(shell(page).getByRole('button', { name: new RegExp(`^${RECEIVABLE_TITLE}`) })).toBeVisible();
+      await expect(
+        shell(page).getByRole('button', { name: new RegExp(`^${RECEIVABLE_TITLE}`) }),
+      ).toBeVisible();
       await expect(shell(page).getByRole('progressbar')).toHaveCount(0);
       await look('dashboard');
       await shell(page).getByRole('button', { name: 'Choose dates' }).tap();
@@ -67,13 +80,18 @@ for (const scheme of ['light', 'dark'] as const) {
       await look('drawer');
       await page.getByRole('button', { name: 'Menu' }).tap();
 
-      await shell(page).getByRole('button', { name: new RegExp(`^${RECEIVABLE_TITLE}`) }).tap();
+      await shell(page)
+        .getByRole('button', { name: new RegExp(`^${RECEIVABLE_TITLE}`) })
+        .tap();
       await expect(top(page)).toHaveAttribute('data-route', '/expense-detail');
       await expect(top(page).getByRole('progressbar')).toHaveCount(0);
       await look('receivable statements');
       await page.goBack();
 
-      await shell(page).getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE} `) }).first().tap();
+      await shell(page)
+        .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE} `) })
+        .first()
+        .tap();
       const list = route(page, '/label-list');
       await expect(list.locator('.label-row').first()).toBeVisible();
       await look('label list');
@@ -132,7 +150,11 @@ for (const scheme of ['light', 'dark'] as const) {
       await menu(page, MENU_NOTIFICATIONS);
       await look('coming soon');
 
-      await sandbox.fault({ path: '/mobile/report-count', status: 401, body: { message: 'Unauthenticated.' } });
+      await sandbox.fault({
+        path: '/mobile/report-count',
+        status: 401,
+        body: { message: 'Unauthenticated.' },
+      });
       await page.reload();
       await expect(page.getByRole('dialog').getByText('Unauthenticated.')).toBeVisible();
       await look('re-login dialog');

@@ -77,7 +77,9 @@ test.describe('a suggestion chosen by touch changes nothing under the list', () 
         (key) => before[key as keyof typeof before] !== after[key as keyof typeof after],
       );
       // Only the township field itself takes the chosen name.
-      expect(changed.filter((key) => !key.endsWith(TOWNSHIP_HINT) && !key.endsWith(TOWNSHIP_TITLE))).toEqual([]);
+      expect(changed.filter((key) => !key.endsWith(TOWNSHIP_HINT) && !key.endsWith(TOWNSHIP_TITLE))).toEqual(
+        [],
+      );
       if (name === 'the new label') await expect(form.getByLabel(COUNTER_LABEL)).not.toBeChecked();
     });
   }

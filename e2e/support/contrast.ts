@@ -43,7 +43,10 @@ export async function lowContrast(page: Page): Promise<LowContrast[]> {
       return (hi + 0.05) / (lo + 0.05);
     };
     const describe = (el: Element) => {
-      const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : '';
+      const cls =
+        typeof el.className === 'string' && el.className
+          ? `.${el.className.trim().split(/\s+/).join('.')}`
+          : '';
       return `${el.tagName.toLowerCase()}${cls}`;
     };
     const hex = (c: Rgba) => `rgb(${c.slice(0, 3).map(Math.round).join(',')})`;
@@ -81,7 +84,10 @@ export async function lowContrast(page: Page): Promise<LowContrast[]> {
       let box: DOMRect | undefined;
       if (isField) {
         const field = el as HTMLInputElement;
-        const typed = field.tagName === 'SELECT' ? (field as unknown as HTMLSelectElement).selectedOptions[0]?.text ?? '' : field.value;
+        const typed =
+          field.tagName === 'SELECT'
+            ? ((field as unknown as HTMLSelectElement).selectedOptions[0]?.text ?? '')
+            : field.value;
         text = typed || field.placeholder;
         if (!text) continue;
         colour = parse(getComputedStyle(el, typed ? null : '::placeholder').color);

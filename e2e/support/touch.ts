@@ -27,13 +27,17 @@ export async function tapAndCollectStrays(
   if (!box) throw new Error('the tap target is not on the screen');
   const point = at ?? { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.touchscreen.tap(point.x, point.y);
-  const recorded = () =>
-    page.evaluate(() => (window as unknown as { tapRecord: Reached[] }).tapRecord);
-  await expect.poll(async () => (await recorded()).length, { message: 'the tap caused no click' }).toBeGreaterThan(0);
+  const recorded = () => page.evaluate(() => (window as unknown as { tapRecord: Reached[] }).tapRecord);
+  await expect
+    .poll(async () => (await recorded()).length, { message: 'the tap caused no click' })
+    .toBeGreaterThan(0);
   // A click that lands late (after a re-render under the finger) still belongs to this tap.
   await page.waitForTimeout(300);
   const reached = await recorded();
-  expect(reached.some((r) => r.aimed), `the tap missed its target: ${JSON.stringify(reached)}`).toBe(true);
+  expect(
+    reached.some((r) => r.aimed),
+    `the tap missed its target: ${JSON.stringify(reached)}`,
+  ).toBe(true);
   return reached.filter((r) => !r.aimed).map((r) => r.what);
 }
 

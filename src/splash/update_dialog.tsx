@@ -24,9 +24,9 @@ function UpdateDialog({ version }: { version: string }) {
         New App Update Available !
       </h2>
       <p className="update-dialog__message">
-        {UPDATE_MESSAGE_FIRST_LINE}
+        <Words text={UPDATE_MESSAGE_FIRST_LINE} />
         <br />
-        {`V ${version}${UPDATE_MESSAGE_AFTER_VERSION}`}
+        <Words text={`V ${version}${UPDATE_MESSAGE_AFTER_VERSION}`} />
       </p>
       <div className="update-dialog__button-box">
         <button
@@ -40,6 +40,22 @@ function UpdateDialog({ version }: { version: string }) {
       </div>
     </div>
   );
+}
+
+/** The text with each space-separated word kept on one line; the spaces stay as they are. */
+function Words({ text }: { text: string }) {
+  let at = 0;
+  return text.split(/( +)/).map((part) => {
+    const start = at;
+    at += part.length;
+    return part.trim() === '' ? (
+      part
+    ) : (
+      <span key={start} className="word">
+        {part}
+      </span>
+    );
+  });
 }
 
 /** Modal: a tap outside does not close it. */

@@ -24,9 +24,7 @@ export function LabelTrackingDetailScreen({ trackingCode, points, currentState, 
       <div className="screen__body label-tracking__body">
         <Card className="label-tracking__card label-tracking__state">
           <span className="label-tracking__state-prefix">{STATE_PREFIX}</span>
-          <span className="label-tracking__state-value">
-            {currentState ?? '-'}
-          </span>
+          <span className="label-tracking__state-value">{currentState ?? '-'}</span>
         </Card>
         <Card className="label-tracking__card">
           {steps.map((_, i) => (

@@ -35,9 +35,7 @@ export function LabelRow({ code, date, products, receiver, township, onOpen }: L
       disabled={onOpen === undefined}
     >
       <span className="label-row__head">
-        <span className="label-row__code">
-          {code}
-        </span>
+        <span className="label-row__code">{code}</span>
         <span className="label-row__date">{date}</span>
       </span>
       <span className="label-row__caption">{GOODS_CAPTION}</span>

@@ -53,7 +53,10 @@ export function PickupItemCard({ data }: { data: Data }) {
     <article className="pickup-card">
       <header
         className="pickup-card__header"
-        style={{ background: css(statusColour(data.status)), color: css(headerTextColour(statusColour(data.status))) }}
+        style={{
+          background: css(statusColour(data.status)),
+          color: css(headerTextColour(statusColour(data.status))),
+        }}
       >
         {data.status ?? ''}
       </header>

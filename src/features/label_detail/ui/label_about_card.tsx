@@ -17,9 +17,7 @@ export function LabelAboutCardHorizontal({ value }: { value: string }) {
   return (
     <Card className="label-about-card-horizontal">
       <span>{COLLECT_CAPTION}</span>
-      <span className="label-about-card-horizontal__value">
-        {value}
-      </span>
+      <span className="label-about-card-horizontal__value">{value}</span>
     </Card>
   );
 }
