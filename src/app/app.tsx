@@ -1,12 +1,29 @@
 // The root of the user interface: themes, the shared data layer and the root navigator.
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { whenIdle } from '../platform/idle';
 import { NavigatorHost, NavigatorState } from '../platform/navigator';
 import { SnackBarHost } from '../platform/snack_bar';
 import type { SettingsController } from '../settings/settings_controller';
+import { prefetchScreens } from './lazy_screens';
 import { useProvider } from './providers';
 import { queryClientProvider } from './query_client';
 import { createRouteFactory } from './routes';
+
+/** Once a screen after the splash is up, the other screens' code is fetched while the phone idles. */
+function usePrefetchAfterStart(navigator: NavigatorState): void {
+  useEffect(() => {
+    let started = false;
+    const check = () => {
+      const top = navigator.routeNames().at(-1);
+      if (started || !top || top === '/' || top === '/splash') return;
+      started = true;
+      whenIdle(prefetchScreens);
+    };
+    check();
+    return navigator.subscribe(check);
+  }, [navigator]);
+}
 
 export function MyApp({ settingsController }: { settingsController: SettingsController }) {
   const themeMode = useSyncExternalStore(settingsController.subscribe, () => settingsController.themeMode);
@@ -15,6 +32,7 @@ export function MyApp({ settingsController }: { settingsController: SettingsCont
     () => new NavigatorState(createRouteFactory(settingsController)),
     [settingsController],
   );
+  usePrefetchAfterStart(navigator);
   return (
     <QueryClientProvider client={queryClient}>
       <div className={`app theme-${themeMode}`}>
