@@ -1,5 +1,6 @@
 // What a screen shows while its code is still on the way: its app bar, then a spinner.
 import { type ReactNode, Suspense } from 'react';
+import { ProgressIndicator } from '../features/label_detail/ui/progress_indicator';
 import { AppBar, type AppBarProps } from '../utils/app_bar';
 
 export type FrameProps = Pick<AppBarProps, 'title' | 'back' | 'height' | 'titleSize'>;
@@ -9,7 +10,7 @@ function ScreenFrame(props: FrameProps) {
     <div className="screen">
       <AppBar {...props} />
       <div className="screen__body screen__body--centred">
-        <span className="screen-frame__spinner" role="progressbar" aria-label="Loading" />
+        <ProgressIndicator />
       </div>
     </div>
   );
