@@ -110,3 +110,31 @@ test('the back button pops a pushed page and keeps the page below as it was', as
   await expect(page.locator('.route-page')).toHaveCount(1);
   await expect(home.getByRole('button', { name: new RegExp(`^${RETURNED_TITLE} `) })).toBeVisible();
 });
+
+test('the update dialog breaks its Burmese lines only between words', async ({ page, sandbox }) => {
+  await sandbox.fault({ path: MANIFEST, status: 200, body: manifest('0.0.17') });
+  await page.goto('/');
+  const message = page.getByRole('dialog').locator('p');
+  await expect(message).toContainText('V 0.0.17');
+  // Every word of the message, cut at its spaces, lies on one line: its glyph boxes share one top.
+  const split = await message.evaluate((p) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(p, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      let at = 0;
+      for (const word of text.split(' ')) {
+        if (word) {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + word.length);
+          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          if (tops.size > 1) broken.push(word);
+        }
+        at += word.length + 1;
+      }
+    }
+    return broken;
+  });
+  expect(split).toEqual([]);
+});

@@ -284,3 +284,29 @@ test('a refusal shows its snack bar and keeps the form; a second press within tw
   await submit(form).click();
   await expect.poll(async () => (await sandbox.requests(STORE)).length).toBe(2);
 });
+
+test('a 401 on both directory loads opens one re-login dialog, and a later 401 opens it again', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  await sandbox.fault({ path: TOWNSHIPS, status: 401, body: { message: 'Unauthenticated.' }, times: 0 });
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: MENU_CREATE_NEW }).click();
+  // The form loads the directory twice; both answers have come once the second was asked.
+  await expect.poll(async () => (await sandbox.requests(TOWNSHIPS)).length).toBeGreaterThanOrEqual(2);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Unauthenticated.', { exact: true })).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(dialog).toHaveCount(1);
+  await page.touchscreen.tap(10, 10);
+  await expect(dialog).toHaveCount(0);
+
+  // Closed, the dialog is free to come back for the next refused read.
+  await page.goBack();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: MENU_SEARCH_ALL }).click();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: MENU_CREATE_NEW }).click();
+  await expect(dialog).toHaveCount(1);
+});

@@ -187,6 +187,8 @@ test.describe('label detail', () => {
 
     const detail = route(page, '/label_detail_screen');
     await expect(detail.getByRole('heading', { name: code })).toBeVisible();
+    // The heading is there while the screen's code still loads; its read follows.
+    await expect.poll(async () => (await sandbox.requests('/mobile/label/track-label')).length).toBe(1);
     const expected = await sandbox.asApp<Detail>(
       '/mobile/label/track-label',
       `/mobile/label/track-label?tracking_code=${code}&mobile=true&with_gate_submit_info=true`,

@@ -1,25 +1,32 @@
 // The root of the user interface: themes, the shared data layer and the root navigator.
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { presentReloginWith } from '../data/api/relogin';
 import { queryClientProvider } from '../data/query_client';
-import { Colors, css } from '../platform/colors';
+import { whenIdle } from '../platform/idle';
 import { NavigatorHost, NavigatorState } from '../platform/navigator';
 import { useProvider } from '../platform/providers';
 import { SnackBarHost } from '../platform/snack_bar';
 import type { SettingsController } from '../settings/settings_controller';
 import { showReloginDialog } from '../ui/relogin_dialog';
+import { prefetchScreens } from './lazy_screens';
 import { createRouteFactory } from './routes';
 
 presentReloginWith(showReloginDialog);
 
-function lightThemeVariables(): Record<string, string> {
-  const swatch = Colors.getMaterialColor();
-  return {
-    '--primary': css(swatch.value),
-    '--primary-50': css(swatch.shades[50]),
-    '--primary-100': css(swatch.shades[100]),
-  };
+/** Once a screen after the splash is up, the other screens' code is fetched while the phone idles. */
+function usePrefetchAfterStart(navigator: NavigatorState): void {
+  useEffect(() => {
+    let started = false;
+    const check = () => {
+      const top = navigator.routeNames().at(-1);
+      if (started || !top || top === '/' || top === '/splash') return;
+      started = true;
+      whenIdle(prefetchScreens);
+    };
+    check();
+    return navigator.subscribe(check);
+  }, [navigator]);
 }
 
 export function MyApp({ settingsController }: { settingsController: SettingsController }) {
@@ -29,9 +36,10 @@ export function MyApp({ settingsController }: { settingsController: SettingsCont
     () => new NavigatorState(createRouteFactory(settingsController)),
     [settingsController],
   );
+  usePrefetchAfterStart(navigator);
   return (
     <QueryClientProvider client={queryClient}>
-      <div className={`app theme-${themeMode}`} style={lightThemeVariables()}>
+      <div className={`app theme-${themeMode}`}>
         <NavigatorHost navigator={navigator} />
         <SnackBarHost />
       </div>

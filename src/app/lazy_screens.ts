@@ -1,8 +1,29 @@
 // Screens loaded when first opened, so that a start needs only the splash and the login.
-import { lazy } from 'react';
+import { hostedScreenLoads } from './home/hosted_screens';
+import { lazyScreen } from './lazy_screen';
 
 const navigationHome = () => import('./home/navigation_home_screen');
 const dashboard = () => import('../features/dashboard/dashboard');
+const home = () => import('./home/home');
+const expenseDetail = () => import('../features/dashboard/expense/expense_detail_page');
+const codList = () => import('../features/cod/cod_list');
+const labelList = () => import('../features/label_list/label_list');
+const labelDetail = () => import('../features/label_detail/label_detail');
+const pickupForm = () => import('../features/pickup/pickup_new');
+const settings = () => import('../settings/settings_view');
+
+const screenLoads = [
+  navigationHome,
+  dashboard,
+  home,
+  expenseDetail,
+  codList,
+  labelList,
+  labelDetail,
+  pickupForm,
+  settings,
+  ...hostedScreenLoads,
+];
 
 /** The signed-in start's screens, fetched while the splash still waits for the update check. */
 export function preloadSignedInStart(): void {
@@ -10,26 +31,17 @@ export function preloadSignedInStart(): void {
   void dashboard();
 }
 
-export const NavigationHomeScreen = lazy(() =>
-  navigationHome().then((m) => ({ default: m.NavigationHomeScreen })),
-);
-export const HomeScreen = lazy(() => import('./home/home').then((m) => ({ default: m.HomeScreen })));
-export const DashboardScreen = lazy(() => dashboard().then((m) => ({ default: m.DashboardScreen })));
-export const ExpenseDetailPage = lazy(() =>
-  import('../features/dashboard/expense/expense_detail_page').then((m) => ({ default: m.ExpenseDetailPage })),
-);
-export const CODListScreen = lazy(() =>
-  import('../features/cod/cod_list').then((m) => ({ default: m.CODListScreen })),
-);
-export const LabelListScreen = lazy(() =>
-  import('../features/label_list/label_list').then((m) => ({ default: m.LabelListScreen })),
-);
-export const LabelDetailScreen = lazy(() =>
-  import('../features/label_detail/label_detail').then((m) => ({ default: m.LabelDetailScreen })),
-);
-export const PickupEntryForm = lazy(() =>
-  import('../features/pickup/pickup_new').then((m) => ({ default: m.PickupEntryForm })),
-);
-export const SettingsView = lazy(() =>
-  import('../settings/settings_view').then((m) => ({ default: m.SettingsView })),
-);
+/** Every other screen's code, fetched in idle time once the first screen after the start is drawn. */
+export function prefetchScreens(): void {
+  for (const load of screenLoads) void load();
+}
+
+export const NavigationHomeScreen = lazyScreen(navigationHome, 'NavigationHomeScreen');
+export const HomeScreen = lazyScreen(home, 'HomeScreen');
+export const DashboardScreen = lazyScreen(dashboard, 'DashboardScreen');
+export const ExpenseDetailPage = lazyScreen(expenseDetail, 'ExpenseDetailPage');
+export const CODListScreen = lazyScreen(codList, 'CODListScreen');
+export const LabelListScreen = lazyScreen(labelList, 'LabelListScreen');
+export const LabelDetailScreen = lazyScreen(labelDetail, 'LabelDetailScreen');
+export const PickupEntryForm = lazyScreen(pickupForm, 'PickupEntryForm');
+export const SettingsView = lazyScreen(settings, 'SettingsView');

@@ -1,6 +1,10 @@
 // The named routes of the app. Names match exactly; every other name opens the splash.
 import type { ReactNode } from 'react';
 import { LoginScreen } from '../features/auth/login';
+import { LIST_SUFFIX } from '../features/cod/title_texts';
+import { PAYABLE_TITLE, RECEIVABLE_TITLE } from '../features/dashboard/title_texts';
+import { LIST_TITLE_SUFFIX } from '../features/label_list/title_texts';
+import { PICKUP_TITLE } from '../features/pickup/title_texts';
 import type { RouteFactory, RouteSettings } from '../platform/navigator';
 import type { SettingsController } from '../settings/settings_controller';
 import { SplashScreen } from '../splash/splash_screen';
@@ -17,6 +21,10 @@ import {
   preloadSignedInStart,
   SettingsView,
 } from './lazy_screens';
+import { Framed, type FrameProps } from './screen_frame';
+
+// The drawer shell's bar shows the logo, as the dashboard's does.
+const LOGO = <img className="dashboard__logo" src="/assets/images/kavro_logo.png" alt="Kavro" height={24} />;
 
 type ArgumentClass<A> = abstract new (...args: never[]) => A;
 
@@ -26,35 +34,57 @@ function argumentsOf<A>(settings: RouteSettings, kind: ArgumentClass<A>): A {
   throw new RouteArgumentError(settings.name ?? '?', kind.name, settings.arguments);
 }
 
-type RouteTable = ReadonlyArray<readonly [string, (settings: RouteSettings) => ReactNode]>;
+type Build = (settings: RouteSettings) => ReactNode;
+/** A route whose code loads when first opened names the frame drawn meanwhile. */
+type Frame = (settings: RouteSettings) => FrameProps;
+type RouteTable = ReadonlyArray<readonly [string, Build, Frame?]>;
+
+const shellFrame: Frame = () => ({ title: LOGO });
 
 function routeTable(settingsController: SettingsController): RouteTable {
   return [
-    ['/settings', () => <SettingsView controller={settingsController} />],
+    [
+      '/settings',
+      () => <SettingsView controller={settingsController} />,
+      () => ({ title: 'Settings', back: true }),
+    ],
     ['/splash', () => <SplashScreen preloadSignedInStart={preloadSignedInStart} />],
     ['/login', () => <LoginScreen />],
-    ['/dashboard', () => <DashboardScreen />],
-    ['/home', () => <HomeScreen />],
-    ['/home_drawer', () => <NavigationHomeScreen />],
+    ['/dashboard', () => <DashboardScreen />, shellFrame],
+    ['/home', () => <HomeScreen />, shellFrame],
+    ['/home_drawer', () => <NavigationHomeScreen />, shellFrame],
     [
       '/label-list',
       (s) => {
         const args = argumentsOf(s, ScreenArguments);
         return <LabelListScreen title={args.first} statusKey={args.second} />;
       },
+      (s) => ({ title: `${argumentsOf(s, ScreenArguments).first}${LIST_TITLE_SUFFIX}`, back: true }),
     ],
     [
       '/label_detail_screen',
       (s) => <LabelDetailScreen trackingCode={argumentsOf(s, LabelArguments).trackingCode} />,
+      (s) => ({ title: argumentsOf(s, LabelArguments).trackingCode, back: true, height: 65 }),
     ],
-    ['/cod_list', () => <CODListScreen />],
-    ['/pickup_new', () => <PickupEntryForm />],
+    [
+      '/cod_list',
+      () => <CODListScreen />,
+      (s) => ({
+        title: typeof s.arguments === 'string' ? s.arguments + LIST_SUFFIX : LIST_SUFFIX.trim(),
+        back: true,
+      }),
+    ],
+    ['/pickup_new', () => <PickupEntryForm />, () => ({ title: PICKUP_TITLE, back: true })],
     [
       '/expense-detail',
       (s) => {
         const args = argumentsOf(s, ScreenArguments);
         return <ExpenseDetailPage kind={args.first} amountText={args.second} />;
       },
+      (s) => ({
+        title: argumentsOf(s, ScreenArguments).first === 'income' ? RECEIVABLE_TITLE : PAYABLE_TITLE,
+        back: true,
+      }),
     ],
   ];
 }
@@ -64,8 +94,8 @@ export function createRouteFactory(settingsController: SettingsController): Rout
   return (settings) => {
     const match = table.find(([name]) => name === settings.name);
     // The arguments are read when the page is built, so a wrong record fails that page only.
-    return match
-      ? () => match[1](settings)
-      : () => <SplashScreen preloadSignedInStart={preloadSignedInStart} />;
+    if (!match) return () => <SplashScreen preloadSignedInStart={preloadSignedInStart} />;
+    const [, build, frame] = match;
+    return frame ? () => <Framed {...frame(settings)}>{build(settings)}</Framed> : () => build(settings);
   };
 }

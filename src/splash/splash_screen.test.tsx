@@ -25,6 +25,10 @@ afterEach(() => {
   vi.mocked(launchUrl).mockClear();
 });
 
+/** The dialog's message, drawn word by word. */
+const versionLine = (_: string, element: Element | null) =>
+  element?.tagName === 'P' && /V 0\.0\.17/.test(element.textContent ?? '');
+
 describe('SplashScreen', () => {
   it.each([
     ['a stored token', { token: 'tok-1234' }, ['/home_drawer']],
@@ -42,9 +46,9 @@ describe('SplashScreen', () => {
     await storePreferences({ token: 'tok-1234' });
     fakeApi(() => ({ body: manifest('0.0.17') }));
     const { navigator } = start();
-    expect(await screen.findByText(/V 0\.0\.17/)).toBeInTheDocument();
+    expect(await screen.findByText(versionLine)).toBeInTheDocument();
     fireEvent.click(document.querySelector('.route-dialog__barrier') as Element);
-    expect(screen.getByText(/V 0\.0\.17/)).toBeInTheDocument();
+    expect(screen.getByText(versionLine)).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: UPDATE_BUTTON }));
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -11,7 +11,6 @@ import { shadowDecoration } from '../ui/tool_widgets';
 import './splash.css';
 import { ENTER_BUTTON } from './texts';
 import { decideAfterManifest, fetchUpdate } from './update_check';
-import { showUpdateDialog } from './update_dialog';
 
 type StoredLogin = { token: string; userName: string; userPhone: string };
 
@@ -66,7 +65,9 @@ export function SplashScreen({ preloadSignedInStart = () => {} }: { preloadSigne
           return;
         }
         if (left.current || !context.mounted) return;
-        if (decision.kind === 'offerUpdate') void showUpdateDialog(context, decision.version);
+        // Rarely needed, so its code is fetched only when a newer version is published.
+        if (decision.kind === 'offerUpdate')
+          void import('./update_dialog').then((dialog) => dialog.showUpdateDialog(context, decision.version));
         else await goOn();
       },
       (error) => debugLog('update check failed', error),

@@ -1,6 +1,4 @@
 // Offers the newer version: its button leaves for the app's store page; the splash stays below.
-
-import { Colors, css } from '../platform/colors';
 import { appConfig } from '../platform/config';
 import { debugLog } from '../platform/debug_log';
 import { launchUrl } from '../platform/link_launcher';
@@ -25,15 +23,15 @@ function UpdateDialog({ version }: { version: string }) {
         New App Update Available !
       </h2>
       <p className="update-dialog__message">
-        {UPDATE_MESSAGE_FIRST_LINE}
+        <Words text={UPDATE_MESSAGE_FIRST_LINE} />
         <br />
-        {`V ${version}${UPDATE_MESSAGE_AFTER_VERSION}`}
+        <Words text={`V ${version}${UPDATE_MESSAGE_AFTER_VERSION}`} />
       </p>
-      <div className="update-dialog__button-box" style={{ background: css(Colors.secondColor) }}>
+      <div className="update-dialog__button-box">
         <button
           type="button"
           className="update-dialog__button"
-          style={{ minWidth: width / 1.3, background: css(Colors.secondColor) }}
+          style={{ minWidth: width / 1.3 }}
           onClick={update}
         >
           {UPDATE_BUTTON}
@@ -41,6 +39,22 @@ function UpdateDialog({ version }: { version: string }) {
       </div>
     </div>
   );
+}
+
+/** The text with each space-separated word kept on one line; the spaces stay as they are. */
+function Words({ text }: { text: string }) {
+  let at = 0;
+  return text.split(/( +)/).map((part) => {
+    const start = at;
+    at += part.length;
+    return part.trim() === '' ? (
+      part
+    ) : (
+      <span key={start} className="word">
+        {part}
+      </span>
+    );
+  });
 }
 
 /** Modal: a tap outside does not close it. */

@@ -1,6 +1,5 @@
 // The app bar of every screen: brand red, centred white title, optional back arrow and actions.
 import type { ReactNode } from 'react';
-import { Colors, css } from '../platform/colors';
 import { useNavigator } from '../platform/navigator';
 
 export type AppBarProps = {
@@ -28,7 +27,7 @@ export function BackArrow({ onPress }: { onPress?: () => void }) {
 
 export function AppBar({ title, back = false, actions, height = 56, titleSize = 15 }: AppBarProps) {
   return (
-    <header className="app-bar" style={{ background: css(Colors.primaryColor), height, minHeight: height }}>
+    <header className="app-bar" style={{ height, minHeight: height }}>
       <div className="app-bar__leading">
         {back ? <BackArrow onPress={typeof back === 'function' ? back : undefined} /> : null}
       </div>

@@ -1,16 +1,24 @@
 import { textForm } from '../data/json/text_form';
-import type { BuildContext } from '../platform/navigator';
+import type { BuildContext, NavigatorState } from '../platform/navigator';
 import { DashboardError } from './error_panel';
+
+/** Navigators that show a re-login dialog now: reads failing together ask the merchant once. */
+const showing = new WeakSet<NavigatorState>();
 
 /** Tells the merchant the server no longer accepts the sign-in; does nothing for a screen that is gone. */
 export function showReloginDialog(context: BuildContext, message: unknown): void {
   if (!context.mounted) return;
-  void context.navigator.showDialog(
-    () => (
-      <div className="relogin-dialog">
-        <DashboardError message={message === undefined ? null : textForm(message)} />
-      </div>
-    ),
-    { barrierDismissible: true },
-  );
+  const { navigator } = context;
+  if (showing.has(navigator)) return;
+  showing.add(navigator);
+  void navigator
+    .showDialog(
+      () => (
+        <div className="relogin-dialog">
+          <DashboardError message={message === undefined ? null : textForm(message)} />
+        </div>
+      ),
+      { barrierDismissible: true },
+    )
+    .finally(() => showing.delete(navigator));
 }

@@ -84,11 +84,12 @@ export function SuggestionField({
               aria-posinset={i + 1}
               tabIndex={-1}
               className="suggestion-field__option"
-              // Chosen on pointer-down, before the field's blur closes the list.
-              onPointerDown={(event) => {
-                event.preventDefault();
-                choose(name);
-              }}
+              // The press keeps the field's focus, so its blur does not close the list; the row is
+              // chosen only when the tap ends. Closed any earlier, the list would be gone when the
+              // browser hit-tests the tap, and its click would land on whatever lay under the row.
+              onPointerDown={(event) => event.preventDefault()}
+              onMouseDown={(event) => event.preventDefault()}
+              onClick={() => choose(name)}
               onKeyDown={(event) => {
                 if (event.key === 'Enter') choose(name);
               }}

@@ -1,14 +1,12 @@
 // The screens the drawer shell hosts, each loaded when first chosen.
-import { lazy } from 'react';
+import { lazyScreen } from '../lazy_screen';
 
-export const SearchLabelListScreen = lazy(() =>
-  import('../../features/label_list/search_label_list').then((m) => ({ default: m.SearchLabelListScreen })),
-);
+const searchLabelList = () => import('../../features/label_list/search_label_list');
+const createNew = () => import('../../features/create_new/create_new_screen');
+const pickups = () => import('../../features/pickup/pickup');
 
-export const CreateNewScreen = lazy(() =>
-  import('../../features/create_new/create_new_screen').then((m) => ({ default: m.CreateNewScreen })),
-);
+export const hostedScreenLoads = [searchLabelList, createNew, pickups];
 
-export const PickupPage = lazy(() =>
-  import('../../features/pickup/pickup').then((m) => ({ default: m.PickupPage })),
-);
+export const SearchLabelListScreen = lazyScreen(searchLabelList, 'SearchLabelListScreen');
+export const CreateNewScreen = lazyScreen(createNew, 'CreateNewScreen');
+export const PickupPage = lazyScreen(pickups, 'PickupPage');

@@ -99,7 +99,7 @@ const feeLine = () => document.querySelector('.fee-line');
 function chooseTownship(name: string, index = 0) {
   fireEvent.focus(field(TOWNSHIP_HINT));
   fireEvent.change(field(TOWNSHIP_HINT), { target: { value: name } });
-  fireEvent.pointerDown(within(screen.getByRole('listbox')).getAllByRole('option')[index]);
+  fireEvent.click(within(screen.getByRole('listbox')).getAllByRole('option')[index]);
 }
 
 /** Every required field filled, cash on delivery off. */

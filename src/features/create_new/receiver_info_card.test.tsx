@@ -254,8 +254,13 @@ describe('ReceiverInfoCard', () => {
     fireEvent.change(field, { target: { value: 'AH' } });
     const options = within(screen.getByRole('listbox')).getAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual(['Bahan', 'Ahlone']);
+    // The list outlives the press, so that the tap's click still finds the row under the finger.
     fireEvent.pointerDown(options[1]);
+    expect(screen.getByRole('listbox')).toBeVisible();
+    expect(p.text.township.text).toBe('AH');
+    fireEvent.click(options[1]);
     expect(p.text.township.text).toBe('Ahlone');
+    expect(screen.queryByRole('listbox')).toBeNull();
   });
 
   it('draws a long list of matches in slices as it is scrolled, every match reachable', () => {

@@ -1,6 +1,5 @@
 // Texts of the dashboard and its chart, exactly as the courier writes them.
-export const RECEIVABLE_TITLE = 'ရရန်ရှိငွေ';
-export const PAYABLE_TITLE = 'ပေးရန်ရှိငွေ';
+export { PAYABLE_TITLE, RECEIVABLE_TITLE } from './title_texts';
 export const KYAT_SUFFIX = ' ကျပ်';
 export const DELIVERED_TITLE = 'ပို့ဆောင်ပြီး';
 export const DELIVERING_TITLE = 'ပို့ဆောင်ဆဲ';

@@ -114,9 +114,7 @@ function LabelFacts({ trackingCode, label }: { trackingCode: string; label: Labe
   const receiptUrl = httpAddress(gate?.image);
   return (
     <>
-      <p className="label-detail__code" style={{ color: css(Colors.greenDark) }}>
-        {trackingCode}
-      </p>
+      <p className="label-detail__code">{trackingCode}</p>
       <div className="label-detail__type-line">
         <span className="label-detail__pre">
           {TYPE_PREFIX}

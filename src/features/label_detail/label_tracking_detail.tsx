@@ -1,7 +1,6 @@
 // A label's whole delivery history, from what the label detail has already loaded.
 import type { Point } from '../../data/response/label_detail_response/point';
 import type { Transaction } from '../../data/response/label_detail_response/transaction';
-import { Colors, css } from '../../platform/colors';
 import { AppBar } from '../../ui/app_bar';
 import { Card } from '../../ui/card';
 import { HISTORY_HEADING, STATE_PREFIX } from './texts';
@@ -25,9 +24,7 @@ export function LabelTrackingDetailScreen({ trackingCode, points, currentState, 
       <div className="screen__body label-tracking__body">
         <Card className="label-tracking__card label-tracking__state">
           <span className="label-tracking__state-prefix">{STATE_PREFIX}</span>
-          <span className="label-tracking__state-value" style={{ color: css(Colors.greenDark) }}>
-            {currentState ?? '-'}
-          </span>
+          <span className="label-tracking__state-value">{currentState ?? '-'}</span>
         </Card>
         <Card className="label-tracking__card">
           {steps.map((_, i) => (

@@ -1,5 +1,4 @@
 // One label as the label list and the label search show it; the whole card opens the label.
-import { Colors, css } from '../../platform/colors';
 import { WHITE } from '../../ui/card';
 import { shadowDecoration } from '../../ui/tool_widgets';
 import { GOODS_CAPTION } from './texts';
@@ -36,9 +35,7 @@ export function LabelRow({ code, date, products, receiver, township, onOpen }: L
       disabled={onOpen === undefined}
     >
       <span className="label-row__head">
-        <span className="label-row__code" style={{ color: css(Colors.greenDark) }}>
-          {code}
-        </span>
+        <span className="label-row__code">{code}</span>
         <span className="label-row__date">{date}</span>
       </span>
       <span className="label-row__caption">{GOODS_CAPTION}</span>

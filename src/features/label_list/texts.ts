@@ -1,5 +1,5 @@
 // The label list's and the label search's texts, exactly as the courier writes them.
-export const LIST_TITLE_SUFFIX = ' စာရင်း';
+export { LIST_TITLE_SUFFIX } from './title_texts';
 export const GOODS_CAPTION = ' ပေးပို့သည့်ပစ္စည်း ';
 export const TOWNSHIP_SUFFIX = ' မြို့နယ်';
 export const EMPTY_LIST_TITLE = 'No items found';

@@ -20,6 +20,21 @@ const OTHER_STATUS_COLOUR: Argb = 0xff616161;
 
 const CREATED_DATE_COLOUR: Argb = 0xff0b46dc;
 
+function luminance(colour: Argb): number {
+  const channel = (shift: number) => {
+    const s = ((colour >>> shift) & 0xff) / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** The pale white on dark headers, black where the state's colour is too light for it. */
+export function headerTextColour(background: Argb): Argb {
+  const onPale = (luminance(Colors.whitePale) + 0.05) / (luminance(background) + 0.05);
+  const onBlack = (luminance(background) + 0.05) / 0.05;
+  return onPale >= onBlack ? Colors.whitePale : Colors.black;
+}
+
 export function statusColour(status: string | null): Argb {
   return (status !== null ? STATUS_COLOURS.get(status) : undefined) ?? OTHER_STATUS_COLOUR;
 }
@@ -38,7 +53,10 @@ export function PickupItemCard({ data }: { data: Data }) {
     <article className="pickup-card">
       <header
         className="pickup-card__header"
-        style={{ background: css(statusColour(data.status)), color: css(Colors.whitePale) }}
+        style={{
+          background: css(statusColour(data.status)),
+          color: css(headerTextColour(statusColour(data.status))),
+        }}
       >
         {data.status ?? ''}
       </header>

@@ -1,5 +1,5 @@
 // Texts of the pickup list and the pickup form, exactly as the courier writes them.
-export const PICKUP_TITLE = 'သွားရောက်ယူဆောင်မည်';
+export { PICKUP_TITLE } from './title_texts';
 export const TYPE_UNASSIGNED = 'Unassigned';
 export const TYPE_PENDING = 'Pending';
 export const TYPE_ONGOING = 'Ongoing';

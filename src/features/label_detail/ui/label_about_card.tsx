@@ -1,4 +1,3 @@
-import { Colors, css } from '../../../platform/colors';
 import { Card } from '../../../ui/card';
 import { COLLECT_CAPTION } from '../texts';
 import './label_about_card.css';
@@ -18,9 +17,7 @@ export function LabelAboutCardHorizontal({ value }: { value: string }) {
   return (
     <Card className="label-about-card-horizontal">
       <span>{COLLECT_CAPTION}</span>
-      <span className="label-about-card-horizontal__value" style={{ color: css(Colors.greenDark) }}>
-        {value}
-      </span>
+      <span className="label-about-card-horizontal__value">{value}</span>
     </Card>
   );
 }
