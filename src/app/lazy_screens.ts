@@ -44,3 +44,6 @@ export const PickupEntryForm = lazy(() =>
 export const SettingsView = lazy(() =>
   import('../settings/settings_view').then((m) => ({ default: m.SettingsView })),
 );
+export const WaybillScreen = lazy(() =>
+  import('../features/waybill/waybill_screen').then((m) => ({ default: m.WaybillScreen })),
+);

@@ -6,6 +6,7 @@ import type { SettingsController } from '../settings/settings_controller';
 import { SplashScreen } from '../splash/splash_screen';
 import {
   CODListScreen,
+  CreateNewScreen,
   DashBoardScreen,
   ExpenseDetailPage,
   HomeScreen,
@@ -14,8 +15,15 @@ import {
   NavigationHomeScreen,
   PickupEntryForm,
   SettingsView,
+  WaybillScreen,
 } from './lazy_screens';
-import { LabelArguments, RouteArgumentError, ScreenArguments } from './route_arguments';
+import {
+  LabelArguments,
+  NewLabelArguments,
+  RouteArgumentError,
+  ScreenArguments,
+  WaybillArguments,
+} from './route_arguments';
 
 type ArgumentClass<A> = abstract new (...args: never[]) => A;
 
@@ -47,6 +55,8 @@ function routeTable(settingsController: SettingsController): RouteTable {
       (s) => <LabelDetailScreen trackingCode={argumentsOf(s, LabelArguments).trackingCode} />,
     ],
     ['/cod_list', () => <CODListScreen />],
+    ['/waybill', (s) => <WaybillScreen trackingCodes={argumentsOf(s, WaybillArguments).trackingCodes} />],
+    ['/new_label', (s) => <CreateNewScreen prefill={argumentsOf(s, NewLabelArguments)} />],
     ['/pickup_new', () => <PickupEntryForm />],
     [
       '/expense-detail',

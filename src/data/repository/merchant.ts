@@ -136,6 +136,7 @@ export class MerchantRepository {
     trackingCode: string,
     withSmartInvoice: boolean,
     reference = '',
+    onStored?: (trackingCode: string) => void,
   ): Promise<number> {
     const body = jsonEncode({
       destination_name: name,
@@ -172,6 +173,8 @@ export class MerchantRepository {
         body,
       });
       debugLog('label store', response.status, response.data);
+      const stored = storedTrackingCode(response.data);
+      if (response.status === 200 && stored !== null) onStored?.(stored);
       return response.status;
     } catch (error) {
       reportWithSnackBar(context, error);
@@ -288,3 +291,12 @@ export class MerchantRepository {
 }
 
 export const repositoryProvider = provider('repositoryProvider', (read) => new MerchantRepository(read));
+
+/** The tracking code the server gave a stored label, when its answer names one. */
+function storedTrackingCode(answer: unknown): string | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  const data = (answer as { data?: unknown }).data;
+  if (typeof data !== 'object' || data === null) return null;
+  const code = (data as { tracking_code?: unknown }).tracking_code;
+  return typeof code === 'string' && code !== '' ? code : null;
+}

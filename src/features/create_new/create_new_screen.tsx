@@ -3,6 +3,7 @@
 import './create_new_screen.css';
 import { useEffect, useRef, useState } from 'react';
 import { useProvider } from '../../app/providers';
+import type { NewLabelArguments } from '../../app/route_arguments';
 import { directGet } from '../../data/api/direct_request';
 import { failureText } from '../../data/api/failures';
 import { textForm } from '../../data/json/text_form';
@@ -29,6 +30,7 @@ import {
   SUBMIT,
   TITLE,
 } from './texts';
+import { offerWaybill } from './waybill_offer';
 
 /** Whether cash on delivery is on, as `confrimLabel` takes it. */
 export class CheckCod {
@@ -107,17 +109,17 @@ function FeeLine({ weightController, fee }: { weightController: TextController; 
   );
 }
 
-function useControllers() {
+function useControllers(prefill: NewLabelArguments | undefined) {
   return {
-    name: useTextController(),
+    name: useTextController(prefill?.receiverName),
     reference: useTextController(),
     phone: useTextController(),
-    houseNo: useTextController(),
-    street: useTextController(),
-    ward: useTextController(),
-    township: useTextController(),
-    item: useTextController(),
-    weight: useTextController(),
+    houseNo: useTextController(prefill?.houseNo),
+    street: useTextController(prefill?.street),
+    ward: useTextController(prefill?.ward),
+    township: useTextController(prefill?.township),
+    item: useTextController(prefill?.item),
+    weight: useTextController(prefill?.weight),
     remark: useTextController(),
     codAmount: useTextController(),
     preCode: useTextController(),
@@ -125,22 +127,22 @@ function useControllers() {
 }
 
 /** The form's state: its controllers, flags, lists, the fee and the loaded directory. */
-function useCreateNewScreenState() {
+function useCreateNewScreenState(prefill: NewLabelArguments | undefined) {
   const context = useBuildContext();
   const repository = useProvider(repositoryProvider);
-  const text = useControllers();
+  const text = useControllers(prefill);
   const formKey = useFormKey();
   const [isCod, setCod] = useState(false);
   const [isPreCode, setPreCode] = useState(false);
   const [isCounter, setCounter] = useState(false);
   const [paymentType, setPaymentType] = useState('');
-  const [phoneList, setPhoneList] = useState<string[]>([]);
+  const [phoneList, setPhoneList] = useState<string[]>(() => [...(prefill?.phones ?? [])]);
   const [purchasedType, setPurchasedType] = useState('');
   const [calculation, setCalculation] = useState<CalculateResponse | null>(null);
   const [fee, setFee] = useState(0);
   const [body, setBody] = useState<BodySource>({ state: 'waiting' });
   const townships = useRef<Township | null>(null);
-  const [, setTownshipsLoaded] = useState(0);
+  const [townshipsLoaded, setTownshipsLoaded] = useState(0);
   const pressGuard = useRef(true);
   const lastFeeRequest = useRef<FeeRequest>({ ticket: 0, weight: '', postcode: '' });
 
@@ -211,6 +213,14 @@ function useCreateNewScreenState() {
       }),
   );
 
+  useEffect(() => {
+    // A repeated label arrives with its weight typed: its fee is asked once the township is known.
+    const weight = text.weight.text;
+    if (!prefill || townshipsLoaded === 0 || weight.trim() === '' || lastFeeRequest.current.ticket !== 0)
+      return;
+    requestFee(weight, postCode());
+  });
+
   const submitOnce = async () => {
     let codFee = '0';
     if (isCod) {
@@ -247,6 +257,7 @@ function useCreateNewScreenState() {
       text.preCode.text,
       isPreCode,
       text.reference.text,
+      (trackingCode) => offerWaybill(context.navigator, trackingCode),
     );
     debugLog('label store status', status);
     if (status === 200 && context.mounted) void context.navigator.pushNamed('/home_drawer');
@@ -298,12 +309,13 @@ function useCreateNewScreenState() {
   };
 }
 
-export function CreateNewScreen() {
-  const state = useCreateNewScreenState();
+/** `prefill`: the receiver and goods of a repeated label, on a page of its own with a back arrow. */
+export function CreateNewScreen({ prefill }: { prefill?: NewLabelArguments }) {
+  const state = useCreateNewScreenState(prefill);
   const { text, card } = state;
   return (
     <div className="screen create-new">
-      <AppBar title={TITLE} />
+      <AppBar title={TITLE} back={prefill !== undefined} />
       {state.body.state === 'waiting' ? (
         <div className="screen__body screen__body--centred">
           <div className="create-new__progress" role="progressbar" aria-label="Loading" />

@@ -9,6 +9,7 @@ import { useNavigator } from '../../platform/navigator';
 import { AppBar } from '../../utils/app_bar';
 import { Colors, css } from '../../utils/Colors';
 import { DashboardError } from '../dashboard/ui/dashboard_error';
+import { LabelActions } from './label_actions';
 import { useLabelDetail } from './label_detail_provider';
 import { LabelTrackingDetailScreen } from './label_tracking_detail';
 import {
@@ -90,6 +91,7 @@ function LabelDetailBody({ trackingCode, detail }: { trackingCode: string; detai
     ));
   return (
     <div className="screen__body label-detail__body">
+      <LabelActions trackingCode={trackingCode} label={label} />
       <Card className="label-detail__card label-detail__timeline">
         {points.map((_, i) => (
           // The server's steps have no identity of their own; their order is what they mean.

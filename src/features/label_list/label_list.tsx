@@ -10,6 +10,7 @@ import { useControllerText, useTextController } from '../../utils/text_controlle
 import { borderDecoration, SearchDecoratedInput } from '../../utils/tool_widgets';
 import { fetchLabels, pageOf, searchLabels } from './label_list_requests';
 import { LabelRow } from './label_row';
+import { SelectableRow, SelectionBar, SelectModeButton, useLabelSelection } from './label_selection';
 import { PagedListView } from './paged_list_view';
 import { PagingController } from './paging_controller';
 import { LIST_TITLE_SUFFIX, NO_TOWNSHIP, TOWNSHIP_SUFFIX } from './texts';
@@ -46,10 +47,15 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
     return answer.then(pageOf);
   });
   const paging = controller.current;
+  const selection = useLabelSelection();
 
   return (
     <div className="screen label-list">
-      <AppBar title={`${title}${LIST_TITLE_SUFFIX}`} back />
+      <AppBar
+        title={`${title}${LIST_TITLE_SUFFIX}`}
+        back
+        actions={<SelectModeButton selection={selection} />}
+      />
       <div className="label-list__search" style={borderDecoration(Colors.primaryColor)}>
         <SearchDecoratedInput
           id={fieldId}
@@ -67,16 +73,21 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
         controller={paging}
         label={title}
         renderItem={(label: Datum) => (
-          <LabelRow
-            code={textForm(label.trackingCode)}
-            date={label.createdDate ?? ''}
-            products={textForm(label.includeProducts)}
-            receiver={label.destinationName ?? ''}
-            township={townshipLine(label)}
-            onOpen={labelOpener(navigator, label.trackingCode, label.id)}
-          />
+          <SelectableRow selection={selection} code={label.trackingCode}>
+            {(onPick) => (
+              <LabelRow
+                code={textForm(label.trackingCode)}
+                date={label.createdDate ?? ''}
+                products={textForm(label.includeProducts)}
+                receiver={label.destinationName ?? ''}
+                township={townshipLine(label)}
+                onOpen={onPick ?? labelOpener(navigator, label.trackingCode, label.id)}
+              />
+            )}
+          </SelectableRow>
         )}
       />
+      <SelectionBar selection={selection} navigator={navigator} />
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { borderDecoration, SearchDecoratedInput, shadowDecoration } from '../../
 import { labelOpener } from './label_list';
 import { LabelRow } from './label_row';
 import { advancedSearchLabels, searchLabels } from './label_search_requests';
+import { ScanButton } from './scan_button';
 import {
   ADVANCED_MODE_ACTION,
   ADVANCED_SEARCH_LOG,
@@ -72,6 +73,14 @@ export class SearchLabelListState {
     this.redraw();
     debugLog(ADVANCED_SEARCH_LOG, this.trackingCode.text);
     this.run(advancedSearchLabels(this.trackingCode.text, this.receiverName.text, this.receiverPhone.text));
+  }
+
+  /** A code read from a waybill is searched as if typed into the simple field. */
+  scanned(context: BuildContext, code: string): void {
+    this.advanced = false;
+    this.trackingCode.text = code;
+    this.edited();
+    this.simpleSearch(context);
   }
 
   toggleMode(): void {
@@ -161,7 +170,15 @@ export function SearchLabelListScreen() {
 
   return (
     <div className="screen label-search">
-      <AppBar title={SEARCH_TITLE} actions={modeSwitch} />
+      <AppBar
+        title={SEARCH_TITLE}
+        actions={
+          <>
+            <ScanButton onCode={(scanned) => state.scanned(context, scanned)} />
+            {modeSwitch}
+          </>
+        }
+      />
       <div className="screen__body label-search__body">
         {state.advanced ? (
           <div className="label-search__advanced">
