@@ -1,7 +1,6 @@
 // The label tools against the sandbox: the waybill (its codes read back, its printout, its image's
 // Burmese), several waybills from the list's select mode, the tracking text, and a repeated label.
-import type { Download, Page } from '@playwright/test';
-import { DELIVERED_TITLE } from '../src/features/dashboard/texts';
+import type { Page } from '@playwright/test';
 import {
   HOUSE_LABEL,
   ITEM_LABEL,
@@ -23,21 +22,20 @@ import {
   STATE_PREFIX,
 } from '../src/features/label_detail/texts';
 import { SELECT_ACTION } from '../src/features/label_list/texts';
-import { SAVE_IMAGE, SIZE_A4, SIZE_LABEL } from '../src/features/waybill/texts';
+import { SIZE_A4, SIZE_LABEL } from '../src/features/waybill/texts';
 import { IMAGE_LAYOUT, PX_PER_MM } from '../src/features/waybill/waybill_image_layout';
 import { expect, test } from './support/fixtures';
-import { route, signIn } from './support/session';
+import {
+  type Listed,
+  openBurmeseLabel,
+  openDeliveredList,
+  rowOf,
+  savedImage,
+  waybillReady,
+} from './support/label_screens';
+import { route } from './support/session';
 import { decodeCodes, readPdf } from './support/waybill_files';
 
-type Listed = { tracking_code: string; destination_name: string; destination_phone: string[] };
-type Detail = {
-  label_data: {
-    destination_name: string;
-    destination_phone: string[];
-    destination_address: string;
-    current_state_mm: string;
-  };
-};
 type Found = {
   data: {
     tracking_code: string;
@@ -49,55 +47,11 @@ type Found = {
   }[];
 };
 
-const BURMESE = /[\u1000-\u109f]/;
-// The rows drawn before any scrolling.
-const FIRST_ROWS = 4;
-
-async function openDeliveredList(page: Page): Promise<Listed[]> {
-  await signIn(page);
-  const answer = page.waitForResponse((r) => r.url().includes('/mobile/label/list'));
-  await route(page, '/home_drawer')
-    .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
-    .first()
-    .click();
-  const listed = ((await (await answer).json()) as { data: Listed[] }).data;
-  await expect(route(page, '/label-list').locator('.label-row').first()).toBeVisible();
-  return listed.slice(0, FIRST_ROWS);
-}
-
-const rowOf = (page: Page, code: string) =>
-  route(page, '/label-list').getByRole('button', { name: new RegExp(`^${code}`) });
-
-/** Opens the detail of a listed label with a Burmese receiver name. */
-async function openBurmeseLabel(page: Page): Promise<{ code: string; detail: Detail }> {
-  const listed = await openDeliveredList(page);
-  const label = listed.find((l) => BURMESE.test(l.destination_name));
-  if (!label) throw new Error('the seed has no Burmese receiver among the first rows');
-  const answer = page.waitForResponse((r) => r.url().includes('/mobile/label/track-label'));
-  await rowOf(page, label.tracking_code).click();
-  const detail = (await (await answer).json()) as Detail;
-  await expect(route(page, '/label_detail_screen').getByText(PRINT_WAYBILL_ACTION)).toBeVisible();
-  return { code: label.tracking_code, detail };
-}
-
-async function waybillReady(page: Page) {
-  const screen = route(page, '/waybill');
-  await expect(screen.locator('.waybill-screen')).toHaveAttribute('data-ready', 'true');
-  return screen;
-}
-
 async function printed(page: Page) {
   await page.emulateMedia({ media: 'print' });
   const pdf = await page.pdf({ preferCSSPageSize: true, printBackground: true });
   await page.emulateMedia({ media: 'screen' });
   return readPdf(pdf);
-}
-
-async function bytesOf(download: Download): Promise<Buffer> {
-  const stream = await download.createReadStream();
-  const chunks: Buffer[] = [];
-  for await (const chunk of stream) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks);
 }
 
 // Cuts the name out of the image, lays the same text out in the page and draws it unshaped; run in
@@ -180,11 +134,8 @@ test.describe('waybill', () => {
     await route(page, '/label_detail_screen').getByRole('button', { name: PRINT_WAYBILL_ACTION }).tap();
     const screen = await waybillReady(page);
 
-    const downloaded = page.waitForEvent('download');
-    await screen.getByRole('button', { name: SAVE_IMAGE }).tap();
-    const download = await downloaded;
-    expect(download.suggestedFilename()).toBe(`${code}.png`);
-    const png = await bytesOf(download);
+    const { name, png } = await savedImage(page);
+    expect(name).toBe(`${code}.png`);
     const codes = await decodeCodes(png);
     expect(codes.map((c) => c.format).sort()).toEqual(['Code128', 'QRCode']);
     for (const c of codes) expect(c.text).toBe(code);
