@@ -11,6 +11,7 @@ import { writePerformanceDoc } from './report';
 import { ORIGIN, startSandbox } from './sandbox_process';
 import { suggestionRows } from './suggestions';
 import { plainTable, type Row } from './table';
+import { benchWaybill } from './waybill';
 
 const COMMAND = 'npm run bench';
 
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
     await attempt('Lighthouse', () => benchLighthouse(sandbox.origin, RESULTS_DIR));
     await attempt('cold start', () => benchColdStart(sandbox.origin));
     await attempt('long list', () => benchLongList(sandbox.origin));
+    await attempt('waybill', () => benchWaybill(sandbox.origin));
   } finally {
     await sandbox.stop();
   }

@@ -55,7 +55,7 @@ export function SelectableRow({
   if (!selection.active || code === null) return children(undefined);
   const picked = selection.codes.includes(code);
   return (
-    <div className="label-select__row" data-picked={picked}>
+    <div className="label-select__row" data-picked={String(picked)}>
       <input
         type="checkbox"
         className="label-select__check"

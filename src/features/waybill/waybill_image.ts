@@ -9,7 +9,7 @@ import {
   SENDER_CAPTION,
   WEIGHT_CAPTION,
 } from './texts';
-import type { CodeImage, WaybillCodes } from './waybill_codes';
+import type { WaybillCodes } from './waybill_codes';
 import {
   CONTENT_WIDTH_MM,
   FONT_FAMILY,
@@ -60,17 +60,17 @@ export function wrapLines(text: string, fits: (line: string) => boolean, maxLine
 
 function drawFitted(
   ctx: CanvasRenderingContext2D,
-  code: CodeImage,
+  code: ImageBitmap,
   box: { x: number; y: number; width: number; height: number },
 ) {
-  const { width, height } = code.canvas;
+  const { width, height } = code;
   const scale = Math.min(px(box.width) / width, px(box.height) / height);
   const w = width * scale;
   const h = height * scale;
   // Bars stay crisp: whole pixels, no smoothing between modules.
   ctx.imageSmoothingEnabled = false;
   ctx.drawImage(
-    code.canvas,
+    code,
     Math.round(px(box.x) + (px(box.width) - w) / 2),
     Math.round(px(box.y)),
     Math.round(w),
@@ -103,7 +103,11 @@ export async function drawWaybillImage(model: WaybillModel, codes: WaybillCodes)
   write(ctx, LOGO_NAME, L.brand);
   ctx.fillStyle = '#000000';
   write(ctx, `${DATE_CAPTION} ${model.date}`, L.date);
-  drawFitted(ctx, codes.barcode, L.barcode);
+  const [barcode, qr] = await Promise.all([
+    createImageBitmap(codes.barcode.blob),
+    createImageBitmap(codes.qr.blob),
+  ]);
+  drawFitted(ctx, barcode, L.barcode);
   write(ctx, RECEIVER_CAPTION, L.receiverCaption);
   write(ctx, model.receiverName, L.receiverName, CONTENT_WIDTH_MM);
   write(ctx, model.receiverPhones, L.receiverPhones, CONTENT_WIDTH_MM);
@@ -127,7 +131,7 @@ export async function drawWaybillImage(model: WaybillModel, codes: WaybillCodes)
     write(ctx, caption, { x, y: L.facts.y, size: L.facts.captionSize }, width);
     write(ctx, value, { x, y: L.facts.y + L.facts.valueGap, size: L.facts.valueSize, bold }, width);
   });
-  drawFitted(ctx, codes.qr, { x: L.qr.x, y: L.qr.y, width: L.qr.size, height: L.qr.size });
+  drawFitted(ctx, qr, { x: L.qr.x, y: L.qr.y, width: L.qr.size, height: L.qr.size });
   write(ctx, SENDER_CAPTION, L.senderCaption);
   write(ctx, model.merchantName, L.senderName, 40);
   write(ctx, model.merchantPhone, L.senderPhone, 40);
