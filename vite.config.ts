@@ -56,7 +56,7 @@ export default defineConfig(({ mode }) => {
         workbox: {
           // Only the app shell and its own files are cached. Answers of the API server and the
           // update manifest are private and must be fresh, so nothing else is ever stored.
-          globPatterns: ['**/*.{js,css,html,svg,png,woff2,wasm}'],
+          globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
           // Only Vite's own output carries a content hash; the named images must be revisioned.
           dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.(js|css|woff2)$/,
           navigateFallback: '/index.html',

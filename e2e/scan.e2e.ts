@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium, devices, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium-path.mjs';
-import { MENU_SEARCH_ALL } from '../src/features/home/custom_drawer/texts';
 import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
 import {
   CAMERA_DENIED,
@@ -15,8 +14,8 @@ import {
   SEARCH_HINT,
 } from '../src/features/label_list/texts';
 import { expect, test } from './support/fixtures';
-import { openBurmeseLabel, savedImage, waybillReady } from './support/label_screens';
-import { route, signIn } from './support/session';
+import { openBurmeseLabel, openSearch, savedImage, waybillReady } from './support/label_screens';
+import { route } from './support/session';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -61,15 +60,6 @@ async function waybillVideo(page: Page, png: Buffer): Promise<string> {
   const file = join(mkdtempSync(join(tmpdir(), 'waybill-video-')), 'waybill.y4m');
   writeFileSync(file, Buffer.concat([header, frame, frame]));
   return file;
-}
-
-async function openSearch(page: Page) {
-  await signIn(page);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: MENU_SEARCH_ALL }).click();
-  const search = route(page, '/home_drawer');
-  await expect(search.getByPlaceholder(SEARCH_HINT)).toBeVisible();
-  return search;
 }
 
 async function phoneWithCamera(browser: Browser, baseURL: string, camera: boolean): Promise<Page> {

@@ -1,7 +1,9 @@
 // Reaching a label's detail and its waybill through the app's screens.
 import { type Download, expect, type Page } from '@playwright/test';
 import { DELIVERED_TITLE } from '../../src/features/dashboard/texts';
+import { MENU_SEARCH_ALL } from '../../src/features/home/custom_drawer/texts';
 import { PRINT_WAYBILL_ACTION } from '../../src/features/label_detail/texts';
+import { SEARCH_HINT } from '../../src/features/label_list/texts';
 import { SAVE_IMAGE } from '../../src/features/waybill/texts';
 import { route, signIn } from './session';
 
@@ -30,6 +32,16 @@ export async function openDeliveredList(page: Page): Promise<Listed[]> {
   const listed = ((await (await answer).json()) as { data: Listed[] }).data;
   await expect(route(page, '/label-list').locator('.label-row').first()).toBeVisible();
   return listed.slice(0, FIRST_ROWS);
+}
+
+/** Signs in and opens the search over all labels. */
+export async function openSearch(page: Page) {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: MENU_SEARCH_ALL }).click();
+  const search = route(page, '/home_drawer');
+  await expect(search.getByPlaceholder(SEARCH_HINT)).toBeVisible();
+  return search;
 }
 
 export const rowOf = (page: Page, code: string) =>
