@@ -12,6 +12,7 @@ import { benchSandboxLoad } from './sandbox_load';
 import { ORIGIN, startSandbox } from './sandbox_process';
 import { suggestionRows } from './suggestions';
 import { plainTable, type Row } from './table';
+import { benchWaybill } from './waybill';
 
 const COMMAND = 'npm run bench';
 
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
     await attempt('cold start', () => benchColdStart(sandbox.origin));
     await attempt('long list', () => benchLongList(sandbox.origin));
     await attempt('sandbox load', benchSandboxLoad);
+    await attempt('waybill', () => benchWaybill(sandbox.origin));
   } finally {
     await sandbox.stop();
   }

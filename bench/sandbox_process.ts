@@ -1,7 +1,8 @@
 // The sandbox serving a built app on the benchmark's port, in test mode, with a database in memory.
 import { type ChildProcess, spawn } from 'node:child_process';
 
-export const PORT = 8806;
+// BENCH_PORT lets several checkouts measure side by side.
+export const PORT = Number(process.env.BENCH_PORT ?? 8806);
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
 
 export type SandboxProcess = { origin: string; stop: () => Promise<void> };

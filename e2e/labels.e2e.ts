@@ -1,7 +1,6 @@
 // The label screens against the sandbox: the list of a state page by page and its search, the
 // search over all labels, one label's detail and its tracking history.
 import type { Locator, Page } from '@playwright/test';
-import { MENU_SEARCH_ALL } from '../src/app/home/custom_drawer/texts';
 import { VIEW_DETAILS_LINK } from '../src/features/label_detail/texts';
 import {
   ADVANCED_MODE_ACTION,
@@ -17,6 +16,7 @@ import {
 } from '../src/features/label_list/texts';
 import { SEARCH_BY_CODE_HINT } from '../src/ui/shared_texts';
 import { expect, test } from './support/fixtures';
+import { openSearch } from './support/label_screens';
 import { DEMO, route, signIn } from './support/session';
 
 type ListPage = {
@@ -38,15 +38,6 @@ async function openDeliveredList(page: Page) {
   const list = route(page, '/label-list');
   await expect(list.getByRole('heading', { name: `${DELIVERED_TITLE}${LIST_TITLE_SUFFIX}` })).toBeVisible();
   return list;
-}
-
-async function openSearch(page: Page) {
-  await signIn(page);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: MENU_SEARCH_ALL }).click();
-  const search = route(page, '/home_drawer');
-  await expect(search.getByPlaceholder(SEARCH_HINT)).toBeVisible();
-  return search;
 }
 
 test.describe('label list', () => {

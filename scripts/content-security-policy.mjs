@@ -14,7 +14,8 @@ export function contentSecurityPolicy({ apiBaseUrl, updateManifestUrl, frameAnce
   const images = [...new Set(["'self'", 'data:', 'blob:', 'https:', api])].join(' ');
   const directives = [
     "default-src 'self'",
-    "script-src 'self'",
+    // The barcode reader's wasm must be compiled; no other code may be evaluated.
+    "script-src 'self' 'wasm-unsafe-eval'",
     // React and the chart set inline style attributes; no script can come in through them.
     "style-src 'self' 'unsafe-inline'",
     `img-src ${images}`,

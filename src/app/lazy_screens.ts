@@ -11,6 +11,7 @@ const labelList = () => import('../features/label_list/label_list');
 const labelDetail = () => import('../features/label_detail/label_detail');
 const pickupForm = () => import('../features/pickup/pickup_new');
 const settings = () => import('../settings/settings_view');
+const waybill = () => import('../features/waybill/waybill_screen');
 
 const screenLoads = [
   navigationHome,
@@ -22,6 +23,7 @@ const screenLoads = [
   labelDetail,
   pickupForm,
   settings,
+  waybill,
   ...hostedScreenLoads,
 ];
 
@@ -45,3 +47,4 @@ export const LabelListScreen = lazyScreen(labelList, 'LabelListScreen');
 export const LabelDetailScreen = lazyScreen(labelDetail, 'LabelDetailScreen');
 export const PickupEntryForm = lazyScreen(pickupForm, 'PickupEntryForm');
 export const SettingsView = lazyScreen(settings, 'SettingsView');
+export const WaybillScreen = lazyScreen(waybill, 'WaybillScreen');

@@ -5,7 +5,7 @@ import { SettingsController } from '../settings/settings_controller';
 import { SettingsService } from '../settings/settings_service';
 import { storedPreferences, storePreferences } from '../test/preferences';
 import { DashboardError } from '../ui/error_panel';
-import { LabelArguments, ScreenArguments } from '../ui/route_arguments';
+import { LabelArguments, NewLabelArguments, ScreenArguments, WaybillArguments } from '../ui/route_arguments';
 import { createRouteFactory } from './routes';
 
 // The table is under test, not the screens: each stands in as a line naming it and its props.
@@ -24,6 +24,8 @@ vi.mock('../features/label_detail/label_detail', () => ({ LabelDetailScreen: stu
 vi.mock('../features/dashboard/expense/expense_detail_page', () => ({
   ExpenseDetailPage: stub('ExpenseDetailPage'),
 }));
+vi.mock('../features/waybill/waybill_screen', () => ({ WaybillScreen: stub('WaybillScreen') }));
+vi.mock('../features/create_new/create_new_screen', () => ({ CreateNewScreen: stub('CreateNewScreen') }));
 vi.mock('./home/navigation_home_screen', () => ({
   NavigationHomeScreen: stub('NavigationHomeScreen'),
 }));
@@ -66,6 +68,12 @@ describe('route table', () => {
       new ScreenArguments('income', '၁,၅၀၀'),
       'ExpenseDetailPage {"kind":"income","amountText":"၁,၅၀၀"}',
     ],
+    ['/waybill', new WaybillArguments(['KV1', 'KV2']), 'WaybillScreen {"trackingCodes":["KV1","KV2"]}'],
+    [
+      '/new_label',
+      new NewLabelArguments('Daw Hla', ['0911'], 'Bahan', '5', 'Pyay', 'Ward 3', 'Books', '2'),
+      'CreateNewScreen {"prefill":{"receiverName":"Daw Hla"',
+    ],
   ])('builds %s from its argument record', async (name, args, shown) => {
     const navigator = await startApp();
     act(() => void navigator.pushNamed(name, args));
@@ -77,6 +85,8 @@ describe('route table', () => {
     ['/label_detail_screen', 'KV1'],
     ['/label-list', new LabelArguments('KV1', 1)],
     ['/expense-detail', undefined],
+    ['/waybill', new LabelArguments('KV1', 1)],
+    ['/new_label', undefined],
   ])(
     'shows an error in place of %s opened with the wrong arguments, and the app goes on',
     async (name, args) => {

@@ -2,13 +2,22 @@
 import type { ReactNode } from 'react';
 import { LoginScreen } from '../features/auth/login';
 import { LIST_SUFFIX } from '../features/cod/title_texts';
+import { TITLE as NEW_LABEL_TITLE } from '../features/create_new/title_texts';
 import { PAYABLE_TITLE, RECEIVABLE_TITLE } from '../features/dashboard/title_texts';
 import { LIST_TITLE_SUFFIX } from '../features/label_list/title_texts';
 import { PICKUP_TITLE } from '../features/pickup/title_texts';
+import { WAYBILL_TITLE } from '../features/waybill/title_texts';
 import type { RouteFactory, RouteSettings } from '../platform/navigator';
 import type { SettingsController } from '../settings/settings_controller';
 import { SplashScreen } from '../splash/splash_screen';
-import { LabelArguments, RouteArgumentError, ScreenArguments } from '../ui/route_arguments';
+import {
+  LabelArguments,
+  NewLabelArguments,
+  RouteArgumentError,
+  ScreenArguments,
+  WaybillArguments,
+} from '../ui/route_arguments';
+import { CreateNewScreen } from './home/hosted_screens';
 import {
   CODListScreen,
   DashboardScreen,
@@ -20,6 +29,7 @@ import {
   PickupEntryForm,
   preloadSignedInStart,
   SettingsView,
+  WaybillScreen,
 } from './lazy_screens';
 import { Framed, type FrameProps } from './screen_frame';
 
@@ -73,6 +83,16 @@ function routeTable(settingsController: SettingsController): RouteTable {
         title: typeof s.arguments === 'string' ? s.arguments + LIST_SUFFIX : LIST_SUFFIX.trim(),
         back: true,
       }),
+    ],
+    [
+      '/waybill',
+      (s) => <WaybillScreen trackingCodes={argumentsOf(s, WaybillArguments).trackingCodes} />,
+      () => ({ title: WAYBILL_TITLE, back: true }),
+    ],
+    [
+      '/new_label',
+      (s) => <CreateNewScreen prefill={argumentsOf(s, NewLabelArguments)} />,
+      () => ({ title: NEW_LABEL_TITLE, back: true }),
     ],
     ['/pickup_new', () => <PickupEntryForm />, () => ({ title: PICKUP_TITLE, back: true })],
     [

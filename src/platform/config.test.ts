@@ -13,10 +13,18 @@ describe('readConfig', () => {
     [{ VITE_API_TOKEN: 'TOO-SHORT' }, 'VITE_API_TOKEN must be 32 characters'],
     [{ VITE_API_TOKEN: 'ABCDEFGHIJKLMNOPQRSTUVWXYZ012345' }, 'VITE_API_TOKEN must be 32 characters'],
     [{ VITE_STORE_URL: 'market://details' }, 'VITE_STORE_URL must be an http(s) URL'],
+    [{ VITE_TRACKING_URL: 'https://track.example/' }, 'VITE_TRACKING_URL must hold {code}'],
+    [{ VITE_TRACKING_URL: 'track/{code}' }, 'VITE_TRACKING_URL must be an absolute'],
   ])('rejects %j with a message naming the setting', (env, message) => {
     expect(() => readConfig(env)).toThrow(ConfigError);
     expect(() => readConfig(env)).toThrow(message);
   });
+});
+
+it('takes a tracking page template that holds {code}', () => {
+  expect(readConfig({ VITE_TRACKING_URL: 'https://track.example/{code}' }).trackingUrl).toBe(
+    'https://track.example/{code}',
+  );
 });
 
 describe('header sets', () => {

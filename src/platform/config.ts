@@ -6,6 +6,8 @@ export type AppConfig = {
   apiToken: string;
   updateManifestUrl: string;
   storeUrl: string;
+  /** The receiver's tracking page, with `{code}` where the tracking code goes; null when there is none. */
+  trackingUrl: string | null;
 };
 
 type Env = Record<string, string | boolean | undefined>;
@@ -17,6 +19,7 @@ export const DEFAULT_CONFIG: AppConfig = {
   apiToken: 'sandboxtoken0123456789abcdefghij',
   updateManifestUrl: `${SANDBOX}/apk_versions/com.kavro.merchant.json`,
   storeUrl: `${SANDBOX}/store/apps/details?id=com.kavro.merchant`,
+  trackingUrl: null,
 };
 
 export class ConfigError extends Error {
@@ -36,6 +39,13 @@ function absoluteUrl(name: string, value: string): string {
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new ConfigError(`${name} must be an http(s) URL, got "${value}"`);
   }
+  return value;
+}
+
+function trackingTemplate(value: string | null): string | null {
+  if (value === null) return null;
+  absoluteUrl('VITE_TRACKING_URL', value.replaceAll('{code}', 'code'));
+  if (!value.includes('{code}')) throw new ConfigError(`VITE_TRACKING_URL must hold {code}, got "${value}"`);
   return value;
 }
 
@@ -59,6 +69,7 @@ export function readConfig(env: Env): AppConfig {
       pick('VITE_UPDATE_MANIFEST_URL', DEFAULT_CONFIG.updateManifestUrl),
     ),
     storeUrl: absoluteUrl('VITE_STORE_URL', pick('VITE_STORE_URL', DEFAULT_CONFIG.storeUrl)),
+    trackingUrl: trackingTemplate(pick('VITE_TRACKING_URL', '') || null),
   };
 }
 

@@ -1,8 +1,11 @@
 // Snack bars: short messages at the bottom of the screen, one at a time, each for four seconds.
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { type Argb, css } from './colors';
+import './snack_bar.css';
 
-export type SnackBarSpec = { text: string; background?: Argb; color?: Argb };
+export type SnackBarAction = { label: string; onPress: () => void };
+
+export type SnackBarSpec = { text: string; background?: Argb; color?: Argb; action?: SnackBarAction };
 
 export const SNACK_BAR_DURATION_MS = 4000;
 
@@ -56,6 +59,24 @@ export function SnackBarHost(): ReactNode {
       }}
     >
       {current.text}
+      {current.action ? (
+        <SnackBarActionButton action={current.action} onDone={() => dismiss(current.id)} />
+      ) : null}
     </div>
+  );
+}
+
+function SnackBarActionButton({ action, onDone }: { action: SnackBarAction; onDone: () => void }) {
+  return (
+    <button
+      type="button"
+      className="snack-bar__action"
+      onClick={() => {
+        onDone();
+        action.onPress();
+      }}
+    >
+      {action.label}
+    </button>
   );
 }

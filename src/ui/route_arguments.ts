@@ -26,3 +26,22 @@ export class RouteArgumentError extends Error {
     this.name = 'RouteArgumentError';
   }
 }
+
+/** Arguments of "/waybill": the tracking codes of the labels whose waybills are made. */
+export class WaybillArguments {
+  constructor(readonly trackingCodes: readonly string[]) {}
+}
+
+/** Arguments of "/new_label": the receiver and goods a new label starts from (a repeated label). */
+export class NewLabelArguments {
+  constructor(
+    readonly receiverName: string,
+    readonly phones: readonly string[],
+    readonly township: string,
+    readonly houseNo: string,
+    readonly street: string,
+    readonly ward: string,
+    readonly item: string,
+    readonly weight: string,
+  ) {}
+}

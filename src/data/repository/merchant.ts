@@ -115,7 +115,11 @@ export class MerchantRepository {
    * Stores a new label. Yields the answer's status for any 2xx, and 0 after a failure (its snack
    * bar shown when the server answered).
    */
-  async confirmLabel(context: BuildContext, label: NewLabel): Promise<number> {
+  async confirmLabel(
+    context: BuildContext,
+    label: NewLabel,
+    onStored?: (trackingCode: string) => void,
+  ): Promise<number> {
     const body = newLabelBody(label);
     debugLog('label store body', body);
     try {
@@ -127,6 +131,8 @@ export class MerchantRepository {
         body,
       });
       debugLog('label store', response.status, response.data);
+      const stored = storedTrackingCode(response.data);
+      if (response.status === 200 && stored !== null) onStored?.(stored);
       return response.status;
     } catch (error) {
       reportWithSnackBar(context, error);
@@ -243,3 +249,12 @@ export class MerchantRepository {
 }
 
 export const repositoryProvider = provider('repositoryProvider', (read) => new MerchantRepository(read));
+
+/** The tracking code the server gave a stored label, when its answer names one. */
+function storedTrackingCode(answer: unknown): string | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  const data = (answer as { data?: unknown }).data;
+  if (typeof data !== 'object' || data === null) return null;
+  const code = (data as { tracking_code?: unknown }).tracking_code;
+  return typeof code === 'string' && code !== '' ? code : null;
+}

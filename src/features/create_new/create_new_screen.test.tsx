@@ -7,6 +7,7 @@ import { renderScreen } from '../../test/app_frame';
 import { deferred } from '../../test/deferred';
 import { type Answer, fakeApi, type Routes, type Sent } from '../../test/fake_api';
 import { storePreferences } from '../../test/preferences';
+import { NewLabelArguments, WaybillArguments } from '../../ui/route_arguments';
 import { CreateNewScreen, postCodeOf, purchaseTypesOf } from './create_new_screen';
 import {
   AMOUNT_EMPTY,
@@ -28,6 +29,7 @@ import {
   WEIGHT_HINT,
 } from './receiver_texts';
 import { AMOUNT_DIALOG_HEAD, AMOUNT_DIALOG_TAIL, FEE_KILOGRAM, FEE_KYAT, SUBMIT, TITLE } from './texts';
+import { PRINT_WAYBILL } from './waybill_offer';
 
 const TOWNSHIPS = 'GET /mobile/location/new-townships';
 const CALCULATE = 'POST /mobile/label/calculate_fees';
@@ -413,5 +415,66 @@ describe('purchaseTypesOf', () => {
     ['{"type":"from_cod"}', ['']],
   ])('reads %j as %j', (stored, list) => {
     expect(purchaseTypesOf(stored)).toEqual(list);
+  });
+});
+
+describe('CreateNewScreen repeat and waybill offer', () => {
+  it('offers the stored label its waybill', async () => {
+    const user = userEvent.setup();
+    server({ [STORE]: { body: { message: 'stored', data: { tracking_code: 'KV1234YGN' } } } });
+    const navigator = await openForm();
+    await fillForm(user);
+    await user.click(screen.getByRole('button', { name: SUBMIT }));
+    await user.click(await screen.findByRole('button', { name: PRINT_WAYBILL }));
+    await waitFor(() => expect(navigator.routeNames().at(-1)).toBe('/waybill'));
+    expect(navigator.snapshot().at(-1)?.settings.arguments).toEqual(new WaybillArguments(['KV1234YGN']));
+  });
+
+  it('starts a repeated label with exactly its receiver, address, goods and weight, and asks the fee', async () => {
+    const sent = server();
+    const prefill = new NewLabelArguments(
+      'Daw Hla',
+      ['09 111', '09 222'],
+      'Ahlone',
+      'No. 5',
+      'Pyay',
+      'Ward 3',
+      'Books',
+      '3',
+    );
+    renderScreen('/new_label', () => <CreateNewScreen prefill={prefill} />);
+    await screen.findByPlaceholderText(NAME_LABEL, {}, { timeout: 3000 });
+    const values = Object.fromEntries(
+      [
+        NAME_LABEL,
+        TOWNSHIP_HINT,
+        HOUSE_LABEL,
+        STREET_LABEL,
+        WARD_LABEL,
+        ITEM_LABEL,
+        WEIGHT_HINT,
+        PHONE_LABEL.trim(),
+      ].map((hint) => [hint, (field(hint) as HTMLInputElement).value]),
+    );
+    expect(values).toEqual({
+      [NAME_LABEL]: 'Daw Hla',
+      [TOWNSHIP_HINT]: 'Ahlone',
+      [HOUSE_LABEL]: 'No. 5',
+      [STREET_LABEL]: 'Pyay',
+      [WARD_LABEL]: 'Ward 3',
+      [ITEM_LABEL]: 'Books',
+      [WEIGHT_HINT]: '3',
+      [PHONE_LABEL.trim()]: '',
+    });
+    expect([...document.querySelectorAll('.phone-item__text')].map((e) => e.textContent)).toEqual([
+      '09 111',
+      '09 222',
+    ]);
+    await waitFor(() => expect(fees(sent)).toHaveLength(1));
+    expect(Object.fromEntries(fees(sent)[0].query)).toMatchObject({
+      weight: '3',
+      destination_postcode: '11121',
+    });
+    expect(stored(sent)).toHaveLength(0);
   });
 });

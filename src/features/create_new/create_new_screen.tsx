@@ -12,6 +12,7 @@ import { useBuildContext, useCloseOwnRoute } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
 import { AppBar } from '../../ui/app_bar';
 import { useFormKey } from '../../ui/form';
+import type { NewLabelArguments } from '../../ui/route_arguments';
 import { type TextController, useControllerText, useTextController } from '../../ui/text_controller';
 import { shadowDecoration } from '../../ui/tool_widgets';
 import { type FeeAsk, useFee, useFormGate, useStoreLabel, useTownshipDirectory } from './api/new_label';
@@ -26,6 +27,7 @@ import {
   SUBMIT,
   TITLE,
 } from './texts';
+import { offerWaybill } from './waybill_offer';
 
 const FROM_COD = 'from_cod';
 const PRESS_GUARD_MS = 2000;
@@ -75,17 +77,17 @@ function FeeLine({ weightController, fee }: { weightController: TextController; 
   );
 }
 
-function useControllers() {
+function useControllers(prefill: NewLabelArguments | undefined) {
   return {
-    name: useTextController(),
+    name: useTextController(prefill?.receiverName),
     reference: useTextController(),
     phone: useTextController(),
-    houseNo: useTextController(),
-    street: useTextController(),
-    ward: useTextController(),
-    township: useTextController(),
-    item: useTextController(),
-    weight: useTextController(),
+    houseNo: useTextController(prefill?.houseNo),
+    street: useTextController(prefill?.street),
+    ward: useTextController(prefill?.ward),
+    township: useTextController(prefill?.township),
+    item: useTextController(prefill?.item),
+    weight: useTextController(prefill?.weight),
     remark: useTextController(),
     codAmount: useTextController(),
     preCode: useTextController(),
@@ -93,15 +95,15 @@ function useControllers() {
 }
 
 /** The form's state: its controllers, flags, lists, the fee and the loaded directory. */
-function useCreateNewScreenState() {
+function useCreateNewScreenState(prefill: NewLabelArguments | undefined) {
   const context = useBuildContext();
-  const text = useControllers();
+  const text = useControllers(prefill);
   const formKey = useFormKey();
   const [isCod, setCod] = useState(false);
   const [isPreCode, setPreCode] = useState(false);
   const [isCounter, setCounter] = useState(false);
   const [paymentType, setPaymentType] = useState('');
-  const [phoneList, setPhoneList] = useState<string[]>([]);
+  const [phoneList, setPhoneList] = useState<string[]>(() => [...(prefill?.phones ?? [])]);
   const [purchasedType, setPurchasedType] = useState('');
   const [feeAsk, setFeeAsk] = useState<FeeAsk | null>(null);
   // What the latest answer said: null hides the fee line, and the fee stays that of the last
@@ -111,7 +113,7 @@ function useCreateNewScreenState() {
   const fee = useLatestAnswer(calculation?.shippingFee ?? undefined) ?? 0;
   const directory = useTownshipDirectory(context);
   const gate = useFormGate(context);
-  const storeLabel = useStoreLabel(context);
+  const storeLabel = useStoreLabel(context, (trackingCode) => offerWaybill(context.navigator, trackingCode));
   const townships = directory.data ?? null;
   const townshipNames = useMemo(() => townships?.data.map((datum) => datum.nameEn) ?? [], [townships]);
   const pressGuard = useRef(true);
@@ -143,6 +145,13 @@ function useCreateNewScreenState() {
         requestFee(weight, postcode);
       }),
   );
+
+  useEffect(() => {
+    // A repeated label arrives with its weight typed: its fee is asked once the township is known.
+    const weight = text.weight.text;
+    if (!prefill || !townships || weight.trim() === '' || feeAsk !== null) return;
+    requestFee(weight, postCode());
+  });
 
   const submitOnce = async () => {
     let codFee = '0';
@@ -229,12 +238,13 @@ function useCreateNewScreenState() {
   };
 }
 
-export function CreateNewScreen() {
-  const state = useCreateNewScreenState();
+/** `prefill`: the receiver and goods of a repeated label, on a page of its own with a back arrow. */
+export function CreateNewScreen({ prefill }: { prefill?: NewLabelArguments }) {
+  const state = useCreateNewScreenState(prefill);
   const { text, card } = state;
   return (
     <div className="screen create-new">
-      <AppBar title={TITLE} />
+      <AppBar title={TITLE} back={prefill !== undefined} />
       {state.gate.isPending ? (
         <div className="screen__body screen__body--centred">
           <div className="create-new__progress" role="progressbar" aria-label="Loading" />

@@ -1,5 +1,5 @@
 // Texts of the new-label form, exactly as the courier writes them.
-export const TITLE = 'ချောထုပ်အသစ်ထည့်ရန်';
+export { TITLE } from './title_texts';
 export const SUBMIT = 'ထည့်သွင်းမည်';
 export const FEE_TOTAL = 'စုစုပေါင်းကျသင့်ငွေ';
 export const FEE_KILOGRAM = ' ကီလိုဂရမ်';

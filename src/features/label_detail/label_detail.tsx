@@ -12,6 +12,7 @@ import { Card } from '../../ui/card';
 import { DashboardError } from '../../ui/error_panel';
 import { ProgressIndicator } from '../../ui/progress_indicator';
 import { useLabelDetail } from './api/label_detail';
+import { LabelActions } from './label_actions';
 import { LabelTrackingDetailScreen } from './label_tracking_detail';
 import {
   FEE_CAPTION,
@@ -90,6 +91,7 @@ function LabelDetailBody({ trackingCode, detail }: { trackingCode: string; detai
     ));
   return (
     <div className="screen__body label-detail__body">
+      <LabelActions trackingCode={trackingCode} label={label} />
       <Card className="label-detail__card label-detail__timeline">
         {points.map((_, i) => (
           // The server's steps have no identity of their own; their order is what they mean.

@@ -10,6 +10,7 @@ import { useControllerText, useTextController } from '../../ui/text_controller';
 import { borderDecoration, SearchDecoratedInput } from '../../ui/tool_widgets';
 import { fetchLabels, labelListKeys, pageOf, searchLabelPage } from './api/label_list';
 import { LabelRow } from './label_row';
+import { SelectableRow, SelectionBar, SelectModeButton, useLabelSelection } from './label_selection';
 import { PagedListView } from './paged_list_view';
 import { usePagedQuery } from './paged_query';
 import { LIST_TITLE_SUFFIX, NO_TOWNSHIP, TOWNSHIP_SUFFIX } from './texts';
@@ -48,10 +49,15 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
       : fetchLabels(context, statusKey, page)
     ).then(pageOf),
   );
+  const selection = useLabelSelection();
 
   return (
     <div className="screen label-list">
-      <AppBar title={`${title}${LIST_TITLE_SUFFIX}`} back />
+      <AppBar
+        title={`${title}${LIST_TITLE_SUFFIX}`}
+        back
+        actions={<SelectModeButton selection={selection} />}
+      />
       <div className="label-list__search" style={borderDecoration(Colors.primaryColor)}>
         <SearchDecoratedInput
           id={fieldId}
@@ -70,16 +76,21 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
         paging={paging}
         label={title}
         renderItem={(label: Datum) => (
-          <LabelRow
-            code={textForm(label.trackingCode)}
-            date={label.createdDate ?? ''}
-            products={textForm(label.includeProducts)}
-            receiver={label.destinationName ?? ''}
-            township={townshipLine(label)}
-            onOpen={labelOpener(navigator, label.trackingCode, label.id)}
-          />
+          <SelectableRow selection={selection} code={label.trackingCode}>
+            {(onPick) => (
+              <LabelRow
+                code={textForm(label.trackingCode)}
+                date={label.createdDate ?? ''}
+                products={textForm(label.includeProducts)}
+                receiver={label.destinationName ?? ''}
+                township={townshipLine(label)}
+                onOpen={onPick ?? labelOpener(navigator, label.trackingCode, label.id)}
+              />
+            )}
+          </SelectableRow>
         )}
       />
+      <SelectionBar selection={selection} navigator={navigator} />
     </div>
   );
 }

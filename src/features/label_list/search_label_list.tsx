@@ -13,6 +13,7 @@ import { borderDecoration, SearchDecoratedInput, shadowDecoration } from '../../
 import { type LabelSearch, useLabelSearch } from './api/label_search';
 import { labelOpener } from './label_list';
 import { LabelRow } from './label_row';
+import { ScanButton } from './scan_button';
 import {
   ADVANCED_MODE_ACTION,
   ADVANCED_SEARCH_LOG,
@@ -82,6 +83,14 @@ export class SearchLabelListState {
   private press(texts: Omit<LabelSearch, 'number'>): void {
     this.search = { number: ++this.presses, ...texts };
     this.redraw();
+  }
+
+  /** A code read from a waybill is searched as if typed into the simple field. */
+  scanned(code: string): void {
+    this.advanced = false;
+    this.trackingCode.text = code;
+    this.edited();
+    this.simpleSearch();
   }
 
   toggleMode(): void {
@@ -167,7 +176,15 @@ export function SearchLabelListScreen() {
 
   return (
     <div className="screen label-search">
-      <AppBar title={SEARCH_TITLE} actions={modeSwitch} />
+      <AppBar
+        title={SEARCH_TITLE}
+        actions={
+          <>
+            <ScanButton onCode={(scanned) => state.scanned(scanned)} />
+            {modeSwitch}
+          </>
+        }
+      />
       <div className="screen__body label-search__body">
         {state.advanced ? (
           <div className="label-search__advanced">

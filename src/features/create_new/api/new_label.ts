@@ -63,9 +63,10 @@ export function useFormGate(context: BuildContext) {
 }
 
 /** Stores a label; resolves with the answer's status (0 after a failure, its snack bar shown). */
-export function useStoreLabel(context: BuildContext) {
+/** `onStored` hears the tracking code of a label the server stored. */
+export function useStoreLabel(context: BuildContext, onStored?: (trackingCode: string) => void) {
   const repository = useProvider(repositoryProvider);
-  return useMutation({ mutationFn: (label: NewLabel) => repository.confirmLabel(context, label) });
+  return useMutation({ mutationFn: (label: NewLabel) => repository.confirmLabel(context, label, onStored) });
 }
 
 /** One ask for the fee: each change of the weight (or of the destination after it) asks again. */

@@ -1,0 +1,109 @@
+// Waybills under the same CPU slowdown as the cold start: from the tap on a label's "print
+// waybill" to a screen ready to print (details read, codes drawn, images decoded), the first time
+// (the screen and bwip-js fetched) and again for another label; then twenty labels picked in the
+// list's select mode, from the tap on the print bar.
+import type { Page } from '@playwright/test';
+import { DELIVERED_TITLE } from '../src/features/dashboard/texts';
+import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
+import { SELECT_ACTION } from '../src/features/label_list/texts';
+import { freshProfile, launchPhone, route, signIn } from './browser';
+import { CPU_SLOWDOWN, throttledPage } from './cold_start';
+import { control } from './sandbox_process';
+import type { Row } from './table';
+
+const MANY = 20;
+
+// Kept as text: the runner's compiler wraps named functions in a helper the page does not have.
+const TAP_UNTIL_READY = `async ({ page, text }) => {
+  const top = () => [...document.querySelectorAll('.route-page[data-route="' + page + '"]')].pop();
+  const button = [...top().querySelectorAll('button')].find((b) => b.textContent.includes(text));
+  const started = performance.now();
+  button.click();
+  for (;;) {
+    await new Promise(requestAnimationFrame);
+    const screens = [...document.querySelectorAll('.route-page[data-route="/waybill"] .waybill-screen')];
+    const screen = screens.pop();
+    if (!screen || screen.dataset.ready !== 'true') continue;
+    const images = [...document.querySelectorAll('.print-holder img')];
+    if (images.length === 0) continue;
+    await Promise.all(images.map((i) => i.decode()));
+    return { ms: performance.now() - started, waybills: screen.querySelectorAll('.waybill').length };
+  }
+}`;
+
+type Ready = { ms: number; waybills: number };
+
+async function tapUntilReady(page: Page, from: string, text: string): Promise<Ready> {
+  return (await page.evaluate(`(${TAP_UNTIL_READY})(${JSON.stringify({ page: from, text })})`)) as Ready;
+}
+
+async function openDetail(page: Page, index: number): Promise<void> {
+  await route(page, '/label-list').locator('.label-row').nth(index).click();
+  await route(page, '/label_detail_screen')
+    .getByRole('button', { name: PRINT_WAYBILL_ACTION })
+    .waitFor({ timeout: 30_000 });
+}
+
+async function back(page: Page, from: string): Promise<void> {
+  await route(page, from).getByRole('button', { name: 'Back' }).click();
+  await route(page, from).waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+async function pickRows(page: Page, count: number): Promise<void> {
+  const list = route(page, '/label-list');
+  await list.getByRole('button', { name: SELECT_ACTION }).click();
+  for (let index = 0; index < count; index++) {
+    const row = list.locator(`.paged-list__row[data-index="${index}"] .label-row`);
+    // Rows far below are drawn only once the list is scrolled near them.
+    while ((await row.count()) === 0) await list.locator('.paged-list').evaluate((e) => e.scrollBy(0, 300));
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+  }
+  const picked = await list.locator('.label-select__row[data-picked="true"]').count();
+  if (picked === 0) throw new Error('no row was picked');
+}
+
+export async function benchWaybill(origin: string): Promise<Row[]> {
+  await control('reset');
+  await control('bulk-labels', { phone: '09790000001', state: 'delivered', count: MANY });
+  const profile = freshProfile();
+  const context = await launchPhone(profile.dir);
+  try {
+    const page = await throttledPage(context);
+    await signIn(page, origin);
+    await route(page, '/home_drawer')
+      .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE} `) })
+      .click({ timeout: 30_000 });
+    await route(page, '/label-list').locator('.label-row').first().waitFor({ timeout: 30_000 });
+
+    await openDetail(page, 0);
+    const first = await tapUntilReady(page, '/label_detail_screen', PRINT_WAYBILL_ACTION);
+    await back(page, '/waybill');
+    await back(page, '/label_detail_screen');
+    await openDetail(page, 1);
+    const next = await tapUntilReady(page, '/label_detail_screen', PRINT_WAYBILL_ACTION);
+    await back(page, '/waybill');
+    await back(page, '/label_detail_screen');
+
+    await pickRows(page, MANY);
+    const many = await tapUntilReady(page, '/label-list', '၂၀');
+    if (many.waybills !== MANY) throw new Error(`${many.waybills} waybills made of ${MANY} picked`);
+    const benchmark = `waybill, ${CPU_SLOWDOWN}x CPU`;
+    return [
+      {
+        benchmark,
+        figure: 'tap → ready to print, first waybill (screen and bwip-js fetched)',
+        value: `${Math.round(first.ms)} ms`,
+      },
+      { benchmark, figure: 'tap → ready to print, another label', value: `${Math.round(next.ms)} ms` },
+      {
+        benchmark,
+        figure: `tap → ready to print, ${MANY} selected labels`,
+        value: `${Math.round(many.ms)} ms`,
+      },
+    ];
+  } finally {
+    await context.close();
+    profile.remove();
+  }
+}

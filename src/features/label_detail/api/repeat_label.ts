@@ -1,0 +1,53 @@
+// What a new label "like this one" starts from. The detail answer lacks the township and the goods
+// the merchant typed, so they come from the search answer of this very code.
+
+import { directGet } from '../../../data/api/direct_request';
+import { headersPlain } from '../../../data/api/headers';
+import type { Data } from '../../../data/response/label_search_list_response';
+import { LabelSearchListResponse } from '../../../data/response/label_search_list_response';
+import { NewLabelArguments } from '../../../ui/route_arguments';
+
+export const repeatLabelKey = (trackingCode: string) => ['repeatLabel', trackingCode] as const;
+
+/** The address as the form's house, street and ward fields, without the township it ends with. */
+export function addressFields(
+  address: string,
+  township: string,
+): { houseNo: string; street: string; ward: string } {
+  const suffix = `, ${township}`;
+  const rest = township !== '' && address.endsWith(suffix) ? address.slice(0, -suffix.length) : address;
+  const parts = rest.split(', ').filter((part) => part.trim() !== '');
+  if (parts.length >= 3) {
+    return { houseNo: parts[0] ?? '', street: parts.slice(1, -1).join(', '), ward: parts.at(-1) ?? '' };
+  }
+  if (parts.length === 2) return { houseNo: parts[0] ?? '', street: parts[1] ?? '', ward: '' };
+  return { houseNo: '', street: parts[0] ?? '', ward: '' };
+}
+
+export function repeatArguments(found: Data): NewLabelArguments {
+  const township = found.destinationTownship?.nameEn ?? '';
+  const { houseNo, street, ward } = addressFields(found.destinationAddress ?? '', township);
+  return new NewLabelArguments(
+    found.destinationName ?? '',
+    found.destinationPhone,
+    township,
+    houseNo,
+    street,
+    ward,
+    found.includeProducts ?? '',
+    found.weight ?? '',
+  );
+}
+
+export async function fetchRepeatArguments(trackingCode: string): Promise<NewLabelArguments> {
+  const json = await directGet({
+    path: '/mobile/label/search',
+    query: [['tracking_code', trackingCode]],
+    headers: headersPlain,
+    token: 'required',
+    failure: 'plain',
+  });
+  const found = LabelSearchListResponse.fromJson(json).data?.find((d) => d.trackingCode === trackingCode);
+  if (found === undefined) throw new Error(`no label ${trackingCode} in the search answer`);
+  return repeatArguments(found);
+}

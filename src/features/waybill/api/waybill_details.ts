@@ -1,0 +1,34 @@
+// The details behind the waybills: each label's detail (under the same key as the label detail
+// screen's, so a label just looked at is not asked for again) and the signed-in merchant.
+import { useQueries, useQuery } from '@tanstack/react-query';
+import { readAccessToken } from '../../../data/api/tokens';
+import { repositoryProvider } from '../../../data/repository/merchant';
+import type { LabelDetailResponse } from '../../../data/response/label_detail_response/label_detail_response';
+import { openPreferences } from '../../../platform/preferences';
+import { useProvider } from '../../../platform/providers';
+import type { Merchant } from '../waybill_model';
+
+export function useWaybillDetails(trackingCodes: readonly string[]) {
+  const repository = useProvider(repositoryProvider);
+  return useQueries({
+    queries: trackingCodes.map((code) => ({
+      queryKey: ['labelDetail', code] as const,
+      queryFn: async (): Promise<LabelDetailResponse> =>
+        repository.fetchLabelDetail(await readAccessToken('required'), code),
+      staleTime: Number.POSITIVE_INFINITY,
+      gcTime: Number.POSITIVE_INFINITY,
+    })),
+  });
+}
+
+export function useSignedInMerchant() {
+  return useQuery({
+    queryKey: ['signedInMerchant'],
+    queryFn: async (): Promise<Merchant> => {
+      const prefs = await openPreferences();
+      return { name: prefs.getString('userName') ?? '', phone: prefs.getString('userPhone') ?? '' };
+    },
+    // Read again at every opening: another merchant may have signed in since.
+    gcTime: 0,
+  });
+}

@@ -1,0 +1,172 @@
+// The waybills of one or more labels: a preview, the paper size (remembered on this phone), the
+// browser's print with one waybill per label page or four per A4 page, and the waybills as images
+// to share or keep.
+import { useQueries } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { debugLog } from '../../platform/debug_log';
+import { readChoice, writeChoice } from '../../platform/device_choice';
+import { useBuildContext } from '../../platform/navigator';
+import { printDocument, printHolder } from '../../platform/print';
+import { shareOrDownloadFiles } from '../../platform/share';
+import { AppBar } from '../../ui/app_bar';
+import { useSignedInMerchant, useWaybillDetails } from './api/waybill_details';
+import {
+  IMAGE_SAVED,
+  NOT_READY,
+  PRINT,
+  SAVE_IMAGE,
+  SIZE_A4,
+  SIZE_CAPTION,
+  SIZE_LABEL,
+  WAYBILL_TITLE,
+} from './texts';
+import { WaybillCard } from './waybill_card';
+import { drawCodes, type WaybillCodes } from './waybill_codes';
+import { canvasPng, drawWaybillImage } from './waybill_image';
+import { sheetsOf, type WaybillModel, type WaybillSize, waybillModel } from './waybill_model';
+import './waybill.css';
+
+const SIZE_KEY = 'waybillSize';
+
+const PAGE_RULES: Record<WaybillSize, string> = {
+  label: '@page { size: 100mm 150mm; margin: 0; }',
+  a4: '@page { size: A4; margin: 0; }',
+};
+
+type Waybill = { model: WaybillModel; codes: WaybillCodes };
+
+function useWaybills(trackingCodes: readonly string[]) {
+  const details = useWaybillDetails(trackingCodes);
+  const merchant = useSignedInMerchant();
+  const codes = useQueries({
+    queries: trackingCodes.map((code) => ({
+      queryKey: ['waybillCodes', code] as const,
+      queryFn: () => drawCodes(code),
+      staleTime: Number.POSITIVE_INFINITY,
+    })),
+  });
+  const all = [...details, ...codes, merchant];
+  const failure = all.find((q) => q.isError)?.error;
+  if (failure !== undefined) return { state: 'failed' as const, failure };
+  if (all.some((q) => !q.isSuccess) || merchant.data === undefined) return { state: 'waiting' as const };
+  const waybills: Waybill[] = trackingCodes.map((code, i) => ({
+    model: waybillModel(code, details[i]?.data?.labelData ?? null, merchant.data),
+    codes: codes[i]?.data as WaybillCodes,
+  }));
+  return { state: 'ready' as const, waybills };
+}
+
+function Sheets({ waybills, size }: { waybills: readonly Waybill[]; size: WaybillSize }) {
+  return sheetsOf(waybills, size).map((sheet) => (
+    <div key={sheet[0]?.model.trackingCode} className={`waybill-sheet waybill-sheet--${size}`}>
+      {sheet.map((w) => (
+        <WaybillCard key={w.model.trackingCode} model={w.model} codes={w.codes} />
+      ))}
+    </div>
+  ));
+}
+
+function SizeChoice({ size, onChange }: { size: WaybillSize; onChange: (size: WaybillSize) => void }) {
+  const options: [WaybillSize, string][] = [
+    ['label', SIZE_LABEL],
+    ['a4', SIZE_A4],
+  ];
+  return (
+    <fieldset className="waybill-screen__sizes">
+      <legend>{SIZE_CAPTION}</legend>
+      {options.map(([value, text]) => (
+        <label key={value} className="waybill-screen__size">
+          <input
+            type="radio"
+            name="waybill-size"
+            value={value}
+            checked={size === value}
+            onChange={() => onChange(value)}
+          />
+          {text}
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
+export function WaybillScreen({ trackingCodes }: { trackingCodes: readonly string[] }) {
+  const context = useBuildContext();
+  const made = useWaybills(trackingCodes);
+  const [size, setSize] = useState<WaybillSize>(() => (readChoice(SIZE_KEY) === 'a4' ? 'a4' : 'label'));
+  const [saving, setSaving] = useState(false);
+  const failure = made.state === 'failed' ? made.failure : undefined;
+  useEffect(() => {
+    if (failure !== undefined) debugLog('waybill not made', failure);
+  }, [failure]);
+
+  const chooseSize = (next: WaybillSize) => {
+    setSize(next);
+    writeChoice(SIZE_KEY, next);
+  };
+
+  const saveImages = async (waybills: readonly Waybill[]) => {
+    setSaving(true);
+    try {
+      const files = [];
+      for (const w of waybills) {
+        const blob = await canvasPng(await drawWaybillImage(w.model, w.codes));
+        files.push({ blob, name: `${w.model.trackingCode}.png` });
+      }
+      const outcome = await shareOrDownloadFiles(files);
+      if (outcome === 'downloaded' && context.mounted) context.showSnackBar({ text: IMAGE_SAVED });
+    } catch (error) {
+      debugLog('waybill image failed', error);
+      if (context.mounted) context.showSnackBar({ text: NOT_READY });
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <div className="screen waybill-screen" data-ready={made.state === 'ready'}>
+      <AppBar title={WAYBILL_TITLE} back />
+      <div className="screen__body waybill-screen__body">
+        <SizeChoice size={size} onChange={chooseSize} />
+        {made.state === 'waiting' ? (
+          <div className="waybill-screen__waiting" role="progressbar" aria-label="Loading" />
+        ) : made.state === 'failed' ? (
+          <p className="waybill-screen__failure" role="alert">
+            {NOT_READY}
+          </p>
+        ) : (
+          <>
+            <div className="waybill-screen__actions">
+              <button type="button" className="wide-button waybill-screen__button" onClick={printDocument}>
+                {PRINT}
+              </button>
+              <button
+                type="button"
+                className="wide-button waybill-screen__button"
+                disabled={saving}
+                onClick={() => void saveImages(made.waybills)}
+              >
+                {SAVE_IMAGE}
+              </button>
+            </div>
+            <div className="waybill-screen__preview">
+              {made.waybills.map((w) => (
+                <div key={w.model.trackingCode} className="waybill-screen__preview-item">
+                  <WaybillCard model={w.model} codes={w.codes} />
+                </div>
+              ))}
+            </div>
+            {createPortal(
+              <>
+                <style>{PAGE_RULES[size]}</style>
+                <Sheets waybills={made.waybills} size={size} />
+              </>,
+              printHolder(),
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
