@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { type LaunchedChrome, launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumFlags, chromiumPath, freshProfile, signedInProfile } from './browser';
+import { freeBrowserPort } from './settings';
 import { median, ms, type Row } from './table';
 
 export type LighthouseFigures = { score: number; lcp: number; tbt: number; cls: number };
@@ -20,6 +21,7 @@ export async function runLighthouse(url: string, profileDir: string, keepStorage
     chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', ...chromiumFlags()],
     userDataDir: profileDir,
+    port: await freeBrowserPort(),
     logLevel: 'silent',
   });
   try {
