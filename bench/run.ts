@@ -16,9 +16,13 @@ const COMMAND = 'npm run bench';
 
 const rows: Row[] = [];
 let failed = false;
+// `npm run bench -- "cold start" "long list"` runs only the benchmarks named; the table in the
+// docs is rewritten by a whole run only.
+const only = process.argv.slice(2);
 
 /** A benchmark that fails leaves a row saying so, and the others still run. */
 async function attempt(benchmark: string, run: () => Row[] | Promise<Row[]>): Promise<void> {
+  if (only.length > 0 && !only.includes(benchmark)) return;
   console.log(`${benchmark}…`);
   try {
     rows.push(...(await run()));
@@ -49,6 +53,7 @@ async function main(): Promise<void> {
   }
   const machine = `${cpus().length} cores (${cpus()[0]?.model.trim() ?? 'unknown CPU'}), ${(totalmem() / 2 ** 30).toFixed(1)} GiB memory, Node ${process.version}`;
   console.log(`\n${plainTable(rows)}\n\n${machine}`);
+  if (only.length > 0) return;
   writePerformanceDoc({ rows, date: new Date(), machine, command: COMMAND });
   console.log('written to docs/performance.md');
   if (failed) process.exitCode = 1;
