@@ -40,7 +40,8 @@ export async function buildApp(outDir: string, origin: string, extraArgs: string
     const result = spawnSync('npx', args, { env: { ...process.env, ...appEnv(origin) }, encoding: 'utf8' });
     if (result.status === 0) {
       writeFileSync(join(outDir, BARE_PAGE), barePage(readFileSync(join(outDir, 'index.html'), 'utf8')));
-      for (const [name, text] of Object.entries({ ...floorFiles, ...scrollerFiles })) writeFileSync(join(outDir, name), text);
+      for (const [name, text] of Object.entries({ ...floorFiles, ...scrollerFiles }))
+        writeFileSync(join(outDir, name), text);
       return;
     }
     const output = `${result.stdout}${result.stderr}`;

@@ -1,10 +1,10 @@
 // Cold start with a stored sign-in under a 4x CPU slowdown: from navigation to the dashboard's money
 // and state cards drawn on screen, beside the first paint of a bare static page from the same server.
 import type { BrowserContext, Page } from '@playwright/test';
+import { DEFAULT_CONFIG } from '../src/app/config';
 import { BARE_PAGE } from './app_build';
 import { DEMO, freshProfile, launchPhone, signedInProfile } from './browser';
 import { FLOOR_PAGE } from './floor_page';
-import { DEFAULT_CONFIG } from '../src/app/config';
 import { median, ms, type Row } from './table';
 
 export const CPU_SLOWDOWN = 4;

@@ -3,9 +3,7 @@
 // back the same 500 ms) and then draws six boxes under the class names the cold start looks for.
 // Its script is a file of its own: the served pages' policy lets no other inline script run.
 import { DEFAULT_CONFIG } from '../src/app/config';
-
-/** The dashboard's TOTALS_DELAY_MS (its module brings its stylesheet, which Node cannot load). */
-const TOTALS_DELAY_MS = 500;
+import { TOTALS_DELAY_MS } from '../src/features/dashboard/dashboard_requests';
 
 export const FLOOR_PAGE = 'bench-floor.html';
 const FLOOR_SCRIPT = 'bench-floor.js';

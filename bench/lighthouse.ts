@@ -121,7 +121,12 @@ function firstPageRows(pairs: Pair[]): Row[] {
   const ratioRow = (key: 'fcp' | 'lcp', name: string): Row[] => {
     const ratio = median(pairs.map((p) => p.app[key] / p.bare[key]));
     return [
-      { benchmark, figure: name, value: figure(apps, key, ms), floor: `${ms(middle(bares, key))} (bare page)` },
+      {
+        benchmark,
+        figure: name,
+        value: figure(apps, key, ms),
+        floor: `${ms(middle(bares, key))} (bare page)`,
+      },
       {
         benchmark,
         figure: `${name} / bare page`,

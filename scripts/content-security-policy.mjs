@@ -7,7 +7,12 @@
  * @param {{ apiBaseUrl: string; updateManifestUrl: string; frameAncestors?: boolean; scriptHashes?: string[] }} options
  * @returns {string}
  */
-export function contentSecurityPolicy({ apiBaseUrl, updateManifestUrl, frameAncestors = false, scriptHashes = [] }) {
+export function contentSecurityPolicy({
+  apiBaseUrl,
+  updateManifestUrl,
+  frameAncestors = false,
+  scriptHashes = [],
+}) {
   const api = new URL(apiBaseUrl).origin;
   const manifest = new URL(updateManifestUrl).origin;
   const connect = [...new Set(["'self'", api, manifest])].join(' ');

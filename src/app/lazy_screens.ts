@@ -10,6 +10,11 @@ export function preloadSignedInStart(): void {
   void dashboard();
 }
 
+/** Once the splash goes on to the drawer shell: the dashboard's data is asked for while it is built. */
+export function startSignedInData(): void {
+  void import('../features/dashboard/dashboard_head_start').then((m) => m.startDashboardRequests());
+}
+
 export const NavigationHomeScreen = lazy(() =>
   navigationHome().then((m) => ({ default: m.NavigationHomeScreen })),
 );

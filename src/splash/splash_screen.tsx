@@ -1,7 +1,7 @@
 // The first screen of every start: reads the stored sign-in and checks for a newer version at the
 // same time, then offers the update or goes on to the login or the drawer shell by itself.
 import { useEffect, useRef } from 'react';
-import { preloadSignedInStart } from '../app/lazy_screens';
+import { preloadSignedInStart, startSignedInData } from '../app/lazy_screens';
 import { endBootScreen } from '../platform/boot_screen';
 import { debugLog } from '../platform/debug_log';
 import { useBuildContext } from '../platform/navigator';
@@ -47,6 +47,7 @@ export function SplashScreen() {
     const { token } = await (storedLogin.current as Promise<StoredLogin>);
     if (left.current || !context.mounted) return;
     left.current = true;
+    if (token !== '') startSignedInData();
     context.navigator.pushReplacementNamed(token === '' ? '/login' : '/home_drawer');
   };
 

@@ -9,14 +9,12 @@ import type { ReportCountByDate } from '../../data/response/report_count_by_date
 import { debugLog } from '../../platform/debug_log';
 import { useBuildContext } from '../../platform/navigator';
 import { AppBar } from '../../utils/app_bar';
-import { chartReportByDate, fetchDashboard, reportCountByDate } from './dashboard_requests';
+import { takeHeadStart } from './dashboard_head_start';
+import { chartReportByDate, fetchDashboard, reportCountByDate, TOTALS_DELAY_MS } from './dashboard_requests';
 import { DashBoardChart } from './ui/dashboard_chart';
 import { DashboardData } from './ui/dashboard_data';
 import { DashboardError } from './ui/dashboard_error';
 import { DashboardLoading } from './ui/dashboard_loading';
-
-/** The totals arrive this long after the range counts and the chart have been asked for. */
-export const TOTALS_DELAY_MS = 500;
 
 type DashboardResult =
   { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'done'; value: DashboardResponse };
@@ -25,6 +23,8 @@ type Range = { start: string; end: string };
 
 export function DashBoardScreen() {
   const context = useBuildContext();
+  // The first dashboard of a signed-in start finds its requests already made by the splash.
+  const headStart = useRef(takeHeadStart());
   const [today] = useState(() => new Date());
   const [dashboardResult, setDashboardResult] = useState<DashboardResult>({ state: 'loading' });
   const [rangeCounts, setRangeCounts] = useState<ReportCountByDate>();
@@ -37,13 +37,18 @@ export function DashBoardScreen() {
   const rangeRequests = useRef({ sent: 0, applied: 0 });
 
   const getChartData = useCallback(() => {
-    chartReportByDate().then(setChartRecords, (error) => debugLog('chart failed', failureText(error)));
+    (headStart.current?.chart ?? chartReportByDate()).then(setChartRecords, (error) =>
+      debugLog('chart failed', failureText(error)),
+    );
   }, []);
 
   const getData = useCallback((start: string, end: string) => {
     const requests = rangeRequests.current;
     const number = ++requests.sent;
-    reportCountByDate(start, end).then(
+    const early = headStart.current;
+    const counts =
+      number === 1 && early?.day === start && start === end ? early.counts : reportCountByDate(start, end);
+    counts.then(
       (counts) => {
         debugLog('BBB >>> ', counts.data?.lable?.accepted ?? null);
         if (number < requests.applied) return;
@@ -59,13 +64,24 @@ export function DashBoardScreen() {
   useEffect(() => getData(range.start, range.end), [getData, range]);
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      fetchDashboard(context).then(
-        (value) => setDashboardResult({ state: 'done', value }),
-        (error) => setDashboardResult({ state: 'failed', error }),
+    let live = true;
+    const show = (totals: Promise<DashboardResponse>) =>
+      totals.then(
+        (value) => live && setDashboardResult({ state: 'done', value }),
+        (error) => live && setDashboardResult({ state: 'failed', error }),
       );
-    }, TOTALS_DELAY_MS);
-    return () => clearTimeout(timer);
+    const early = headStart.current?.totals;
+    if (early) {
+      void show(early);
+      return () => {
+        live = false;
+      };
+    }
+    const timer = setTimeout(() => void show(fetchDashboard(context)), TOTALS_DELAY_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [context]);
 
   const onRangeChosen = useCallback((start: string, end: string) => setRange({ start, end }), []);

@@ -6,8 +6,11 @@ import { ReportCountByDate } from '../../data/response/report_count_by_date';
 import type { BuildContext } from '../../platform/navigator';
 import { headersBearer } from '../../utils/constants';
 
+/** The totals arrive this long after the range counts and the chart have been asked for. */
+export const TOTALS_DELAY_MS = 500;
+
 /** Totals; a 401 asks the merchant to log in again on `context`. */
-export async function fetchDashboard(context: BuildContext): Promise<DashboardResponse> {
+export async function fetchDashboard(context: BuildContext | null): Promise<DashboardResponse> {
   const json = await directGet({
     path: '/mobile/report-count',
     headers: headersBearer,

@@ -1,0 +1,13 @@
+// Work that can wait for the browser to be idle, so that it does not lengthen a task the merchant
+// is waiting on. Where idle callbacks are missing (older WebViews), a timer stands in.
+
+/** Runs `work` once the main thread is idle; the returned function cancels it. */
+export function whenIdle(work: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    // The timeout keeps a busy page from putting the work off for ever.
+    const handle = window.requestIdleCallback(work, { timeout: 1000 });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const handle = window.setTimeout(work, 1);
+  return () => window.clearTimeout(handle);
+}
