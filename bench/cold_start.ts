@@ -116,7 +116,7 @@ async function dashboardStart(profileDir: string, origin: string) {
   }
 }
 
-async function accessToken(origin: string): Promise<string> {
+export async function accessToken(origin: string): Promise<string> {
   const response = await fetch(`${origin}/api/login`, {
     method: 'POST',
     headers: {

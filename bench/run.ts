@@ -11,6 +11,7 @@ import { writePerformanceDoc } from './report';
 import { ORIGIN, startSandbox } from './sandbox_process';
 import { suggestionRows } from './suggestions';
 import { plainTable, type Row } from './table';
+import { benchTyping } from './typing';
 
 const COMMAND = 'npm run bench';
 
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
     await attempt('Lighthouse', () => benchLighthouse(sandbox.origin, RESULTS_DIR));
     await attempt('cold start', () => benchColdStart(sandbox.origin));
     await attempt('long list', () => benchLongList(sandbox.origin));
+    await attempt('typing', () => benchTyping(sandbox.origin));
   } finally {
     await sandbox.stop();
   }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Form, FormKey } from '../../utils/form';
+import { ROWS_PER_SLICE } from '../../utils/suggestion_field';
 import { TextController } from '../../utils/text_controller';
 import { CitiesService } from '../create_new/cities_service';
 import { ReferenceTextField } from '../create_new/custom_text_file';
@@ -235,9 +236,9 @@ describe('ReciverInfoCard', () => {
     fireEvent.focus(screen.getByPlaceholderText(TOWNSHIP_HINT));
     const list = screen.getByRole('listbox');
     const drawn = () => within(list).getAllByRole('option');
-    expect(drawn()).toHaveLength(40);
+    expect(drawn()).toHaveLength(ROWS_PER_SLICE);
     expect(drawn()[0]).toHaveAttribute('aria-setsize', '100');
-    for (let i = 0; i < 3; i++) fireEvent.scroll(list);
+    for (let i = 0; i < Math.ceil(100 / ROWS_PER_SLICE); i++) fireEvent.scroll(list);
     expect(drawn().map((o) => o.textContent)).toEqual(names);
   });
 
