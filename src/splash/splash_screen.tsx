@@ -11,7 +11,7 @@ import { Colors, css } from '../utils/Colors';
 import { shadowDecoration } from '../utils/tool_widgets';
 import './splash.css';
 import { ENTER_BUTTON } from './texts';
-import { decideAfterManifest, fetchUpdate } from './update_check';
+import { decideAfterManifest, takeUpdateCheck } from './update_check';
 import { showUpdateDialog } from './update_dialog';
 
 type StoredLogin = { token: string; userName: string; userPhone: string };
@@ -59,7 +59,7 @@ export function SplashScreen() {
   useEffect(() => {
     if (checked.current) return;
     checked.current = true;
-    fetchUpdate().then(
+    takeUpdateCheck().then(
       async (manifest) => {
         const decision = decideAfterManifest(manifest);
         if (decision.kind === 'stay') {

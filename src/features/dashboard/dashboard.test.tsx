@@ -7,6 +7,7 @@ import { type Answer, fakeApi, type Routes, type Sent } from '../../test/fake_ap
 import { storePreferences } from '../../test/preferences';
 import type { DateRangeResult } from '../../utils/date_range_dialog';
 import { DashBoardScreen } from './dashboard';
+import { startDashboardRequests } from './dashboard_head_start';
 import {
   ACCEPTED_COUNT_TITLE,
   DELIVERED_COUNT_TITLE,
@@ -98,6 +99,39 @@ describe('DashBoardScreen opening', () => {
     renderScreen('/dashboard', () => <DashBoardScreen />);
     await screen.findByText(/Something Went Wrong!/, undefined, { timeout: 3000 });
     expect(seen.every((r) => r.headers.Authorization === 'Bearer -')).toBe(true);
+  });
+});
+
+describe('DashBoardScreen after a head start', () => {
+  it('takes the requests already made, in the same order, and asks nothing again; the next one asks anew', async () => {
+    const seen = standardServer();
+    startDashboardRequests();
+    await waitFor(() =>
+      expect(seen.map((r) => r.path)).toEqual(['/mobile/chart/by-date', '/mobile/report-count/by-date']),
+    );
+    const first = renderScreen('/dashboard', () => <DashBoardScreen />);
+    await screen.findByText(/၁,၂၃၄,၅၆၇/, undefined, { timeout: 3000 });
+    expect(seen.map((r) => r.path)).toEqual([
+      '/mobile/chart/by-date',
+      '/mobile/report-count/by-date',
+      '/mobile/report-count',
+    ]);
+    first.unmount();
+    seen.length = 0;
+    await openDashboard();
+    expect(seen.map((r) => r.path)).toEqual([
+      '/mobile/chart/by-date',
+      '/mobile/report-count/by-date',
+      '/mobile/report-count',
+    ]);
+  });
+
+  it('opens the re-login dialog when the early totals answer 401', async () => {
+    standardServer({ '/mobile/report-count': { status: 401, body: { message: 'Unauthenticated.' } } });
+    startDashboardRequests();
+    renderScreen('/dashboard', () => <DashBoardScreen />);
+    const dialog = await screen.findByRole('dialog', undefined, { timeout: 3000 });
+    expect(within(dialog).getByText('Unauthenticated.')).toBeInTheDocument();
   });
 });
 
