@@ -33,17 +33,38 @@ function townshipLine(label: Datum): string {
   return name === null ? NO_TOWNSHIP : `${name}${TOWNSHIP_SUFFIX}`;
 }
 
+/** What a row shows and opens. A long list keeps thousands of these, so nothing else of a label. */
+type ListedLabel = Pick<Datum, 'id' | 'trackingCode'> & {
+  code: string;
+  date: string;
+  products: string;
+  receiver: string;
+  township: string;
+};
+
+function listed(label: Datum): ListedLabel {
+  return {
+    id: label.id,
+    trackingCode: label.trackingCode,
+    code: textForm(label.trackingCode),
+    date: label.createdDate ?? '',
+    products: textForm(label.includeProducts),
+    receiver: label.destinationName ?? '',
+    township: townshipLine(label),
+  };
+}
+
 export function LabelListScreen({ title, statusKey }: { title: string; statusKey: string }) {
   const context = useBuildContext();
   const navigator = useNavigator();
   const search = useTextController();
   const searchText = useControllerText(search);
   const fieldId = useId();
-  const controller = useRef<PagingController<Datum> | null>(null);
-  controller.current ??= new PagingController<Datum>((page) => {
+  const controller = useRef<PagingController<ListedLabel> | null>(null);
+  controller.current ??= new PagingController<ListedLabel>((page) => {
     const text = search.text;
     const answer = text !== '' ? searchLabels(statusKey, page, text) : fetchLabels(context, statusKey, page);
-    return answer.then(pageOf);
+    return answer.then(pageOf).then(({ items, nextPageKey }) => ({ items: items.map(listed), nextPageKey }));
   });
   const paging = controller.current;
 
@@ -66,13 +87,13 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
       <PagedListView
         controller={paging}
         label={title}
-        renderItem={(label: Datum) => (
+        renderItem={(label: ListedLabel) => (
           <LabelRow
-            code={textForm(label.trackingCode)}
-            date={label.createdDate ?? ''}
-            products={textForm(label.includeProducts)}
-            receiver={label.destinationName ?? ''}
-            township={townshipLine(label)}
+            code={label.code}
+            date={label.date}
+            products={label.products}
+            receiver={label.receiver}
+            township={label.township}
             onOpen={labelOpener(navigator, label.trackingCode, label.id)}
           />
         )}
