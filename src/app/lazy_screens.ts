@@ -4,15 +4,21 @@ import { lazy } from 'react';
 const navigationHome = () => import('../features/home/navigation_home_screen');
 const dashboard = () => import('../features/dashboard/dashboard');
 
+const dashboardHeadStart = () => import('../features/dashboard/dashboard_head_start');
+let headStart: ReturnType<typeof dashboardHeadStart> | undefined;
+
 /** The signed-in start's screens, fetched while the splash still waits for the update check. */
 export function preloadSignedInStart(): void {
   void navigationHome();
   void dashboard();
+  headStart ??= dashboardHeadStart();
 }
 
 /** Once the splash goes on to the drawer shell: the dashboard's data is asked for while it is built. */
 export function startSignedInData(): void {
-  void import('../features/dashboard/dashboard_head_start').then((m) => m.startDashboardRequests());
+  // Loaded with the screens, so that the requests go out before the shell is built, not after.
+  headStart ??= dashboardHeadStart();
+  void headStart.then((m) => m.startDashboardRequests());
 }
 
 export const NavigationHomeScreen = lazy(() =>
