@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { DEFAULT_CONFIG } from '../src/app/config';
 import { BARE_PAGE } from './app_build';
-import { DEMO, freshProfile, launchPhone, signedInProfile } from './browser';
+import { DEMO, launchPhone, signedInProfile, withFreshPhone } from './browser';
 import { FLOOR_PAGE } from './floor_page';
 import { median, ms, type Row } from './table';
 
@@ -131,10 +131,8 @@ export async function accessToken(origin: string): Promise<string> {
 }
 
 /** The floor page, in a fresh profile of its own: the app's service worker would answer it. */
-async function floorDrawn(origin: string, token: string): Promise<number> {
-  const profile = freshProfile();
-  const context = await launchPhone(profile.dir);
-  try {
+function floorDrawn(origin: string, token: string) {
+  return withFreshPhone(async (context) => {
     const page = await throttledPage(context);
     await page.addInitScript(WATCH_FOR_DRAWN_DASHBOARD);
     await page.goto(`${origin}/${FLOOR_PAGE}#token=${token}`, { waitUntil: 'commit' });
@@ -143,24 +141,16 @@ async function floorDrawn(origin: string, token: string): Promise<number> {
       polling: 100,
     });
     return (await drawn.jsonValue()) as number;
-  } finally {
-    await context.close();
-    profile.remove();
-  }
+  });
 }
 
-async function barePaint(origin: string): Promise<number> {
+function barePaint(origin: string): Promise<number> {
   // A profile of its own: the app's service worker would answer this address with the app.
-  const profile = freshProfile();
-  const context = await launchPhone(profile.dir);
-  try {
+  return withFreshPhone(async (context) => {
     const page = await throttledPage(context);
     await page.goto(`${origin}/${BARE_PAGE}`);
     return await paintTime(page, 'first-paint');
-  } finally {
-    await context.close();
-    profile.remove();
-  }
+  });
 }
 
 export async function benchColdStart(origin: string): Promise<Row[]> {

@@ -5,7 +5,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { DELIVERED_TITLE } from '../src/features/dashboard/texts';
 import { SCROLLER_PAGE } from './bare_scroller';
-import { freshProfile, launchPhone, route, signIn } from './browser';
+import { route, signIn, withFreshPhone } from './browser';
 import { CPU_SLOWDOWN, throttledPage } from './cold_start';
 import { control } from './sandbox_process';
 import { MB, median, ms, percent, type Row } from './table';
@@ -97,9 +97,7 @@ async function scrollStretch(page: Page, cdp: CDPSession): Promise<Stretch> {
 async function measureList(origin: string): Promise<Measured[]> {
   await control('reset');
   await control('bulk-labels', { phone: '09790000001', state: 'delivered', count: EXTRA_LABELS });
-  const profile = freshProfile();
-  const context = await launchPhone(profile.dir);
-  try {
+  return withFreshPhone(async (context) => {
     const page = await throttledPage(context, 1);
     const cdp = await context.newCDPSession(page);
     const total = await openDeliveredList(page, origin);
@@ -113,25 +111,17 @@ async function measureList(origin: string): Promise<Measured[]> {
       out.push({ loaded, heap, ...(await scrollStretch(page, cdp)) });
     }
     return out;
-  } finally {
-    await context.close();
-    profile.remove();
-  }
+  });
 }
 
-async function measureBareScroller(origin: string): Promise<Stretch> {
-  const profile = freshProfile();
-  const context = await launchPhone(profile.dir);
-  try {
+function measureBareScroller(origin: string): Promise<Stretch> {
+  return withFreshPhone(async (context) => {
     const page = await throttledPage(context, 1);
     const cdp = await context.newCDPSession(page);
     await page.goto(`${origin}/${SCROLLER_PAGE}`);
     await page.locator('.bare-row').first().waitFor();
     return await scrollStretch(page, cdp);
-  } finally {
-    await context.close();
-    profile.remove();
-  }
+  });
 }
 
 const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;

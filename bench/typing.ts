@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { DEFAULT_CONFIG } from '../src/app/config';
 import { MENU_CREATE_NEW } from '../src/features/home/custom_drawer/texts';
 import { NAME_LABEL, TOWNSHIP_HINT } from '../src/features/label_create/texts';
-import { freshProfile, launchPhone, signIn } from './browser';
+import { signIn, withFreshPhone } from './browser';
 import { accessToken, CPU_SLOWDOWN, throttledPage } from './cold_start';
 import { control } from './sandbox_process';
 import { names } from './suggestions';
@@ -80,9 +80,7 @@ async function typeWords(page: Page, placeholder: string): Promise<number[]> {
 export async function benchTyping(origin: string): Promise<Row[]> {
   await control('reset');
   const body = JSON.stringify(await directory(origin));
-  const profile = freshProfile();
-  const context = await launchPhone(profile.dir);
-  try {
+  return withFreshPhone(async (context) => {
     // The sandbox's own directory is small; this one is answered by the browser itself.
     await context.route(`**${TOWNSHIPS}*`, (request) =>
       request.fulfill({ status: 200, contentType: 'application/json', body }),
@@ -125,8 +123,5 @@ export async function benchTyping(origin: string): Promise<Row[]> {
         met: ratio <= RATIO_GOAL,
       },
     ];
-  } finally {
-    await context.close();
-    profile.remove();
-  }
+  });
 }
