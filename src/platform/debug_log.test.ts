@@ -1,4 +1,4 @@
-import { debugLog, formatDebugLine, MAX_DEBUG_LINE, registerSecret } from './debug_log';
+import { debugLog, formatDebugLine, registerSecret } from './debug_log';
 
 describe('debugLog', () => {
   it.each([
@@ -20,18 +20,6 @@ describe('debugLog', () => {
     const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
     debugLog('status', 200, { data: { name: 'ရွှေ' } });
     expect(spy).toHaveBeenCalledWith('status 200 {"data":{"name":"ရွှေ"}}');
-    spy.mockRestore();
-  });
-
-  it('cuts a long line after masking it, so that a secret at the cut is masked whole', () => {
-    const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    registerSecret('s3cr3t-value');
-    const body = `${'x'.repeat(MAX_DEBUG_LINE - 9)}s3cr3t-value${'y'.repeat(500)}`;
-    debugLog(body);
-    const [line] = spy.mock.calls[0] as [string];
-    expect(line.startsWith(`${'x'.repeat(MAX_DEBUG_LINE - 9)}***`)).toBe(true);
-    expect(line).not.toContain('s3cr3t');
-    expect(line.endsWith(`… (${body.length - 9 - MAX_DEBUG_LINE} more characters)`)).toBe(true);
     spy.mockRestore();
   });
 });

@@ -41,16 +41,6 @@ export function formatDebugLine(parts: unknown[]): string {
     .join(' ');
 }
 
-// The browser keeps the last thousand console lines in memory whether or not anyone reads them;
-// whole answers of a long list, page after page, would hold megabytes there.
-export const MAX_DEBUG_LINE = 1000;
-
 export function debugLog(...parts: unknown[]): void {
-  // Cut only once masked: a secret cut in two would no longer be found whole.
-  const line = formatDebugLine(parts);
-  console.debug(
-    line.length <= MAX_DEBUG_LINE
-      ? line
-      : `${line.slice(0, MAX_DEBUG_LINE)}… (${line.length - MAX_DEBUG_LINE} more characters)`,
-  );
+  console.debug(formatDebugLine(parts));
 }
