@@ -45,7 +45,8 @@ function loader(scripts: string[], preloads: string[], styles: string[]): string
       }
     });
   };
-  if (document.visibilityState !== 'visible' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+  const paints = typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint');
+  if (document.visibilityState !== 'visible' || !paints) {
     start();
     return;
   }
