@@ -2,24 +2,46 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
+import { deferStart, inlineScriptHashes } from './scripts/deferred-start.ts';
 import { DEFAULT_CONFIG } from './src/platform/config.ts';
 
-/** Puts the app's CSP into index.html as a meta tag, with the API and manifest hosts of this build. */
+/** The built page starts its script and stylesheet only after the splash has been painted. */
+function deferredStart(): Plugin {
+  return {
+    name: 'deferred-start',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: (html) => deferStart(html) },
+  };
+}
+
+/**
+ * Puts the app's CSP into index.html as a meta tag, with the API and manifest hosts of this build
+ * and the hashes of the page's inline scripts (so it runs after deferredStart).
+ */
 function cspMeta(env: Record<string, string>): Plugin {
-  const policy = contentSecurityPolicy({
-    apiBaseUrl: env.VITE_API_BASE_URL || DEFAULT_CONFIG.apiBaseUrl,
-    updateManifestUrl: env.VITE_UPDATE_MANIFEST_URL || DEFAULT_CONFIG.updateManifestUrl,
-  });
   return {
     name: 'csp-meta',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => ({
+        html,
+        tags: [
+          {
+            tag: 'meta',
+            attrs: {
+              'http-equiv': 'Content-Security-Policy',
+              content: contentSecurityPolicy({
+                apiBaseUrl: env.VITE_API_BASE_URL || DEFAULT_CONFIG.apiBaseUrl,
+                updateManifestUrl: env.VITE_UPDATE_MANIFEST_URL || DEFAULT_CONFIG.updateManifestUrl,
+                scriptHashes: inlineScriptHashes(html),
+              }),
+            },
+            injectTo: 'head-prepend',
+          },
+        ],
+      }),
+    },
   };
 }
 
@@ -29,6 +51,7 @@ export default defineConfig(({ mode }) => {
     base: '/',
     plugins: [
       react(),
+      deferredStart(),
       cspMeta(env),
       VitePWA({
         registerType: 'prompt',

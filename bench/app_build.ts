@@ -1,17 +1,24 @@
-// Builds the app against the benchmark's own sandbox origin, and puts beside it the bare static page
-// that the cold start compares against.
+// Builds the app against the benchmark's own sandbox origin, and puts beside it the bare page that
+// the first page and the cold start compare against.
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { scrollerFiles } from './bare_scroller';
+import { floorFiles } from './floor_page';
 
 export const BARE_PAGE = 'bench-bare.html';
 
-// Served by the same server with the same headers as index.html, so that the only difference left
-// is the app itself.
-const BARE_HTML = `<!doctype html>
-<html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
-<title>bare</title></head><body><p>A bare static page.</p></body></html>
-`;
+/**
+ * The built index.html with nothing but its splash drawing: no script, no stylesheet, no web
+ * manifest, no root for the app. Served by the same server with the same headers, so that the only
+ * difference left is the app itself.
+ */
+export function barePage(indexHtml: string): string {
+  return indexHtml
+    .replace(/\s*<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/\s*<link rel="(stylesheet|modulepreload|manifest)"[^>]*>/g, '')
+    .replace(/\s*<div id="root"><\/div>/, '');
+}
 
 export function appEnv(origin: string): Record<string, string> {
   return {
@@ -32,7 +39,9 @@ export async function buildApp(outDir: string, origin: string, extraArgs: string
   for (let attempt = 1; attempt <= 60; attempt++) {
     const result = spawnSync('npx', args, { env: { ...process.env, ...appEnv(origin) }, encoding: 'utf8' });
     if (result.status === 0) {
-      writeFileSync(join(outDir, BARE_PAGE), BARE_HTML);
+      writeFileSync(join(outDir, BARE_PAGE), barePage(readFileSync(join(outDir, 'index.html'), 'utf8')));
+      for (const [name, text] of Object.entries({ ...floorFiles, ...scrollerFiles }))
+        writeFileSync(join(outDir, name), text);
       return;
     }
     const output = `${result.stdout}${result.stderr}`;

@@ -46,6 +46,18 @@ export async function launchPhone(profileDir: string): Promise<BrowserContext> {
   });
 }
 
+/** A phone browser on a fresh profile for the length of `run`; both are gone afterwards. */
+export async function withFreshPhone<T>(run: (context: BrowserContext) => Promise<T>): Promise<T> {
+  const profile = freshProfile();
+  const context = await launchPhone(profile.dir);
+  try {
+    return await run(context);
+  } finally {
+    await context.close();
+    profile.remove();
+  }
+}
+
 export function route(page: Page, name: string) {
   return page.locator(`.route-page[data-route="${name}"]`).last();
 }

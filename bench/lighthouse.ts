@@ -1,15 +1,28 @@
-// Lighthouse (default mobile settings: emulated phone, simulated slow 4G and 4x CPU) on the splash
-// of a fresh profile and on the dashboard of a signed-in one; the median of three runs per figure.
+// Lighthouse (default mobile settings: emulated phone, simulated slow 4G and 4x CPU) on the first
+// page of a fresh profile, each run paired with one of the bare page, and on the dashboard of a
+// signed-in one.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type LaunchedChrome, launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { BARE_PAGE } from './app_build';
 import { chromiumFlags, chromiumPath, freshProfile, signedInProfile } from './browser';
+import { freeBrowserPort } from './settings';
 import { median, ms, type Row } from './table';
 
-export type LighthouseFigures = { score: number; lcp: number; tbt: number; cls: number };
+export type LighthouseFigures = {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tti: number;
+  tbt: number;
+  cls: number;
+};
 
-const RUNS = 3;
+const DASHBOARD_RUNS = 3;
+/** Pairs of the first page and the bare page, one after the other, so that both meet the same load. */
+const FIRST_PAGE_PAIRS = 7;
+const RATIO_GOAL = 1.2;
 
 /** One Lighthouse run, performance only, in a Chromium of its own on the given profile. */
 export async function runLighthouse(url: string, profileDir: string, keepStorage: boolean) {
@@ -20,6 +33,7 @@ export async function runLighthouse(url: string, profileDir: string, keepStorage
     chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', ...chromiumFlags()],
     userDataDir: profileDir,
+    port: await freeBrowserPort(),
     logLevel: 'silent',
   });
   try {
@@ -45,7 +59,9 @@ async function lighthouseOnce(url: string, profileDir: string, keepStorage: bool
   const numeric = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    fcp: numeric('first-contentful-paint'),
     lcp: numeric('largest-contentful-paint'),
+    tti: numeric('interactive'),
     tbt: numeric('total-blocking-time'),
     cls: numeric('cumulative-layout-shift'),
   };
@@ -69,8 +85,8 @@ function figure(
   return `${show(median(runs.map((r) => r[key])))} (${runs.map((r) => show(r[key])).join(', ')})`;
 }
 
-function rows(screen: string, runs: LighthouseFigures[]): Row[] {
-  const benchmark = `Lighthouse mobile, ${screen} (median of ${RUNS})`;
+function dashboardRows(runs: LighthouseFigures[]): Row[] {
+  const benchmark = `Lighthouse mobile, dashboard, signed in (median of ${DASHBOARD_RUNS})`;
   const middle = (key: keyof LighthouseFigures) => median(runs.map((r) => r[key]));
   const whole = (n: number) => String(Math.round(n));
   const cls = (n: number) => n.toFixed(3);
@@ -94,26 +110,94 @@ function rows(screen: string, runs: LighthouseFigures[]): Row[] {
   ];
 }
 
+type Pair = { app: LighthouseFigures; bare: LighthouseFigures };
+
+/** The first page beside the bare page of each pair: the median of the pairs' own ratios. */
+function firstPageRows(pairs: Pair[]): Row[] {
+  const benchmark = `Lighthouse mobile, first page, fresh profile (median of ${pairs.length} paired runs)`;
+  const apps = pairs.map((p) => p.app);
+  const bares = pairs.map((p) => p.bare);
+  const middle = (runs: LighthouseFigures[], key: keyof LighthouseFigures) => median(runs.map((r) => r[key]));
+  const ratioRow = (key: 'fcp' | 'lcp', name: string): Row[] => {
+    const ratio = median(pairs.map((p) => p.app[key] / p.bare[key]));
+    return [
+      {
+        benchmark,
+        figure: name,
+        value: figure(apps, key, ms),
+        floor: `${ms(middle(bares, key))} (bare page)`,
+      },
+      {
+        benchmark,
+        figure: `${name} / bare page`,
+        value: `${ratio.toFixed(2)}× (${pairs.map((p) => (p.app[key] / p.bare[key]).toFixed(2)).join(', ')})`,
+        goal: `≤ ${RATIO_GOAL}×`,
+        met: ratio <= RATIO_GOAL,
+      },
+    ];
+  };
+  const whole = (n: number) => String(Math.round(n));
+  return [
+    {
+      benchmark,
+      figure: 'performance score',
+      value: figure(apps, 'score', whole),
+      floor: `${whole(middle(bares, 'score'))} (bare page)`,
+      goal: '100',
+      met: middle(apps, 'score') === 100,
+    },
+    ...ratioRow('fcp', 'FCP'),
+    ...ratioRow('lcp', 'LCP'),
+    {
+      benchmark,
+      figure: 'time to interactive',
+      value: figure(apps, 'tti', ms),
+      floor: `${ms(middle(bares, 'tti'))} (bare page)`,
+      goal: '≤ 2000 ms',
+      met: middle(apps, 'tti') <= 2000,
+    },
+    {
+      benchmark,
+      figure: 'TBT',
+      value: figure(apps, 'tbt', ms),
+      goal: '≤ 150 ms',
+      met: middle(apps, 'tbt') <= 150,
+    },
+    {
+      benchmark,
+      figure: 'CLS',
+      value: figure(apps, 'cls', (n) => n.toFixed(3)),
+      goal: '≤ 0.05',
+      met: middle(apps, 'cls') <= 0.05,
+    },
+  ];
+}
+
+async function freshRun(url: string, report: string): Promise<LighthouseFigures> {
+  const profile = freshProfile();
+  try {
+    return await lighthouseOnce(url, profile.dir, false, report);
+  } finally {
+    profile.remove();
+  }
+}
+
 export async function benchLighthouse(origin: string, resultsDir: string): Promise<Row[]> {
   const reports = join(resultsDir, 'lighthouse');
   mkdirSync(reports, { recursive: true });
 
-  const splash: LighthouseFigures[] = [];
-  for (let run = 1; run <= RUNS; run++) {
-    const profile = freshProfile();
-    try {
-      splash.push(
-        await lighthouseOnce(`${origin}/`, profile.dir, false, join(reports, `splash-${run}.json`)),
-      );
-    } finally {
-      profile.remove();
-    }
+  // A fresh profile for each run: with no stored sign-in the splash goes on to the login by itself.
+  const pairs: Pair[] = [];
+  for (let run = 1; run <= FIRST_PAGE_PAIRS; run++) {
+    const bare = await freshRun(`${origin}/${BARE_PAGE}`, join(reports, `bare-${run}.json`));
+    const app = await freshRun(`${origin}/`, join(reports, `splash-${run}.json`));
+    pairs.push({ app, bare });
   }
 
   const dashboard: LighthouseFigures[] = [];
   const profile = await signedInProfile(origin);
   try {
-    for (let run = 1; run <= RUNS; run++) {
+    for (let run = 1; run <= DASHBOARD_RUNS; run++) {
       dashboard.push(
         await lighthouseOnce(`${origin}/`, profile.dir, true, join(reports, `dashboard-${run}.json`)),
       );
@@ -121,5 +205,5 @@ export async function benchLighthouse(origin: string, resultsDir: string): Promi
   } finally {
     profile.remove();
   }
-  return [...rows('splash, fresh profile', splash), ...rows('dashboard, signed in', dashboard)];
+  return [...firstPageRows(pairs), ...dashboardRows(dashboard)];
 }

@@ -12,15 +12,20 @@ import { benchSandboxLoad } from './sandbox_load';
 import { ORIGIN, startSandbox } from './sandbox_process';
 import { suggestionRows } from './suggestions';
 import { plainTable, type Row } from './table';
+import { benchTyping } from './typing';
 import { benchWaybill } from './waybill';
 
 const COMMAND = 'npm run bench';
 
 const rows: Row[] = [];
 let failed = false;
+// `npm run bench -- "cold start" "long list"` runs only the benchmarks named; the table in the
+// docs is rewritten by a whole run only.
+const only = process.argv.slice(2);
 
 /** A benchmark that fails leaves a row saying so, and the others still run. */
 async function attempt(benchmark: string, run: () => Row[] | Promise<Row[]>): Promise<void> {
+  if (only.length > 0 && !only.includes(benchmark)) return;
   console.log(`${benchmark}…`);
   try {
     rows.push(...(await run()));
@@ -46,6 +51,7 @@ async function main(): Promise<void> {
     await attempt('Lighthouse', () => benchLighthouse(sandbox.origin, RESULTS_DIR));
     await attempt('cold start', () => benchColdStart(sandbox.origin));
     await attempt('long list', () => benchLongList(sandbox.origin));
+    await attempt('typing', () => benchTyping(sandbox.origin));
     await attempt('sandbox load', benchSandboxLoad);
     await attempt('waybill', () => benchWaybill(sandbox.origin));
   } finally {
@@ -53,6 +59,7 @@ async function main(): Promise<void> {
   }
   const machine = `${cpus().length} cores (${cpus()[0]?.model.trim() ?? 'unknown CPU'}), ${(totalmem() / 2 ** 30).toFixed(1)} GiB memory, Node ${process.version}`;
   console.log(`\n${plainTable(rows)}\n\n${machine}`);
+  if (only.length > 0) return;
   writePerformanceDoc({ rows, date: new Date(), machine, command: COMMAND });
   console.log('written to docs/performance.md');
   if (failed) process.exitCode = 1;

@@ -1,8 +1,8 @@
 // The sandbox serving a built app on the benchmark's port, in test mode, with a database in memory.
 import { type ChildProcess, spawn } from 'node:child_process';
+import { benchPort } from './settings';
 
-// BENCH_PORT lets several checkouts measure side by side.
-export const PORT = Number(process.env.BENCH_PORT ?? 8806);
+export const PORT = benchPort();
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
 
 export type SandboxProcess = { origin: string; stop: () => Promise<void> };

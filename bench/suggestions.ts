@@ -22,7 +22,7 @@ function random(seed: number): () => number {
   };
 }
 
-function names(count: number): string[] {
+export function names(count: number): string[] {
   const syllables = [
     'Kya',
     'Hla',

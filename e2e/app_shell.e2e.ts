@@ -42,6 +42,21 @@ test('the splash of the page itself stays under the app splash, and the start en
   await expect.poll(() => appShellWorkers(page)).toBe(1);
 });
 
+test('the page paints its own splash before it asks for the app script and stylesheet', async ({ page }) => {
+  await page.goto('/');
+  await expect(route(page, '/login')).toBeVisible();
+  const { paint, starts } = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    starts: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/assets\/index-[^/]+\.(js|css)$/.test(new URL(entry.name).pathname))
+      .map((entry) => entry.startTime),
+  }));
+  expect(paint).toBeGreaterThan(0);
+  expect(starts).toHaveLength(2);
+  for (const start of starts) expect(start).toBeGreaterThanOrEqual(paint);
+});
+
 test.describe('update check', () => {
   for (const version of ['0.0.16', '0.0.9', '0.0']) {
     test(`manifest ${version}: no dialog, on to the login`, async ({ page, sandbox }) => {

@@ -4,18 +4,24 @@
 // also come from https addresses because receipt photos live on the courier's file server.
 
 /**
- * @param {{ apiBaseUrl: string; updateManifestUrl: string; frameAncestors?: boolean }} options
+ * @param {{ apiBaseUrl: string; updateManifestUrl: string; frameAncestors?: boolean; scriptHashes?: string[] }} options
  * @returns {string}
  */
-export function contentSecurityPolicy({ apiBaseUrl, updateManifestUrl, frameAncestors = false }) {
+export function contentSecurityPolicy({
+  apiBaseUrl,
+  updateManifestUrl,
+  frameAncestors = false,
+  scriptHashes = [],
+}) {
   const api = new URL(apiBaseUrl).origin;
   const manifest = new URL(updateManifestUrl).origin;
   const connect = [...new Set(["'self'", api, manifest])].join(' ');
   const images = [...new Set(["'self'", 'data:', 'blob:', 'https:', api])].join(' ');
   const directives = [
     "default-src 'self'",
-    // The barcode reader's wasm must be compiled; no other code may be evaluated.
-    "script-src 'self' 'wasm-unsafe-eval'",
+    // The hashes let in the page's own inline loader and nothing else inline; the barcode reader's
+    // wasm must be compiled; no other code may be evaluated.
+    ["script-src 'self'", ...scriptHashes, "'wasm-unsafe-eval'"].join(' '),
     // React and the chart set inline style attributes; no script can come in through them.
     "style-src 'self' 'unsafe-inline'",
     `img-src ${images}`,

@@ -9,6 +9,7 @@ import { ProviderContainer, ProviderScope } from './platform/providers';
 import { registerAppShell } from './platform/service_worker';
 import { SettingsController } from './settings/settings_controller';
 import { SettingsService } from './settings/settings_service';
+import { startUpdateCheck } from './splash/update_check';
 
 export { navigatorKey } from './platform/navigator';
 
@@ -21,6 +22,8 @@ async function main(): Promise<void> {
     root.render(<pre className="config-error">{String(error)}</pre>);
     return;
   }
+  // The splash waits for the update manifest before anything else; it is asked for at once.
+  startUpdateCheck();
   const settingsController = new SettingsController(new SettingsService());
   // The theme is known before the first frame.
   await settingsController.loadSettings();

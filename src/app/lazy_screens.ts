@@ -27,10 +27,21 @@ const screenLoads = [
   ...hostedScreenLoads,
 ];
 
+const dashboardHeadStart = () => import('../features/dashboard/api/head_start');
+let headStart: ReturnType<typeof dashboardHeadStart> | undefined;
+
 /** The signed-in start's screens, fetched while the splash still waits for the update check. */
 export function preloadSignedInStart(): void {
   void navigationHome();
   void dashboard();
+  headStart ??= dashboardHeadStart();
+}
+
+/** Once the splash goes on to the drawer shell: the dashboard's data is asked for while it is built. */
+export function startSignedInData(): void {
+  // Loaded with the screens, so that the requests go out before the shell is built, not after.
+  headStart ??= dashboardHeadStart();
+  void headStart.then((m) => m.startDashboardRequests());
 }
 
 /** Every other screen's code, fetched in idle time once the first screen after the start is drawn. */

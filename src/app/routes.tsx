@@ -29,12 +29,17 @@ import {
   PickupEntryForm,
   preloadSignedInStart,
   SettingsView,
+  startSignedInData,
   WaybillScreen,
 } from './lazy_screens';
 import { Framed, type FrameProps } from './screen_frame';
 
 // The drawer shell's bar shows the logo, as the dashboard's does.
 const LOGO = <img className="dashboard__logo" src="/assets/images/kavro_logo.png" alt="Kavro" height={24} />;
+
+const Splash = () => (
+  <SplashScreen preloadSignedInStart={preloadSignedInStart} startSignedInData={startSignedInData} />
+);
 
 type ArgumentClass<A> = abstract new (...args: never[]) => A;
 
@@ -58,7 +63,7 @@ function routeTable(settingsController: SettingsController): RouteTable {
       () => <SettingsView controller={settingsController} />,
       () => ({ title: 'Settings', back: true }),
     ],
-    ['/splash', () => <SplashScreen preloadSignedInStart={preloadSignedInStart} />],
+    ['/splash', () => <Splash />],
     ['/login', () => <LoginScreen />],
     ['/dashboard', () => <DashboardScreen />, shellFrame],
     ['/home', () => <HomeScreen />, shellFrame],
@@ -114,7 +119,7 @@ export function createRouteFactory(settingsController: SettingsController): Rout
   return (settings) => {
     const match = table.find(([name]) => name === settings.name);
     // The arguments are read when the page is built, so a wrong record fails that page only.
-    if (!match) return () => <SplashScreen preloadSignedInStart={preloadSignedInStart} />;
+    if (!match) return () => <Splash />;
     const [, build, frame] = match;
     return frame ? () => <Framed {...frame(settings)}>{build(settings)}</Framed> : () => build(settings);
   };

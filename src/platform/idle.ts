@@ -1,10 +1,13 @@
-// Work that may wait until the browser has nothing else to do.
+// Work that can wait for the browser to be idle, so that it does not lengthen a task the merchant
+// is waiting on. Where idle callbacks are missing (older WebViews), a timer stands in.
 
-/** Runs `task` once the page is idle after its next frame (at the latest after `timeoutMs`). */
-export function whenIdle(task: () => void, timeoutMs = 2000): void {
-  requestAnimationFrame(() => {
-    if (typeof window.requestIdleCallback === 'function')
-      window.requestIdleCallback(task, { timeout: timeoutMs });
-    else setTimeout(task, 0);
-  });
+/** Runs `work` once the main thread is idle (at the latest after `timeoutMs`); the returned function cancels it. */
+export function whenIdle(work: () => void, timeoutMs = 1000): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    // The timeout keeps a busy page from putting the work off for ever.
+    const handle = window.requestIdleCallback(work, { timeout: timeoutMs });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const handle = window.setTimeout(work, 1);
+  return () => window.clearTimeout(handle);
 }

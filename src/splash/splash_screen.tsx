@@ -10,7 +10,7 @@ import { useScreenSize } from '../platform/screen';
 import { shadowDecoration } from '../ui/tool_widgets';
 import './splash.css';
 import { ENTER_BUTTON } from './texts';
-import { decideAfterManifest, fetchUpdate } from './update_check';
+import { decideAfterManifest, takeUpdateCheck } from './update_check';
 
 type StoredLogin = { token: string; userName: string; userPhone: string };
 
@@ -30,8 +30,17 @@ async function readStoredLogin(): Promise<StoredLogin> {
   }
 }
 
-/** `preloadSignedInStart` fetches the signed-in start's screens while the update check still runs. */
-export function SplashScreen({ preloadSignedInStart = () => {} }: { preloadSignedInStart?: () => void }) {
+type SignedInStart = {
+  /** Fetches the signed-in start's screens while the update check still runs. */
+  preloadSignedInStart?: () => void;
+  /** Asks for the first screen's data as the splash goes on to the drawer shell. */
+  startSignedInData?: () => void;
+};
+
+export function SplashScreen({
+  preloadSignedInStart = () => {},
+  startSignedInData = () => {},
+}: SignedInStart) {
   const context = useBuildContext();
   const { width, height } = useScreenSize();
   const storedLogin = useRef<Promise<StoredLogin> | null>(null);
@@ -46,6 +55,7 @@ export function SplashScreen({ preloadSignedInStart = () => {} }: { preloadSigne
     const { token } = await (storedLogin.current as Promise<StoredLogin>);
     if (left.current || !context.mounted) return;
     left.current = true;
+    if (token !== '') startSignedInData();
     context.navigator.pushReplacementNamed(token === '' ? '/login' : '/home_drawer');
   };
 
@@ -57,7 +67,7 @@ export function SplashScreen({ preloadSignedInStart = () => {} }: { preloadSigne
   useEffect(() => {
     if (checked.current) return;
     checked.current = true;
-    fetchUpdate().then(
+    takeUpdateCheck().then(
       async (manifest) => {
         const decision = decideAfterManifest(manifest);
         if (decision.kind === 'stay') {

@@ -1,5 +1,12 @@
 import { FailureException } from '../data/api/failures';
-import { compareVersionNames, decideAfterManifest, fetchUpdate, VersionFormatError } from './update_check';
+import {
+  compareVersionNames,
+  decideAfterManifest,
+  fetchUpdate,
+  startUpdateCheck,
+  takeUpdateCheck,
+  VersionFormatError,
+} from './update_check';
 
 describe('compareVersionNames against 0.0.16', () => {
   it.each([
@@ -51,6 +58,17 @@ describe('fetchUpdate', () => {
       ),
     );
   afterEach(() => vi.unstubAllGlobals());
+
+  it('is asked for once when started early: the first taker gets that answer, a later one asks again', async () => {
+    answer(200, '{"version":"0.0.17"}', 'application/json');
+    startUpdateCheck();
+    startUpdateCheck();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect((await takeUpdateCheck()).version).toBe('0.0.17');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await takeUpdateCheck();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
 
   it('sends no header at all and reads the manifest', async () => {
     answer(

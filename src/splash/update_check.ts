@@ -25,6 +25,22 @@ export async function fetchUpdate(): Promise<UpdateResponse> {
   return UpdateResponse.fromJson(json);
 }
 
+let early: Promise<UpdateResponse> | undefined;
+
+/** Starts this start's check before the first screen is built; the splash then takes it over. */
+export function startUpdateCheck(): void {
+  early ??= fetchUpdate();
+  // The splash reports a failure once it takes the check; until then none is unhandled.
+  early.catch(() => {});
+}
+
+/** The check started early, once; a later splash asks again. */
+export function takeUpdateCheck(): Promise<UpdateResponse> {
+  const check = early ?? fetchUpdate();
+  early = undefined;
+  return check;
+}
+
 export class VersionFormatError extends Error {
   constructor(version: string) {
     super(`"${version}" is not a version of dot-separated whole numbers`);

@@ -4,8 +4,11 @@ import { type UIEvent, useId, useState } from 'react';
 import { FieldMessage, useFieldValidation } from './form';
 import { type TextController, useControllerText } from './text_controller';
 
-/** Rows drawn at first and added each time the list is scrolled near its end. */
-const ROWS_PER_SLICE = 40;
+/**
+ * Rows drawn at first and added each time the list is scrolled near its end: two list heights
+ * (260 px of 45 px rows), since every drawn row is built again on each keystroke.
+ */
+export const ROWS_PER_SLICE = 12;
 
 export function SuggestionField({
   label,

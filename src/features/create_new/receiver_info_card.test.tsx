@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Form, FormKey } from '../../ui/form';
 import { ReferenceTextField } from '../../ui/labelled_field';
+import { ROWS_PER_SLICE } from '../../ui/suggestion_field';
 import { TextController } from '../../ui/text_controller';
 import { CitiesService } from '../../ui/township_suggestions';
 import {
@@ -269,9 +270,9 @@ describe('ReceiverInfoCard', () => {
     fireEvent.focus(screen.getByPlaceholderText(TOWNSHIP_HINT));
     const list = screen.getByRole('listbox');
     const drawn = () => within(list).getAllByRole('option');
-    expect(drawn()).toHaveLength(40);
+    expect(drawn()).toHaveLength(ROWS_PER_SLICE);
     expect(drawn()[0]).toHaveAttribute('aria-setsize', '100');
-    for (let i = 0; i < 3; i++) fireEvent.scroll(list);
+    for (let i = 0; i < Math.ceil(100 / ROWS_PER_SLICE); i++) fireEvent.scroll(list);
     expect(drawn().map((o) => o.textContent)).toEqual(names);
   });
 

@@ -6,6 +6,7 @@ import { deferred } from '../../test/deferred';
 import { type Answer, fakeApi, type Routes, type Sent } from '../../test/fake_api';
 import { storePreferences } from '../../test/preferences';
 import type { DateRangeResult } from '../../ui/date_range_dialog';
+import { startDashboardRequests } from './api/head_start';
 import { DashboardScreen } from './dashboard';
 import {
   ACCEPTED_COUNT_TITLE,
@@ -106,6 +107,39 @@ describe('DashboardScreen opening', () => {
     renderScreen('/dashboard', () => <DashboardScreen />);
     await screen.findByText(/Something Went Wrong!/, undefined, { timeout: 3000 });
     expect(seen.every((r) => r.headers.Authorization === 'Bearer -')).toBe(true);
+  });
+});
+
+describe('DashboardScreen after a head start', () => {
+  it('takes the requests already made, in the same order, and asks nothing again; the next one asks anew', async () => {
+    const seen = standardServer();
+    startDashboardRequests();
+    await waitFor(() =>
+      expect(seen.map((r) => r.path)).toEqual(['/mobile/chart/by-date', '/mobile/report-count/by-date']),
+    );
+    const first = renderScreen('/dashboard', () => <DashboardScreen />);
+    await screen.findByText(/၁,၂၃၄,၅၆၇/, undefined, { timeout: 3000 });
+    expect(seen.map((r) => r.path)).toEqual([
+      '/mobile/chart/by-date',
+      '/mobile/report-count/by-date',
+      '/mobile/report-count',
+    ]);
+    first.unmount();
+    seen.length = 0;
+    await openDashboard();
+    expect(seen.map((r) => r.path)).toEqual([
+      '/mobile/chart/by-date',
+      '/mobile/report-count/by-date',
+      '/mobile/report-count',
+    ]);
+  });
+
+  it('opens the re-login dialog when the early totals answer 401', async () => {
+    standardServer({ '/mobile/report-count': { status: 401, body: { message: 'Unauthenticated.' } } });
+    startDashboardRequests();
+    renderScreen('/dashboard', () => <DashboardScreen />);
+    const dialog = await screen.findByRole('dialog', undefined, { timeout: 3000 });
+    expect(within(dialog).getByText('Unauthenticated.')).toBeInTheDocument();
   });
 });
 

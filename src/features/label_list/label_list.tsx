@@ -34,6 +34,27 @@ function townshipLine(label: Datum): string {
   return name === null ? NO_TOWNSHIP : `${name}${TOWNSHIP_SUFFIX}`;
 }
 
+/** What a row shows and opens. A long list keeps thousands of these, so nothing else of a label. */
+type ListedLabel = Pick<Datum, 'id' | 'trackingCode'> & {
+  code: string;
+  date: string;
+  products: string;
+  receiver: string;
+  township: string;
+};
+
+function listed(label: Datum): ListedLabel {
+  return {
+    id: label.id,
+    trackingCode: label.trackingCode,
+    code: textForm(label.trackingCode),
+    date: label.createdDate ?? '',
+    products: textForm(label.includeProducts),
+    receiver: label.destinationName ?? '',
+    township: townshipLine(label),
+  };
+}
+
 export function LabelListScreen({ title, statusKey }: { title: string; statusKey: string }) {
   const context = useBuildContext();
   const navigator = useNavigator();
@@ -47,7 +68,9 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
     (search.text !== ''
       ? searchLabelPage(statusKey, page, search.text)
       : fetchLabels(context, statusKey, page)
-    ).then(pageOf),
+    )
+      .then(pageOf)
+      .then(({ items, nextPageKey }) => ({ items: items.map(listed), nextPageKey })),
   );
   const selection = useLabelSelection();
 
@@ -75,15 +98,15 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
       <PagedListView
         paging={paging}
         label={title}
-        renderItem={(label: Datum) => (
+        renderItem={(label: ListedLabel) => (
           <SelectableRow selection={selection} code={label.trackingCode}>
             {(onPick) => (
               <LabelRow
-                code={textForm(label.trackingCode)}
-                date={label.createdDate ?? ''}
-                products={textForm(label.includeProducts)}
-                receiver={label.destinationName ?? ''}
-                township={townshipLine(label)}
+                code={label.code}
+                date={label.date}
+                products={label.products}
+                receiver={label.receiver}
+                township={label.township}
                 onOpen={onPick ?? labelOpener(navigator, label.trackingCode, label.id)}
               />
             )}

@@ -45,6 +45,9 @@ export function PagedListView<T>({ paging, renderItem, label }: Props<T>) {
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
     overscan: 4,
     paddingEnd: 12,
+    // Rows are drawn in React's own time rather than inside each scroll event: with four rows
+    // drawn ahead there is no gap to show, and the scroll event stays short.
+    useFlushSync: false,
   });
   const rows = virtualizer.getVirtualItems();
 

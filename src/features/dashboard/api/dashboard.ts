@@ -1,56 +1,13 @@
-// The dashboard's own requests (totals, counts of a date range, the chart's days), their query
-// keys and hooks. Each dashboard asks afresh: its queries are keyed by the dashboard they belong
+// The query keys and hooks of the dashboard's reads (totals, counts of a date range, the chart's
+// days). Each dashboard asks afresh: its queries are keyed by the dashboard they belong
 // to and dropped when it goes, as a new dashboard starts from today again.
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useEffect, useId, useState } from 'react';
-import { directGet } from '../../../data/api/direct_request';
 import { failureText } from '../../../data/api/failures';
-import { headersBearer } from '../../../data/api/headers';
-import { ChartReportByDate } from '../../../data/response/chart_report_by_date';
-import { DashboardResponse } from '../../../data/response/dashboard_response';
-import { ReportCountByDate } from '../../../data/response/report_count_by_date';
 import { debugLog } from '../../../platform/debug_log';
 import type { BuildContext } from '../../../platform/navigator';
-
-/** Totals; a 401 asks the merchant to log in again on `context`. */
-export async function fetchDashboard(context: BuildContext): Promise<DashboardResponse> {
-  const json = await directGet({
-    path: '/mobile/report-count',
-    headers: headersBearer,
-    token: 'orDash',
-    reloginContext: context,
-    failure: 'standard',
-  });
-  return DashboardResponse.fromJson(json);
-}
-
-/** Counts of the range; `start` and `end` go to the server in whichever day form they come. */
-export async function reportCountByDate(start: string, end: string): Promise<ReportCountByDate> {
-  const json = await directGet({
-    path: '/mobile/report-count/by-date',
-    query: [
-      ['start', start],
-      ['end', end],
-    ],
-    headers: headersBearer,
-    token: 'orDash',
-    failure: 'tight',
-  });
-  return ReportCountByDate.fromJson(json);
-}
-
-export async function chartReportByDate(): Promise<ChartReportByDate> {
-  const json = await directGet({
-    path: '/mobile/chart/by-date',
-    headers: headersBearer,
-    token: 'orDash',
-    failure: 'standard',
-  });
-  return ChartReportByDate.fromJson(json);
-}
-
-/** The totals arrive this long after the range counts and the chart have been asked for. */
-export const TOTALS_DELAY_MS = 500;
+import { chartReportByDate, fetchDashboard, reportCountByDate, TOTALS_DELAY_MS } from './dashboard_requests';
+import { takeHeadStart } from './head_start';
 
 export const dashboardKeys = {
   all: ['dashboard'] as const,
@@ -75,25 +32,37 @@ function logged<T>(what: string, request: Promise<T>): Promise<T> {
 /** The three reads of one dashboard; the range's counts stay shown while a newer range loads. */
 export function useDashboardData(context: BuildContext, range: DayRange) {
   const dashboard = useId();
-  const [totalsDue, setTotalsDue] = useState(false);
+  // The first dashboard of a signed-in start finds its requests already made by the splash; each
+  // is taken once, so that a later ask of the same key goes to the server.
+  const [headStart] = useState(() => ({ ...takeHeadStart() }));
+  const [totalsDue, setTotalsDue] = useState(headStart.totals !== undefined);
   useEffect(() => {
+    if (totalsDue) return;
     const timer = setTimeout(() => setTotalsDue(true), TOTALS_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [totalsDue]);
+  const take = <K extends 'chart' | 'counts' | 'totals'>(key: K) => {
+    const early = headStart[key];
+    delete headStart[key];
+    return early;
+  };
   const chart = useQuery({
     queryKey: dashboardKeys.chart(dashboard),
-    queryFn: () => logged('chart failed', chartReportByDate()),
+    queryFn: () => logged('chart failed', take('chart') ?? chartReportByDate()),
     ...OWN_DASHBOARD,
   });
   const rangeCounts = useQuery({
     queryKey: dashboardKeys.range(dashboard, range.start, range.end),
-    queryFn: () => logged('range counts failed', reportCountByDate(range.start, range.end)),
+    queryFn: () => {
+      const early = range.start === headStart.day && range.end === headStart.day ? take('counts') : undefined;
+      return logged('range counts failed', early ?? reportCountByDate(range.start, range.end));
+    },
     placeholderData: keepPreviousData,
     ...OWN_DASHBOARD,
   });
   const totals = useQuery({
     queryKey: dashboardKeys.totals(dashboard),
-    queryFn: () => fetchDashboard(context),
+    queryFn: () => take('totals') ?? fetchDashboard(context),
     enabled: totalsDue,
     ...OWN_DASHBOARD,
   });

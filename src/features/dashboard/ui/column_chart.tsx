@@ -1,8 +1,9 @@
 // The accepted and delivered columns per day, drawn by Chart.js. Loaded only with the chart, and
 // only the pieces a column chart needs are registered.
 import { BarController, BarElement, CategoryScale, Chart, LinearScale } from 'chart.js';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Colors, css } from '../../../platform/colors';
+import { whenIdle } from '../../../platform/idle';
 import type { ChartData } from './chart_points';
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale);
@@ -21,38 +22,46 @@ function chartData(points: ChartData[]) {
 
 export default function ColumnChart({ points }: { points: ChartData[] }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const chart = useRef<ColumnChartInstance | null>(null);
+  const [chart, setChart] = useState<ColumnChartInstance | null>(null);
 
+  // Building the chart is the longest piece of work of the start: it waits until the cards above it
+  // are on screen and the browser is idle, and its days are drawn in an idle moment of their own.
   useEffect(() => {
-    if (!canvas.current) return;
-    const instance: ColumnChartInstance = new Chart(canvas.current, {
-      type: 'bar',
-      data: { labels: [], datasets: [] },
-      options: {
-        responsive: true,
-        maintainAspectRatio: false,
-        events: [],
-        plugins: { legend: { display: false }, tooltip: { enabled: false }, title: { display: false } },
-        scales: {
-          x: { grid: { display: false } },
-          // Whole counts need no Intl.NumberFormat, whose first use loads the locale data.
-          y: { beginAtZero: true, ticks: { precision: 0, callback: (value) => String(value) } },
+    let instance: ColumnChartInstance | undefined;
+    const cancel = whenIdle(() => {
+      if (!canvas.current) return;
+      instance = new Chart(canvas.current, {
+        type: 'bar',
+        data: { labels: [], datasets: [] },
+        options: {
+          responsive: true,
+          maintainAspectRatio: false,
+          // Columns that grow in would redraw the chart on every frame of the start.
+          animation: false,
+          events: [],
+          plugins: { legend: { display: false }, tooltip: { enabled: false }, title: { display: false } },
+          scales: {
+            x: { grid: { display: false } },
+            // Whole counts need no Intl.NumberFormat, whose first use loads the locale data.
+            y: { beginAtZero: true, ticks: { precision: 0, callback: (value) => String(value) } },
+          },
         },
-      },
+      });
+      setChart(instance);
     });
-    chart.current = instance;
     return () => {
-      instance.destroy();
-      chart.current = null;
+      cancel();
+      instance?.destroy();
     };
   }, []);
 
   useEffect(() => {
-    const instance = chart.current;
-    if (!instance) return;
-    instance.data = chartData(points);
-    instance.update();
-  }, [points]);
+    if (!chart) return;
+    return whenIdle(() => {
+      chart.data = chartData(points);
+      chart.update();
+    });
+  }, [chart, points]);
 
   return (
     // The hidden table beside the chart reads out the same figures.
