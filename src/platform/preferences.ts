@@ -3,54 +3,22 @@
 // localStorage ever holds a value in clear text. Reads come from memory after the first open;
 // writes apply to memory at once and reach the disk in the order they were made.
 
+import {
+  loadOrCreateKey,
+  openDatabase,
+  requestResult,
+  type Sealed,
+  seal,
+  transactionDone,
+  unseal,
+} from './indexed_db';
+
 export type PreferenceKey = 'token' | 'userName' | 'userPhone' | 'purchasedType' | 'address';
 
 const DB_NAME = 'kavro-merchant';
 const KEY_STORE = 'keys';
 const VALUE_STORE = 'values';
 const KEY_ID = 'preferences';
-
-type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-function openDatabase(): Promise<IDBDatabase> {
-  const request = indexedDB.open(DB_NAME, 1);
-  request.onupgradeneeded = () => {
-    request.result.createObjectStore(KEY_STORE);
-    request.result.createObjectStore(VALUE_STORE);
-  };
-  return requestResult(request);
-}
-
-function transactionDone(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error);
-  });
-}
-
-async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
-  const existing = await requestResult(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID));
-  if (existing) return existing as CryptoKey;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
-  const tx = db.transaction(KEY_STORE, 'readwrite');
-  tx.objectStore(KEY_STORE).put(key, KEY_ID);
-  await transactionDone(tx);
-  return key;
-}
-
-const encoder = new TextEncoder();
-const decoder = new TextDecoder();
 
 export class Preferences {
   private queue: Promise<void> = Promise.resolve();
@@ -62,8 +30,8 @@ export class Preferences {
   ) {}
 
   static async load(): Promise<Preferences> {
-    const db = await openDatabase();
-    const key = await loadOrCreateKey(db);
+    const db = await openDatabase(DB_NAME, [KEY_STORE, VALUE_STORE]);
+    const key = await loadOrCreateKey(db, KEY_STORE, KEY_ID);
     const store = db.transaction(VALUE_STORE).objectStore(VALUE_STORE);
     const [names, sealed] = await Promise.all([
       requestResult(store.getAllKeys()),
@@ -72,17 +40,9 @@ export class Preferences {
     const values = new Map<PreferenceKey, string>();
     await Promise.all(
       names.map(async (name, i) => {
-        const { iv, data } = sealed[i] as Sealed;
-        try {
-          const plain = await crypto.subtle.decrypt(
-            { name: 'AES-GCM', iv, additionalData: encoder.encode(String(name)) },
-            key,
-            data,
-          );
-          values.set(name as PreferenceKey, decoder.decode(plain));
-        } catch {
-          // A value sealed under a lost key cannot be read; it counts as absent.
-        }
+        // A value sealed under a lost key cannot be read; it counts as absent.
+        const value = await unseal(key, String(name), sealed[i] as Sealed);
+        if (value !== undefined) values.set(name as PreferenceKey, value);
       }),
     );
     return new Preferences(db, key, values);
@@ -95,14 +55,9 @@ export class Preferences {
   setString(key: PreferenceKey, value: string): Promise<void> {
     this.values.set(key, value);
     return this.enqueue(async () => {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
-        this.key,
-        encoder.encode(value),
-      );
+      const sealed = await seal(this.key, key, value);
       const tx = this.db.transaction(VALUE_STORE, 'readwrite');
-      tx.objectStore(VALUE_STORE).put({ iv, data } satisfies Sealed, key);
+      tx.objectStore(VALUE_STORE).put(sealed, key);
       await transactionDone(tx);
     });
   }

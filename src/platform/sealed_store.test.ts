@@ -1,0 +1,80 @@
+import 'fake-indexeddb/auto';
+import { eraseSealedRecords, forgetOpenedRecords, sealedStore } from './sealed_store';
+
+async function rawRecords(): Promise<Array<{ id: string; iv: Uint8Array; data: ArrayBuffer }>> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const r = indexedDB.open('kavro-merchant-records');
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+  const store = db.transaction('records').objectStore('records');
+  const [ids, values] = await Promise.all(
+    [store.getAllKeys(), store.getAll()].map(
+      (r) => new Promise<unknown[]>((resolve) => (r.onsuccess = () => resolve(r.result as unknown[]))),
+    ),
+  );
+  db.close();
+  return ids.map((id, i) => ({ id: String(id), ...(values[i] as { iv: Uint8Array; data: ArrayBuffer }) }));
+}
+
+const hex = (bytes: ArrayBuffer | Uint8Array) =>
+  Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
+
+describe('sealed records', () => {
+  beforeEach(async () => {
+    await eraseSealedRecords();
+    forgetOpenedRecords();
+  });
+
+  it('keeps records per store across a reopen, sealed: no text of them, no IV or ciphertext twice', async () => {
+    const drafts = sealedStore('drafts');
+    const outbox = sealedStore('outbox');
+    const receiver = { name: 'ဒေါ်မြင့်မြင့်', phones: ['09420012345'] };
+    await drafts.set('label', receiver);
+    await drafts.set('label', receiver);
+    await outbox.set('label', receiver);
+    forgetOpenedRecords();
+    expect(await sealedStore('drafts').get('label')).toEqual(receiver);
+    expect(await sealedStore('outbox').entries()).toEqual([['label', receiver]]);
+    expect(await sealedStore('other').entries()).toEqual([]);
+
+    const raw = await rawRecords();
+    const dump = raw.map((r) => new TextDecoder('latin1').decode(r.data) + new TextDecoder().decode(r.data));
+    expect(dump.join('|')).not.toContain('09420012345');
+    expect(dump.join('|')).not.toContain('မြင့်');
+    expect(new Set(raw.map((r) => hex(r.iv))).size).toBe(raw.length);
+    expect(localStorage.length).toBe(0);
+  });
+
+  it('deletes one record, clears one store, and erases every store', async () => {
+    const drafts = sealedStore('drafts');
+    const outbox = sealedStore('outbox');
+    await drafts.set('a', 1);
+    await drafts.set('b', 2);
+    await outbox.set('a', 3);
+    await drafts.delete('a');
+    expect(await drafts.entries()).toEqual([['b', 2]]);
+    await drafts.clear();
+    expect(await drafts.entries()).toEqual([]);
+    expect(await outbox.get('a')).toBe(3);
+    await eraseSealedRecords();
+    expect(await rawRecords()).toEqual([]);
+  });
+
+  it('reads nothing from a record moved under another key', async () => {
+    const drafts = sealedStore('drafts');
+    await drafts.set('a', 'secret');
+    const [record] = await rawRecords();
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const r = indexedDB.open('kavro-merchant-records');
+      r.onsuccess = () => resolve(r.result);
+    });
+    await new Promise<void>((resolve) => {
+      const tx = db.transaction('records', 'readwrite');
+      tx.objectStore('records').put({ iv: record.iv, data: record.data }, 'drafts/b');
+      tx.oncomplete = () => resolve();
+    });
+    db.close();
+    expect(await drafts.get('b')).toBeUndefined();
+  });
+});

@@ -1,0 +1,125 @@
+// Records the merchant must not lose and no one else may read: what was typed but not yet sent,
+// what waits to be sent, and the last answers shown without a connection. Each record is JSON
+// sealed with AES-GCM under its store and key, with a key WebCrypto will not export; nothing of
+// a record is ever in clear text in IndexedDB or localStorage.
+import {
+  loadOrCreateKey,
+  openDatabase,
+  requestResult,
+  type Sealed,
+  seal,
+  transactionDone,
+  unseal,
+} from './indexed_db';
+
+const DB_NAME = 'kavro-merchant-records';
+const KEY_STORE = 'keys';
+const RECORD_STORE = 'records';
+const KEY_ID = 'records';
+
+type Opened = { db: IDBDatabase; key: CryptoKey };
+
+let opening: Promise<Opened> | undefined;
+
+function open(): Promise<Opened> {
+  opening ??= (async () => {
+    const db = await openDatabase(DB_NAME, [KEY_STORE, RECORD_STORE]);
+    return { db, key: await loadOrCreateKey(db, KEY_STORE, KEY_ID) };
+  })().catch((error) => {
+    opening = undefined;
+    throw error;
+  });
+  return opening;
+}
+
+// Writes of all stores reach the disk in the order they were made.
+let queue: Promise<unknown> = Promise.resolve();
+function enqueue<T>(work: () => Promise<T>): Promise<T> {
+  const next = queue.then(work);
+  queue = next.catch(() => {});
+  return next;
+}
+
+export type SealedStore = {
+  get<T>(key: string): Promise<T | undefined>;
+  /** Every record of the store, by key. */
+  entries<T>(): Promise<Array<[string, T]>>;
+  set(key: string, value: unknown): Promise<void>;
+  delete(key: string): Promise<void>;
+  clear(): Promise<void>;
+};
+
+/** The records of one store (say "drafts"); a record sealed for another store cannot be read here. */
+export function sealedStore(name: string): SealedStore {
+  const prefix = `${name}/`;
+  const range = () => IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+  const read = async <T>(key: CryptoKey, id: string, sealed: Sealed): Promise<T | undefined> => {
+    const text = await unseal(key, id, sealed);
+    return text === undefined ? undefined : (JSON.parse(text) as T);
+  };
+  return {
+    async get<T>(key: string) {
+      await queue;
+      const { db, key: cryptoKey } = await open();
+      const id = prefix + key;
+      const sealed = await requestResult(db.transaction(RECORD_STORE).objectStore(RECORD_STORE).get(id));
+      return sealed ? read<T>(cryptoKey, id, sealed as Sealed) : undefined;
+    },
+    async entries<T>() {
+      await queue;
+      const { db, key: cryptoKey } = await open();
+      const store = db.transaction(RECORD_STORE).objectStore(RECORD_STORE);
+      const [ids, sealed] = await Promise.all([
+        requestResult(store.getAllKeys(range())),
+        requestResult(store.getAll(range())),
+      ]);
+      const found: Array<[string, T]> = [];
+      for (const [i, id] of ids.entries()) {
+        const value = await read<T>(cryptoKey, String(id), sealed[i] as Sealed);
+        if (value !== undefined) found.push([String(id).slice(prefix.length), value]);
+      }
+      return found;
+    },
+    set(key, value) {
+      const text = JSON.stringify(value);
+      return enqueue(async () => {
+        const { db, key: cryptoKey } = await open();
+        const sealed = await seal(cryptoKey, prefix + key, text);
+        const tx = db.transaction(RECORD_STORE, 'readwrite');
+        tx.objectStore(RECORD_STORE).put(sealed, prefix + key);
+        await transactionDone(tx);
+      });
+    },
+    delete(key) {
+      return enqueue(async () => {
+        const { db } = await open();
+        const tx = db.transaction(RECORD_STORE, 'readwrite');
+        tx.objectStore(RECORD_STORE).delete(prefix + key);
+        await transactionDone(tx);
+      });
+    },
+    clear() {
+      return enqueue(async () => {
+        const { db } = await open();
+        const tx = db.transaction(RECORD_STORE, 'readwrite');
+        tx.objectStore(RECORD_STORE).delete(range());
+        await transactionDone(tx);
+      });
+    },
+  };
+}
+
+/** Erases the records of every store, as at log out. */
+export function eraseSealedRecords(): Promise<void> {
+  return enqueue(async () => {
+    const { db } = await open();
+    const tx = db.transaction(RECORD_STORE, 'readwrite');
+    tx.objectStore(RECORD_STORE).clear();
+    await transactionDone(tx);
+  });
+}
+
+/** Forgets the opened database so that the next use opens it again (tests only). */
+export function forgetOpenedRecords(): void {
+  opening = undefined;
+}
