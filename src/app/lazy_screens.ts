@@ -2,6 +2,7 @@
 import { hostedScreenLoads } from './home/hosted_screens';
 import { lazyScreen } from './lazy_screen';
 
+const login = () => import('../features/auth/login');
 const navigationHome = () => import('./home/navigation_home_screen');
 const dashboard = () => import('../features/dashboard/dashboard');
 const home = () => import('./home/home');
@@ -14,6 +15,7 @@ const settings = () => import('../settings/settings_view');
 const waybill = () => import('../features/waybill/waybill_screen');
 
 const screenLoads = [
+  login,
   navigationHome,
   dashboard,
   home,
@@ -30,8 +32,12 @@ const screenLoads = [
 const dashboardHeadStart = () => import('../features/dashboard/api/head_start');
 let headStart: ReturnType<typeof dashboardHeadStart> | undefined;
 
-/** The signed-in start's screens, fetched while the splash still waits for the update check. */
-export function preloadSignedInStart(): void {
+/** The screens that follow the splash, fetched while it still waits for the update check. */
+export function preloadAfterSplash(signedIn: boolean): void {
+  if (!signedIn) {
+    void login();
+    return;
+  }
   void navigationHome();
   void dashboard();
   headStart ??= dashboardHeadStart();
@@ -49,6 +55,7 @@ export function prefetchScreens(): void {
   for (const load of screenLoads) void load();
 }
 
+export const LoginScreen = lazyScreen(login, 'LoginScreen');
 export const NavigationHomeScreen = lazyScreen(navigationHome, 'NavigationHomeScreen');
 export const HomeScreen = lazyScreen(home, 'HomeScreen');
 export const DashboardScreen = lazyScreen(dashboard, 'DashboardScreen');

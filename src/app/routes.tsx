@@ -1,6 +1,5 @@
 // The named routes of the app. Names match exactly; every other name opens the splash.
 import type { ReactNode } from 'react';
-import { LoginScreen } from '../features/auth/login';
 import { LIST_SUFFIX } from '../features/cod/title_texts';
 import { TITLE as NEW_LABEL_TITLE } from '../features/create_new/title_texts';
 import { PAYABLE_TITLE, RECEIVABLE_TITLE } from '../features/dashboard/title_texts';
@@ -25,9 +24,10 @@ import {
   HomeScreen,
   LabelDetailScreen,
   LabelListScreen,
+  LoginScreen,
   NavigationHomeScreen,
   PickupEntryForm,
-  preloadSignedInStart,
+  preloadAfterSplash,
   SettingsView,
   startSignedInData,
   WaybillScreen,
@@ -37,9 +37,7 @@ import { Framed, type FrameProps } from './screen_frame';
 // The drawer shell's bar shows the logo, as the dashboard's does.
 const LOGO = <img className="dashboard__logo" src="/assets/images/kavro_logo.png" alt="Kavro" height={24} />;
 
-const Splash = () => (
-  <SplashScreen preloadSignedInStart={preloadSignedInStart} startSignedInData={startSignedInData} />
-);
+const Splash = () => <SplashScreen preloadNext={preloadAfterSplash} startSignedInData={startSignedInData} />;
 
 type ArgumentClass<A> = abstract new (...args: never[]) => A;
 
@@ -64,7 +62,7 @@ function routeTable(settingsController: SettingsController): RouteTable {
       () => ({ title: 'Settings', back: true }),
     ],
     ['/splash', () => <Splash />],
-    ['/login', () => <LoginScreen />],
+    ['/login', () => <LoginScreen />, () => ({ brandPage: true })],
     ['/dashboard', () => <DashboardScreen />, shellFrame],
     ['/home', () => <HomeScreen />, shellFrame],
     ['/home_drawer', () => <NavigationHomeScreen />, shellFrame],

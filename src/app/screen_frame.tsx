@@ -3,9 +3,16 @@ import { type ReactNode, Suspense } from 'react';
 import { AppBar, type AppBarProps } from '../ui/app_bar';
 import { ProgressIndicator } from '../ui/progress_indicator';
 
-export type FrameProps = Pick<AppBarProps, 'title' | 'back' | 'height' | 'titleSize'>;
+/** A screen with an app bar, or (`brandPage`) one drawn whole on the brand colour, as the login. */
+export type FrameProps = Pick<AppBarProps, 'title' | 'back' | 'height' | 'titleSize'> | { brandPage: true };
 
 function ScreenFrame(props: FrameProps) {
+  if ('brandPage' in props)
+    return (
+      <div className="screen screen--brand screen__body--centred">
+        <ProgressIndicator />
+      </div>
+    );
   return (
     <div className="screen">
       <AppBar {...props} />

@@ -30,23 +30,20 @@ async function readStoredLogin(): Promise<StoredLogin> {
   }
 }
 
-type SignedInStart = {
-  /** Fetches the signed-in start's screens while the update check still runs. */
-  preloadSignedInStart?: () => void;
+type NextScreen = {
+  /** Fetches the code of the screen that follows (the drawer shell, or the login) while the update check still runs. */
+  preloadNext?: (signedIn: boolean) => void;
   /** Asks for the first screen's data as the splash goes on to the drawer shell. */
   startSignedInData?: () => void;
 };
 
-export function SplashScreen({
-  preloadSignedInStart = () => {},
-  startSignedInData = () => {},
-}: SignedInStart) {
+export function SplashScreen({ preloadNext = () => {}, startSignedInData = () => {} }: NextScreen) {
   const context = useBuildContext();
   const { width, height } = useScreenSize();
   const storedLogin = useRef<Promise<StoredLogin> | null>(null);
   const left = useRef(false);
   storedLogin.current ??= readStoredLogin().then((login) => {
-    if (login.token !== '') preloadSignedInStart();
+    preloadNext(login.token !== '');
     return login;
   });
 
