@@ -91,6 +91,21 @@ describe('SearchLabelListScreen', () => {
     expect(screen.queryByText(NO_ITEM_FOUND)).toBeNull();
   });
 
+  it('says nothing is found only once the answer to this very press has come', async () => {
+    const second = deferred<Answer>();
+    const seen = fakeApi(() => (seen.length === 1 ? { body: { data: [] } } : second.promise));
+    open();
+    type(codeField(), 'KV1');
+    search();
+    expect(await screen.findByText(NO_ITEM_FOUND)).toBeInTheDocument();
+    type(codeField(), 'KV2');
+    search();
+    await waitFor(() => expect(seen).toHaveLength(2));
+    expect(screen.queryByText(NO_ITEM_FOUND)).toBeNull();
+    await act(async () => second.resolve({ body: { data: [] } }));
+    expect(await screen.findByText(NO_ITEM_FOUND)).toBeInTheDocument();
+  });
+
   it('shows the rows found and keeps them when a later search fails', async () => {
     let answer: Answer = {
       body: { data: [found('KV00000005YGN'), found('KV00000006YGN', null), found('KV7', { id: 2 })] },

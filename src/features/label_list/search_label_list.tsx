@@ -157,8 +157,9 @@ export function SearchLabelListScreen() {
   const latest = useLatestAnswer(found.data);
   const results: readonly Data[] = latest?.data ?? [];
   // The advanced search says at once that nothing is found until an answer says otherwise; the
-  // simple one not before its first answer has come.
-  const nothingFound = state.searched && (state.search?.advanced === true || latest !== undefined);
+  // simple one not before the answer to this very press has come.
+  const answered = found.data !== undefined && !found.isPlaceholderData;
+  const nothingFound = state.searched && (state.search?.advanced === true || answered);
   const code = useControllerText(state.trackingCode);
   const fieldId = useId();
 
