@@ -3,6 +3,7 @@ import '@fontsource/noto-sans-myanmar/600.css';
 import './app/app.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/app';
+import { queryClientProvider } from './data/query_client';
 import { endBootScreen } from './platform/boot_screen';
 import { appConfig } from './platform/config';
 import { ProviderContainer, ProviderScope } from './platform/providers';
@@ -22,13 +23,14 @@ async function main(): Promise<void> {
     root.render(<pre className="config-error">{String(error)}</pre>);
     return;
   }
+  const container = new ProviderContainer();
   // The splash waits for the update manifest before anything else; it is asked for at once.
-  startUpdateCheck();
+  startUpdateCheck(container.read(queryClientProvider));
   const settingsController = new SettingsController(new SettingsService());
   // The theme is known before the first frame.
   await settingsController.loadSettings();
   root.render(
-    <ProviderScope container={new ProviderContainer()}>
+    <ProviderScope container={container}>
       <MyApp settingsController={settingsController} />
     </ProviderScope>,
   );

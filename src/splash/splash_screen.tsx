@@ -1,5 +1,6 @@
 // The first screen of every start: reads the stored sign-in and checks for a newer version at the
 // same time, then offers the update or goes on to the login or the drawer shell by itself.
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { endBootScreen } from '../platform/boot_screen';
 import { Colors, css } from '../platform/colors';
@@ -39,6 +40,7 @@ type NextScreen = {
 
 export function SplashScreen({ preloadNext = () => {}, startSignedInData = () => {} }: NextScreen) {
   const context = useBuildContext();
+  const queryClient = useQueryClient();
   const { width, height } = useScreenSize();
   const storedLogin = useRef<Promise<StoredLogin> | null>(null);
   const left = useRef(false);
@@ -64,7 +66,7 @@ export function SplashScreen({ preloadNext = () => {}, startSignedInData = () =>
   useEffect(() => {
     if (checked.current) return;
     checked.current = true;
-    takeUpdateCheck().then(
+    takeUpdateCheck(queryClient).then(
       async (manifest) => {
         const decision = decideAfterManifest(manifest);
         if (decision.kind === 'stay') {

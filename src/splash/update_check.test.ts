@@ -1,3 +1,4 @@
+import { QueryClient } from '@tanstack/react-query';
 import { FailureException } from '../data/api/failures';
 import {
   compareVersionNames,
@@ -60,14 +61,24 @@ describe('fetchUpdate', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('is asked for once when started early: the first taker gets that answer, a later one asks again', async () => {
+    const client = new QueryClient();
     answer(200, '{"version":"0.0.17"}', 'application/json');
-    startUpdateCheck();
-    startUpdateCheck();
+    startUpdateCheck(client);
+    startUpdateCheck(client);
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect((await takeUpdateCheck()).version).toBe('0.0.17');
+    expect((await takeUpdateCheck(client)).version).toBe('0.0.17');
     expect(fetch).toHaveBeenCalledTimes(1);
-    await takeUpdateCheck();
+    await takeUpdateCheck(client);
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands an early check that has already failed to its taker without asking again', async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    answer(404, '{"message":"gone"}', 'application/json');
+    startUpdateCheck(client);
+    await vi.waitFor(() => expect(client.getQueryState(['update-check'])?.status).toBe('error'));
+    await expect(takeUpdateCheck(client)).rejects.toBeInstanceOf(FailureException);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it('sends no header at all and reads the manifest', async () => {

@@ -1,6 +1,7 @@
 // The update check of every start: the latest published version from the courier's file server,
 // compared part by part with this build's version.
 
+import type { QueryClient } from '@tanstack/react-query';
 import { decodeBody } from '../data/api/direct_request';
 import { FailureException, failureMessage } from '../data/api/failures';
 import { APP_VERSION } from '../data/api/headers';
@@ -25,20 +26,28 @@ export async function fetchUpdate(): Promise<UpdateResponse> {
   return UpdateResponse.fromJson(json);
 }
 
-let early: Promise<UpdateResponse> | undefined;
+const UPDATE_CHECK_KEY = ['update-check'] as const;
 
 /** Starts this start's check before the first screen is built; the splash then takes it over. */
-export function startUpdateCheck(): void {
-  early ??= fetchUpdate();
-  // The splash reports a failure once it takes the check; until then none is unhandled.
-  early.catch(() => {});
+export function startUpdateCheck(client: QueryClient): void {
+  if (client.getQueryState(UPDATE_CHECK_KEY)) return;
+  // The splash reports a failure once it takes the check.
+  void client.prefetchQuery({ queryKey: UPDATE_CHECK_KEY, queryFn: fetchUpdate });
 }
 
 /** The check started early, once; a later splash asks again. */
-export function takeUpdateCheck(): Promise<UpdateResponse> {
-  const check = early ?? fetchUpdate();
-  early = undefined;
-  return check;
+export function takeUpdateCheck(client: QueryClient): Promise<UpdateResponse> {
+  const early = client.getQueryState<UpdateResponse>(UPDATE_CHECK_KEY);
+  // A check that has already failed is that failure, not a reason to ask a second time.
+  const check =
+    early?.status === 'error'
+      ? Promise.reject(early.error)
+      : client.fetchQuery({
+          queryKey: UPDATE_CHECK_KEY,
+          queryFn: fetchUpdate,
+          staleTime: Number.POSITIVE_INFINITY,
+        });
+  return check.finally(() => client.removeQueries({ queryKey: UPDATE_CHECK_KEY }));
 }
 
 export class VersionFormatError extends Error {
