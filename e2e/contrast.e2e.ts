@@ -14,6 +14,7 @@ import { VIEW_DETAILS_LINK } from '../src/features/label_detail/texts';
 import { ADVANCED_MODE_ACTION, SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
 import { GOODS_LABEL, TEMP_ADDRESS, TOWNSHIP_TITLE, TYPE_PENDING } from '../src/features/pickup/texts';
 import { type LowContrast, lowContrast } from './support/contrast';
+import { expectClosed, expectOpen, menu, menuButton } from './support/drawer';
 import { expect, test } from './support/fixtures';
 import { DEMO, route, signIn } from './support/session';
 
@@ -21,9 +22,11 @@ const MANIFEST = '/apk_versions/com.kavro.merchant.json';
 const shell = (page: Page) => route(page, '/home_drawer');
 const top = (page: Page) => page.locator('.route-page').last();
 
-async function menu(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Menu' }).tap();
-  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: entry }).tap();
+async function choose(page: Page, entry: string) {
+  await menuButton(page).tap();
+  await expectOpen(page);
+  await menu(page).getByRole('button', { name: entry }).tap();
+  await expectClosed(page);
 }
 
 for (const scheme of ['light', 'dark'] as const) {
@@ -74,11 +77,11 @@ for (const scheme of ['light', 'dark'] as const) {
       await look('date-range dialog');
       await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).tap();
 
-      await page.getByRole('button', { name: 'Menu' }).tap();
-      await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
-      await page.waitForTimeout(400);
+      await menuButton(page).tap();
+      await expectOpen(page);
       await look('drawer');
-      await page.getByRole('button', { name: 'Menu' }).tap();
+      await menuButton(page).tap();
+      await expectClosed(page);
 
       await shell(page)
         .getByRole('button', { name: new RegExp(`^${RECEIVABLE_TITLE}`) })
@@ -108,7 +111,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.goBack();
       await page.goBack();
 
-      await menu(page, MENU_SEARCH_ALL);
+      await choose(page, MENU_SEARCH_ALL);
       const search = shell(page);
       await search.getByPlaceholder(SEARCH_HINT).fill('KV');
       await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).tap();
@@ -118,7 +121,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await search.locator('input').first().fill('Daw');
       await look('advanced search');
 
-      await menu(page, MENU_CREATE_NEW);
+      await choose(page, MENU_CREATE_NEW);
       const form = page.locator('.create-new');
       await form.getByPlaceholder(NAME_LABEL, { exact: true }).fill('Daw Khin Khin');
       await form.getByPlaceholder(WEIGHT_HINT, { exact: true }).fill('2');
@@ -128,7 +131,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await look('new label, suggestions');
       await form.getByRole('option').first().tap();
 
-      await menu(page, MENU_PICKUP);
+      await choose(page, MENU_PICKUP);
       await shell(page).getByRole('combobox', { name: 'Pickup request state' }).selectOption(TYPE_PENDING);
       await shell(page).getByRole('button', { name: 'Search' }).tap();
       await expect(shell(page).getByRole('progressbar')).toHaveCount(0);
@@ -147,7 +150,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).tap();
       await page.goBack();
 
-      await menu(page, MENU_NOTIFICATIONS);
+      await choose(page, MENU_NOTIFICATIONS);
       await look('coming soon');
 
       await sandbox.fault({

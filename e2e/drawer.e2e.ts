@@ -9,28 +9,13 @@ import {
   MENU_NOTIFICATIONS,
   MENU_SEARCH_ALL,
 } from '../src/app/home/custom_drawer/texts';
+import { expectClosed, expectOpen, menu, menuButton, drawerOffset as offset } from './support/drawer';
 import { expect, test } from './support/fixtures';
 import { route, signIn } from './support/session';
 
 const PANEL = 390 * 0.64;
 
-const shell = (page: Page) => route(page, '/home_drawer').locator('.drawer-shell');
-const menuButton = (page: Page) => route(page, '/home_drawer').getByRole('button', { name: 'Menu' });
-const menu = (page: Page) => route(page, '/home_drawer').getByRole('navigation', { name: 'Main menu' });
 const hosted = (page: Page) => route(page, '/home_drawer').locator('.hosted-screen');
-const offset = (page: Page) => shell(page).evaluate((el) => el.scrollLeft);
-
-async function expectClosed(page: Page) {
-  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
-  await expect.poll(() => offset(page), { intervals: [50] }).toBeGreaterThanOrEqual(Math.floor(PANEL));
-  await expect(menu(page)).toBeHidden();
-}
-
-async function expectOpen(page: Page) {
-  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true');
-  await expect.poll(() => offset(page), { intervals: [50] }).toBe(0);
-  await expect(menu(page)).toBeVisible();
-}
 
 /**
  * A finger dragging across the screen (positive `dx` to the right). It moves slowly and rests
