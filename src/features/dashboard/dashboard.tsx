@@ -2,8 +2,9 @@
 import './dashboard.css';
 import { format } from 'date-fns';
 import { useCallback, useState } from 'react';
-import { failureText } from '../../data/api/failures';
+import { failureText, isNoAnswer } from '../../data/api/failures';
 import { useLatestAnswer } from '../../data/latest_answer';
+import { useReloadOnReconnect } from '../../data/reconnect';
 import { useBuildContext } from '../../platform/navigator';
 import { AppBar } from '../../ui/app_bar';
 import { DashboardError } from '../../ui/error_panel';
@@ -22,6 +23,11 @@ export function DashboardScreen() {
   // A range that fails leaves the counts of the last one that came in.
   const shownCounts = useLatestAnswer(rangeCounts.data);
   const onRangeChosen = useCallback((start: string, end: string) => setRange({ start, end }), []);
+  const unanswered = [chart, rangeCounts, totals].filter((query) => isNoAnswer(query.error));
+  const askAgain = () => {
+    for (const query of unanswered) void query.refetch();
+  };
+  useReloadOnReconnect(unanswered.length > 0, askAgain);
   return (
     <div className="screen dashboard">
       <AppBar
@@ -34,7 +40,10 @@ export function DashboardScreen() {
         {totals.isPending ? <DashboardLoading /> : null}
         {totals.isError ? (
           <div className="dashboard__error">
-            <DashboardError message={failureText(totals.error)} />
+            <DashboardError
+              message={failureText(totals.error)}
+              retry={isNoAnswer(totals.error) ? askAgain : undefined}
+            />
           </div>
         ) : null}
         {totals.isSuccess ? (

@@ -1,7 +1,8 @@
 // One label: its delivery timeline, the label's figures, sender and receiver, the bus-gate receipt
 // and the remarks. The screen holds nothing itself; it shows the state of `labelDetail`.
 import { useEffect } from 'react';
-import { failureText } from '../../data/api/failures';
+import { failureText, isNoAnswer } from '../../data/api/failures';
+import { useReloadOnReconnect } from '../../data/reconnect';
 import type { LabelData } from '../../data/response/label_detail_response/label_data';
 import type { LabelDetailResponse } from '../../data/response/label_detail_response/label_detail_response';
 import { Colors, css } from '../../platform/colors';
@@ -51,6 +52,9 @@ const phones = (list: readonly string[] | null): string => (list === null ? '-' 
 export function LabelDetailScreen({ trackingCode }: { trackingCode: string }) {
   const detail = useLabelDetail(trackingCode);
   const { error } = detail;
+  const unanswered = isNoAnswer(error);
+  const askAgain = () => void detail.refetch();
+  useReloadOnReconnect(unanswered, askAgain);
   useEffect(() => {
     if (error) debugLog('detail failure', failureText(error));
   }, [error]);
@@ -67,7 +71,7 @@ export function LabelDetailScreen({ trackingCode }: { trackingCode: string }) {
       <AppBar title={trackingCode} back height={65} />
       {detail.isError ? (
         <div className="screen__body label-detail__failure">
-          <DashboardError message={failureText(detail.error)} />
+          <DashboardError message={failureText(detail.error)} retry={unanswered ? askAgain : undefined} />
         </div>
       ) : (
         <LabelDetailBody trackingCode={trackingCode} detail={detail.data} />

@@ -1,6 +1,8 @@
 // The labels of one delivery state, page by page, narrowed by a search text as it is typed.
 import { useId, useState } from 'react';
+import { isNoAnswer } from '../../data/api/failures';
 import { textForm } from '../../data/json/text_form';
+import { useReloadOnReconnect } from '../../data/reconnect';
 import type { Datum } from '../../data/response/label_list_response/datum';
 import { Colors } from '../../platform/colors';
 import { type NavigatorState, useBuildContext, useNavigator } from '../../platform/navigator';
@@ -72,6 +74,7 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
       .then(pageOf)
       .then(({ items, nextPageKey }) => ({ items: items.map(listed), nextPageKey })),
   );
+  useReloadOnReconnect(isNoAnswer(paging.error), paging.retry);
   const selection = useLabelSelection();
 
   return (

@@ -1,8 +1,10 @@
 // The search over all of the merchant's labels: by tracking code (simple mode), or by any
 // combination of tracking code, receiver name and receiver phone (advanced mode).
 import { useId, useRef, useSyncExternalStore } from 'react';
+import { failureText, isNoAnswer } from '../../data/api/failures';
 import { textForm } from '../../data/json/text_form';
 import { useLatestAnswer } from '../../data/latest_answer';
+import { useReloadOnReconnect } from '../../data/reconnect';
 import type { Data } from '../../data/response/label_search_list_response';
 import { Colors } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
@@ -159,6 +161,9 @@ export function SearchLabelListScreen() {
   // The advanced search says at once that nothing is found until an answer says otherwise; the
   // simple one not before its first answer has come.
   const nothingFound = state.searched && (state.search?.advanced === true || latest !== undefined);
+  // Without any answer the screen says so, and asks again when the connection returns.
+  const unanswered = isNoAnswer(found.error);
+  useReloadOnReconnect(unanswered, () => void found.refetch());
   const code = useControllerText(state.trackingCode);
   const fieldId = useId();
 
@@ -250,6 +255,11 @@ export function SearchLabelListScreen() {
             ) : null}
           </>
         )}
+        {unanswered ? (
+          <p className="label-search__nothing" role="alert">
+            {failureText(found.error)}
+          </p>
+        ) : null}
       </div>
     </div>
   );

@@ -1,11 +1,13 @@
 // The merchant's pickup requests of one chosen state, and the way to ask for a new one.
 import './pickup.css';
 import { useState } from 'react';
-import { failureText } from '../../data/api/failures';
+import { failureText, isNoAnswer } from '../../data/api/failures';
+import { useReloadOnReconnect } from '../../data/reconnect';
 import { Colors, css } from '../../platform/colors';
 import { useNavigator } from '../../platform/navigator';
 import { useScreenSize } from '../../platform/screen';
 import { AppBar } from '../../ui/app_bar';
+import { RetryButton } from '../../ui/retry_button';
 import { type PickupSearchPress, usePickupList } from './api/pickups';
 import { PickupItemCard } from './pickup_item_card';
 import { PickupSearch } from './pickup_list_search';
@@ -39,6 +41,9 @@ export function PickupPage() {
   const refresh = () => setPress(null);
   // An answer without a list has no requests to show.
   const list = found.data?.data ?? [];
+  const unanswered = isNoAnswer(found.error);
+  const askAgain = () => void found.refetch();
+  useReloadOnReconnect(unanswered, askAgain);
 
   return (
     <div className="screen pickup-page" style={{ background: css(Colors.lightGray) }}>
@@ -57,6 +62,7 @@ export function PickupPage() {
         ) : found.isError ? (
           <p className="pickup-page__failure" role="alert" style={{ color: css(Colors.primaryDark) }}>
             {failureText(found.error)}
+            {unanswered ? <RetryButton onRetry={askAgain} /> : null}
           </p>
         ) : list.length > 0 ? (
           <ul className="pickup-page__list" style={{ height: height / 1.3 }}>
