@@ -15,7 +15,11 @@ export function useLogin(context: BuildContext) {
     mutationFn: async (request: LoginRequest) => {
       // Offline the tap says why nothing happens, instead of waiting for a network.
       if (!isOnline()) {
-        context.showSnackBar({ text: NO_CONNECTION, background: Colors.whitePale, color: Colors.primaryColor });
+        context.showSnackBar({
+          text: NO_CONNECTION,
+          background: Colors.whitePale,
+          color: Colors.primaryColor,
+        });
         return null;
       }
       return repository.userLogin(context, request);
