@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { NO_ANSWER_TEXT } from '../../data/api/failures';
+import { eraseSealedRecords } from '../../platform/sealed_store';
 import { renderScreen } from '../../test/app_frame';
 import { deferred } from '../../test/deferred';
 import { type Answer, fakeApi, type Routes, type Sent } from '../../test/fake_api';
@@ -233,6 +234,8 @@ describe('DashboardScreen failures', () => {
 
 describe('DashboardScreen without an answer', () => {
   it('offers to try again, keeps the sign-in, and loads by itself when the connection returns', async () => {
+    // With no figures kept from an earlier answer, there is nothing to show in their place.
+    await eraseSealedRecords();
     let reachable = false;
     const seen = fakeApi((sent) => {
       if (!reachable) return 'unreachable';
