@@ -2,7 +2,7 @@
 // seconds, never with a developer's text, keeps the sign-in, and loads by itself once the
 // connection returns.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { MENU_PICKUP, MENU_SEARCH_ALL } from '../src/app/home/custom_drawer/texts';
+import { LOG_OUT, MENU_PICKUP, MENU_SEARCH_ALL } from '../src/app/home/custom_drawer/texts';
 import { NO_ANSWER_TEXT } from '../src/data/api/failures';
 import { LOGIN_BUTTON, PASSWORD_HINT, PHONE_HINT } from '../src/features/auth/texts';
 import { STATEMENTS_HEADING } from '../src/features/dashboard/expense/texts';
@@ -11,7 +11,7 @@ import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
 import { SEARCH_ACTION, SEARCH_HINT, TRY_AGAIN } from '../src/features/label_list/texts';
 import { PICKUP_TITLE } from '../src/features/pickup/texts';
 import { ENTER_BUTTON } from '../src/splash/texts';
-import { NO_CONNECTION, RELOGIN_BUTTON, TRY_AGAIN_BUTTON } from '../src/ui/shared_texts';
+import { NO_CONNECTION, RELOGIN_BUTTON, SHOWN_FROM_SUFFIX, TRY_AGAIN_BUTTON } from '../src/ui/shared_texts';
 import { expect, test } from './support/fixtures';
 import { DEMO, route, signIn } from './support/session';
 
@@ -36,6 +36,48 @@ async function expectNoAnswer(screen: Locator) {
   await expect(screen.getByText(DEVELOPER_TEXT)).toHaveCount(0);
 }
 
+/** A start from the app shell without a network, on to the drawer shell. */
+async function startOffline(page: Page, context: BrowserContext) {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await context.setOffline(true);
+  await page.reload();
+  // Chromium's emulation tells a document loaded while offline that it is online; the phone's
+  // browser would not. Going through the switch again tells the page the truth.
+  await context.setOffline(false);
+  await context.setOffline(true);
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  // Without the update check's answer the splash waits for its button.
+  await page.getByRole('button', { name: ENTER_BUTTON }).tap();
+}
+
+/** How many records the sealed stores hold, whatever they are. */
+const sealedRecords = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('kavro-merchant-records');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction('records').objectStore('records').count();
+          count.onsuccess = () => resolve(count.result);
+        };
+      }),
+  );
+
+const eraseKeptAnswers = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('kavro-merchant-records');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('records', 'readwrite');
+          tx.objectStore('records').clear();
+          tx.oncomplete = () => resolve();
+        };
+      }),
+  );
+
 type Case = {
   name: string;
   /** Opens the screen while offline and yields it. */
@@ -48,18 +90,11 @@ type Case = {
 
 const CASES: Case[] = [
   {
-    name: 'the dashboard of a start without a network',
+    name: 'the dashboard of a start without a network and nothing kept',
     open: async (page, context) => {
-      await page.evaluate(() => navigator.serviceWorker.ready);
-      await context.setOffline(true);
-      await page.reload();
-      // Chromium's emulation tells a document loaded while offline that it is online; the
-      // phone's browser would not. Going through the switch again tells the page the truth.
-      await context.setOffline(false);
-      await context.setOffline(true);
-      expect(await page.evaluate(() => navigator.onLine)).toBe(false);
-      // Without the update check's answer the splash waits for its button.
-      await page.getByRole('button', { name: ENTER_BUTTON }).tap();
+      await expect.poll(() => sealedRecords(page)).toBeGreaterThanOrEqual(3);
+      await eraseKeptAnswers(page);
+      await startOffline(page, context);
       return shell(page);
     },
     retry: TRY_AGAIN_BUTTON,
@@ -177,3 +212,56 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+test.describe('last-known figures', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`without a network the last answers stand in under a bar, and give way when it returns (${colorScheme})`, async ({
+      page,
+      context,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await signedIn(page);
+      const delivered = shell(page)
+        .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
+        .first();
+      await delivered.tap();
+      const list = route(page, '/label-list');
+      const firstRow = list.locator('.label-row').first();
+      await firstRow.tap();
+      await expect(route(page, '/label_detail_screen').getByText(PRINT_WAYBILL_ACTION)).toBeVisible();
+      const code = await route(page, '/label_detail_screen').locator('.label-detail__code').textContent();
+      await expect.poll(() => sealedRecords(page)).toBeGreaterThanOrEqual(5);
+
+      await startOffline(page, context);
+      const bar = (screen: Locator) => screen.getByRole('status').filter({ hasText: SHOWN_FROM_SUFFIX });
+      await expect(
+        shell(page).getByRole('button', { name: new RegExp(`^${RECEIVABLE_TITLE}`) }),
+      ).toBeVisible();
+      await expect(bar(shell(page))).toBeVisible();
+      await expect(shell(page).getByText(NO_ANSWER_TEXT)).toHaveCount(0);
+      await delivered.tap();
+      await expect(bar(list)).toBeVisible();
+      await list.getByRole('button', { name: new RegExp(`^${code}`) }).tap();
+      const detail = route(page, '/label_detail_screen');
+      await expect(detail.getByText(PRINT_WAYBILL_ACTION)).toBeVisible();
+      await expect(bar(detail)).toBeVisible();
+
+      // Every open screen asks again by itself; once answered, nothing claims to be from before.
+      await context.setOffline(false);
+      await expect(page.getByRole('status').filter({ hasText: SHOWN_FROM_SUFFIX })).toHaveCount(0);
+      await expect(detail.getByText(PRINT_WAYBILL_ACTION)).toBeVisible();
+    });
+  }
+
+  test('log out leaves no kept answer behind', async ({ page }) => {
+    await signedIn(page);
+    await expect.poll(() => sealedRecords(page)).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page
+      .getByRole('navigation', { name: 'Main menu' })
+      .getByRole('button', { name: new RegExp(LOG_OUT) })
+      .tap();
+    await expect(route(page, '/login')).toBeVisible();
+    await expect.poll(() => sealedRecords(page)).toBe(0);
+  });
+});
