@@ -8,7 +8,7 @@ import { LOGIN_BUTTON, PASSWORD_HINT, PHONE_HINT } from '../src/features/auth/te
 import { STATEMENTS_HEADING } from '../src/features/dashboard/expense/texts';
 import { DELIVERED_TITLE, RECEIVABLE_TITLE } from '../src/features/dashboard/texts';
 import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
-import { SEARCH_ACTION, SEARCH_HINT, TRY_AGAIN } from '../src/features/label_list/texts';
+import { SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
 import { PICKUP_TITLE } from '../src/features/pickup/texts';
 import { ENTER_BUTTON } from '../src/splash/texts';
 import { NO_CONNECTION, RELOGIN_BUTTON, SHOWN_FROM_SUFFIX, TRY_AGAIN_BUTTON } from '../src/ui/shared_texts';
@@ -50,32 +50,20 @@ async function startOffline(page: Page, context: BrowserContext) {
   await page.getByRole('button', { name: ENTER_BUTTON }).tap();
 }
 
-/** How many records the sealed stores hold, whatever they are. */
-const sealedRecords = (page: Page) =>
+/** Counts (or clears) the records of the sealed stores, whatever they are, straight from IndexedDB. */
+const sealedRecords = (page: Page, clear = false) =>
   page.evaluate(
-    () =>
+    (clear) =>
       new Promise<number>((resolve, reject) => {
         const open = indexedDB.open('kavro-merchant-records');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const count = open.result.transaction('records').objectStore('records').count();
-          count.onsuccess = () => resolve(count.result);
+          const store = open.result.transaction('records', 'readwrite').objectStore('records');
+          const done = clear ? store.clear() : store.count();
+          done.onsuccess = () => resolve(clear ? 0 : (done.result as number));
         };
       }),
-  );
-
-const eraseKeptAnswers = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('kavro-merchant-records');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('records', 'readwrite');
-          tx.objectStore('records').clear();
-          tx.oncomplete = () => resolve();
-        };
-      }),
+    clear,
   );
 
 type Case = {
@@ -93,7 +81,7 @@ const CASES: Case[] = [
     name: 'the dashboard of a start without a network and nothing kept',
     open: async (page, context) => {
       await expect.poll(() => sealedRecords(page)).toBeGreaterThanOrEqual(3);
-      await eraseKeptAnswers(page);
+      await sealedRecords(page, true);
       await startOffline(page, context);
       return shell(page);
     },
@@ -110,7 +98,7 @@ const CASES: Case[] = [
         .tap();
       return route(page, '/label-list');
     },
-    retry: TRY_AGAIN,
+    retry: TRY_AGAIN_BUTTON,
     loaded: (screen) => screen.locator('.label-row').first(),
   },
   {
