@@ -1,14 +1,16 @@
-// The error panel of the dashboard, the label detail and the re-login dialog; its button signs
-// the merchant out and leaves the login as the only route.
+// The error panel of the dashboard, the label detail and the re-login dialog. For an answer of the
+// server its button signs the merchant out and leaves the login as the only route; for a failure
+// without an answer (no connection, server unreachable) it asks again and keeps the sign-in, since
+// a merchant logged out without a network could not log in again.
 
 import { Colors } from '../platform/colors';
 import { useNavigator } from '../platform/navigator';
 import { openPreferences } from '../platform/preferences';
 import { useScreenSize } from '../platform/screen';
-import { RELOGIN_BUTTON } from './shared_texts';
+import { RELOGIN_BUTTON, TRY_AGAIN_BUTTON } from './shared_texts';
 import { shadowDecoration } from './tool_widgets';
 
-export function DashboardError({ message }: { message?: string | null }) {
+export function DashboardError({ message, retry }: { message?: string | null; retry?: () => void }) {
   const navigator = useNavigator();
   const { width } = useScreenSize();
   const relogin = () => {
@@ -26,9 +28,9 @@ export function DashboardError({ message }: { message?: string | null }) {
         type="button"
         className="wide-button"
         style={{ ...shadowDecoration(Colors.secondColor), width: width / 1.4, height: 52 }}
-        onClick={relogin}
+        onClick={retry ?? relogin}
       >
-        {RELOGIN_BUTTON}
+        {retry ? TRY_AGAIN_BUTTON : RELOGIN_BUTTON}
       </button>
     </div>
   );

@@ -19,7 +19,7 @@ export function formatter(): Intl.NumberFormat {
   return groupingFormatter;
 }
 
-function toMyanmarDigits(text: string): string {
+export function toMyanmarDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => MYANMAR_DIGITS[Number(d)]);
 }
 

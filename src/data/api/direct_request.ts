@@ -1,9 +1,9 @@
 // A screen's own one-shot GET to the API server, with its call site's failure convention.
 import { debugLog } from '../../platform/debug_log';
-import { bodyText, getOnce, type HeaderMap } from '../../platform/http';
+import { bodyText, getOnce, type HeaderMap, type RawResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/navigator';
 import { JsonDecodeError } from '../json/record';
-import { FailureException, type FailureVariant, failureMessage } from './failures';
+import { FailureException, type FailureVariant, failureMessage, NoAnswer } from './failures';
 import { askToLogInAgain } from './relogin';
 import { readAccessToken, type TokenRule } from './tokens';
 import { apiUrl, type Query } from './urls';
@@ -47,7 +47,13 @@ export async function directGet(call: DirectGet): Promise<Record<string, unknown
   const token = await readAccessToken(call.token);
   const url = apiUrl(call.path, call.query);
   debugLog('url ---> ', url);
-  const response = await getOnce(url, call.headers(token));
+  let response: RawResponse;
+  try {
+    response = await getOnce(url, call.headers(token));
+  } catch (error) {
+    debugLog('no answer', call.path, error instanceof Error ? error.message : String(error));
+    throw new NoAnswer();
+  }
   const text = bodyText(response);
   debugLog(call.path, response.status, text);
   if (response.status === 200) {

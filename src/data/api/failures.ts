@@ -30,8 +30,23 @@ export class TokenMissing extends FailureException {
   }
 }
 
-export const NO_ANSWER_TEXT =
-  'The server could not be reached. Please check the internet connection and try again.';
+/** Our own: the server gave no answer at all (no connection, server unreachable). */
+export const NO_ANSWER_TEXT = 'ဆာဗာနှင့် ဆက်သွယ်၍ မရပါ။ အင်တာနက် ချိတ်ဆက်မှုကို စစ်ပြီး ထပ်ကြိုးစားပါ။';
+
+/**
+ * A request that got no answer at all. The browser's own error ("TypeError: Failed to fetch")
+ * goes to the debug log; the merchant reads a plain text, and the screen may ask again.
+ */
+export class NoAnswer extends StatusError {
+  constructor() {
+    super(NO_ANSWER_TEXT);
+    this.name = 'NoAnswer';
+  }
+}
+
+export function isNoAnswer(error: unknown): boolean {
+  return error instanceof NoAnswer;
+}
 
 export type FailureVariant = 'standard' | 'tight' | 'plain';
 

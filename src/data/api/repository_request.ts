@@ -9,7 +9,7 @@ import type { Reader } from '../../platform/providers';
 import { textForm } from '../json/text_form';
 import { clientProvider } from '../repository/providers';
 import { bodyMessage } from './direct_request';
-import { FailureException, NO_ANSWER_TEXT, StatusError, TokenMissing } from './failures';
+import { FailureException, NoAnswer, StatusError, TokenMissing } from './failures';
 import { readAccessToken, type TokenRule } from './tokens';
 import { apiUrl, type Query } from './urls';
 
@@ -71,7 +71,7 @@ export function statusError(error: unknown): Error {
   }
   if (error instanceof TokenMissing) return error;
   debugLog('no answer', describeFailure(error));
-  return new StatusError(NO_ANSWER_TEXT);
+  return new NoAnswer();
 }
 
 /** The failure of a 2xx answer that is not 200, under the status error convention. */
@@ -80,14 +80,14 @@ export function statusErrorOfOther2xx(response: HttpResponse): StatusError {
 }
 
 /** The body's text form as an exception; a plain text without answer. */
-export function bodyException(error: unknown): FailureException {
+export function bodyException(error: unknown): FailureException | NoAnswer {
   if (error instanceof HttpFailure && error.response) {
     debugLog('failure', error.response.status, error.response.data);
     return new FailureException(textForm(error.response.data));
   }
   if (error instanceof TokenMissing) return error;
   debugLog('no answer', describeFailure(error));
-  return new FailureException(NO_ANSWER_TEXT);
+  return new NoAnswer();
 }
 
 /** Logs what the server said, if anything; the operation then yields no result. */

@@ -1,11 +1,14 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { format } from 'date-fns';
+import { NO_ANSWER_TEXT } from '../../data/api/failures';
+import { eraseSealedRecords } from '../../platform/sealed_store';
 import { renderScreen } from '../../test/app_frame';
 import { deferred } from '../../test/deferred';
 import { type Answer, fakeApi, type Routes, type Sent } from '../../test/fake_api';
-import { storePreferences } from '../../test/preferences';
+import { storedPreferences, storePreferences } from '../../test/preferences';
 import type { DateRangeResult } from '../../ui/date_range_dialog';
+import { RELOGIN_BUTTON, TRY_AGAIN_BUTTON } from '../../ui/shared_texts';
 import { startDashboardRequests } from './api/head_start';
 import { DashboardScreen } from './dashboard';
 import {
@@ -226,6 +229,43 @@ describe('DashboardScreen failures', () => {
       timeout: 3000,
     });
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('DashboardScreen without an answer', () => {
+  it('offers to try again, keeps the sign-in, and loads by itself when the connection returns', async () => {
+    // With no figures kept from an earlier answer, there is nothing to show in their place.
+    await eraseSealedRecords();
+    let reachable = false;
+    const seen = fakeApi((sent) => {
+      if (!reachable) return 'unreachable';
+      if (sent.path === '/mobile/report-count') return { body: TOTALS };
+      return sent.path === '/mobile/chart/by-date' ? { body: CHART } : rangeAnswer(4, 2);
+    });
+    renderScreen('/dashboard', () => <DashboardScreen />);
+    expect(await screen.findByText(NO_ANSWER_TEXT, undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.queryByText(/TypeError|Failed to fetch/)).toBeNull();
+    expect(screen.queryByRole('button', { name: RELOGIN_BUTTON })).toBeNull();
+    const before = seen.length;
+    fireEvent.click(screen.getByRole('button', { name: TRY_AGAIN_BUTTON }));
+    // Each read that got no answer is asked again: the totals, the chart and today's counts.
+    await waitFor(() => expect(seen.length).toBe(before + 3));
+    expect(await screen.findByText(NO_ANSWER_TEXT)).toBeInTheDocument();
+    expect((await storedPreferences()).token).toBe('merchant-token-1');
+
+    reachable = true;
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(await screen.findByText(/၁,၂၃၄,၅၆၇/, undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(countRow(ACCEPTED_COUNT_TITLE).textContent).toContain('၄');
+  });
+
+  it('keeps the re-login button for an answer of the server', async () => {
+    standardServer({ '/mobile/report-count': { status: 500, body: { message: 'down' } } });
+    renderScreen('/dashboard', () => <DashboardScreen />);
+    expect(
+      await screen.findByRole('button', { name: RELOGIN_BUTTON }, { timeout: 3000 }),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: TRY_AGAIN_BUTTON })).toBeNull();
   });
 });
 

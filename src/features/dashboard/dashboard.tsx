@@ -2,11 +2,14 @@
 import './dashboard.css';
 import { format } from 'date-fns';
 import { useCallback, useState } from 'react';
-import { failureText } from '../../data/api/failures';
+import { failureText, isNoAnswer } from '../../data/api/failures';
 import { useLatestAnswer } from '../../data/latest_answer';
+import { useReloadOnReconnect } from '../../data/reconnect';
+import { useSavedAnswer } from '../../data/saved_answers';
 import { useBuildContext } from '../../platform/navigator';
 import { AppBar } from '../../ui/app_bar';
 import { DashboardError } from '../../ui/error_panel';
+import { SavedAnswerBar } from '../../ui/saved_answer_bar';
 import { type DayRange, useDashboardData } from './api/dashboard';
 import { DashboardChart } from './ui/dashboard_chart';
 import { DashboardData } from './ui/dashboard_data';
@@ -22,6 +25,25 @@ export function DashboardScreen() {
   // A range that fails leaves the counts of the last one that came in.
   const shownCounts = useLatestAnswer(rangeCounts.data);
   const onRangeChosen = useCallback((start: string, end: string) => setRange({ start, end }), []);
+  const unanswered = [chart, rangeCounts, totals].filter((query) => isNoAnswer(query.error));
+  const askAgain = () => {
+    for (const query of unanswered) void query.refetch();
+  };
+  useReloadOnReconnect(unanswered.length > 0, askAgain);
+  // Without an answer, the figures this phone last had stand in, under a bar that says when.
+  const savedTotals = useSavedAnswer('dashboard/totals', totals.data, totals.error);
+  const savedChart = useSavedAnswer('dashboard/chart', chart.data, chart.error);
+  const savedCounts = useSavedAnswer(
+    `dashboard/range/${range.start}/${range.end}`,
+    rangeCounts.isPlaceholderData ? undefined : rangeCounts.data,
+    rangeCounts.error,
+  );
+  const fromCopy = [
+    totals.data ? undefined : savedTotals?.fetchedAt,
+    chart.data ? undefined : savedChart?.fetchedAt,
+    shownCounts ? undefined : savedCounts?.fetchedAt,
+  ].filter((fetchedAt) => fetchedAt !== undefined);
+  const shownTotals = totals.data ?? savedTotals?.value;
   return (
     <div className="screen dashboard">
       <AppBar
@@ -32,18 +54,22 @@ export function DashboardScreen() {
       />
       <div className="screen__body dashboard__body" aria-busy={totals.isPending}>
         {totals.isPending ? <DashboardLoading /> : null}
-        {totals.isError ? (
+        {totals.isError && shownTotals === undefined ? (
           <div className="dashboard__error">
-            <DashboardError message={failureText(totals.error)} />
+            <DashboardError
+              message={failureText(totals.error)}
+              retry={isNoAnswer(totals.error) ? askAgain : undefined}
+            />
           </div>
         ) : null}
-        {totals.isSuccess ? (
+        {shownTotals !== undefined ? (
           <>
-            <DashboardData totals={totals.data} />
+            {fromCopy.length > 0 ? <SavedAnswerBar fetchedAt={Math.min(...fromCopy)} /> : null}
+            <DashboardData totals={shownTotals} />
             <DashboardChart
               onRangeChosen={onRangeChosen}
-              rangeCounts={shownCounts}
-              chartRecords={chart.data}
+              rangeCounts={shownCounts ?? savedCounts?.value}
+              chartRecords={chart.data ?? savedChart?.value}
             />
           </>
         ) : null}

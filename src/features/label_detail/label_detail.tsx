@@ -1,9 +1,11 @@
 // One label: its delivery timeline, the label's figures, sender and receiver, the bus-gate receipt
 // and the remarks. The screen holds nothing itself; it shows the state of `labelDetail`.
 import { useEffect } from 'react';
-import { failureText } from '../../data/api/failures';
+import { failureText, isNoAnswer } from '../../data/api/failures';
+import { useReloadOnReconnect } from '../../data/reconnect';
 import type { LabelData } from '../../data/response/label_detail_response/label_data';
 import type { LabelDetailResponse } from '../../data/response/label_detail_response/label_detail_response';
+import { useSavedAnswer } from '../../data/saved_answers';
 import { Colors, css } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
 import { useNavigator } from '../../platform/navigator';
@@ -11,6 +13,7 @@ import { AppBar } from '../../ui/app_bar';
 import { Card } from '../../ui/card';
 import { DashboardError } from '../../ui/error_panel';
 import { ProgressIndicator } from '../../ui/progress_indicator';
+import { SavedAnswerBar } from '../../ui/saved_answer_bar';
 import { useLabelDetail } from './api/label_detail';
 import { LabelActions } from './label_actions';
 import { LabelTrackingDetailScreen } from './label_tracking_detail';
@@ -51,6 +54,10 @@ const phones = (list: readonly string[] | null): string => (list === null ? '-' 
 export function LabelDetailScreen({ trackingCode }: { trackingCode: string }) {
   const detail = useLabelDetail(trackingCode);
   const { error } = detail;
+  const unanswered = isNoAnswer(error);
+  const askAgain = () => void detail.refetch();
+  useReloadOnReconnect(unanswered, askAgain);
+  const saved = useSavedAnswer(`labelDetail/${trackingCode}`, detail.data, error);
   useEffect(() => {
     if (error) debugLog('detail failure', failureText(error));
   }, [error]);
@@ -65,9 +72,14 @@ export function LabelDetailScreen({ trackingCode }: { trackingCode: string }) {
   return (
     <div className="screen label-detail">
       <AppBar title={trackingCode} back height={65} />
-      {detail.isError ? (
+      {detail.isError && saved ? (
+        <>
+          <SavedAnswerBar fetchedAt={saved.fetchedAt} />
+          <LabelDetailBody trackingCode={trackingCode} detail={saved.value} />
+        </>
+      ) : detail.isError ? (
         <div className="screen__body label-detail__failure">
-          <DashboardError message={failureText(detail.error)} />
+          <DashboardError message={failureText(detail.error)} retry={unanswered ? askAgain : undefined} />
         </div>
       ) : (
         <LabelDetailBody trackingCode={trackingCode} detail={detail.data} />

@@ -6,15 +6,9 @@ import { fakeApi } from '../../test/fake_api';
 import { layOutLikeAPhone } from '../../test/phone_layout';
 import { storePreferences } from '../../test/preferences';
 import { LabelArguments } from '../../ui/route_arguments';
+import { TRY_AGAIN_BUTTON } from '../../ui/shared_texts';
 import { LabelListScreen } from './label_list';
-import {
-  EMPTY_LIST_TITLE,
-  GOODS_CAPTION,
-  LIST_TITLE_SUFFIX,
-  NO_TOWNSHIP,
-  TOWNSHIP_SUFFIX,
-  TRY_AGAIN,
-} from './texts';
+import { EMPTY_LIST_TITLE, GOODS_CAPTION, LIST_TITLE_SUFFIX, NO_TOWNSHIP, TOWNSHIP_SUFFIX } from './texts';
 
 const label = (n: number) => ({
   id: 100 + n,
@@ -177,7 +171,7 @@ describe('LabelListScreen', () => {
       expect(alert).toHaveTextContent(shown);
       fail = false;
       const before = seen.length;
-      fireEvent.click(within(alert).getByRole('button', { name: TRY_AGAIN }));
+      fireEvent.click(within(alert).getByRole('button', { name: TRY_AGAIN_BUTTON }));
       await waitFor(() => expect(rows()).toHaveLength(1));
       expect(seen.slice(before).map((s) => s.query)).toEqual([
         [['status_key', 'm_delivered_count'], ['page', '1'], ...(text === '' ? [] : [['search_key', text]])],

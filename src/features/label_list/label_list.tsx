@@ -1,18 +1,22 @@
 // The labels of one delivery state, page by page, narrowed by a search text as it is typed.
 import { useId, useState } from 'react';
+import { isNoAnswer } from '../../data/api/failures';
 import { textForm } from '../../data/json/text_form';
+import { useReloadOnReconnect } from '../../data/reconnect';
 import type { Datum } from '../../data/response/label_list_response/datum';
+import { useSavedAnswer } from '../../data/saved_answers';
 import { Colors } from '../../platform/colors';
 import { type NavigatorState, useBuildContext, useNavigator } from '../../platform/navigator';
 import { AppBar } from '../../ui/app_bar';
 import { LabelArguments } from '../../ui/route_arguments';
+import { SavedAnswerBar } from '../../ui/saved_answer_bar';
 import { useControllerText, useTextController } from '../../ui/text_controller';
 import { borderDecoration, SearchDecoratedInput } from '../../ui/tool_widgets';
 import { fetchLabels, labelListKeys, pageOf, searchLabelPage } from './api/label_list';
 import { LabelRow } from './label_row';
 import { SelectableRow, SelectionBar, SelectModeButton, useLabelSelection } from './label_selection';
 import { PagedListView } from './paged_list_view';
-import { usePagedQuery } from './paged_query';
+import { type Paging, usePagedQuery } from './paged_query';
 import { LIST_TITLE_SUFFIX, NO_TOWNSHIP, TOWNSHIP_SUFFIX } from './texts';
 import './label_list.css';
 
@@ -55,6 +59,10 @@ function listed(label: Datum): ListedLabel {
   };
 }
 
+function savedPaging(items: readonly ListedLabel[]): Paging<ListedLabel> {
+  return { items, nextPageKey: null, loading: false, error: undefined, itemBuilt: () => {}, retry: () => {} };
+}
+
 export function LabelListScreen({ title, statusKey }: { title: string; statusKey: string }) {
   const context = useBuildContext();
   const navigator = useNavigator();
@@ -72,6 +80,15 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
       .then(pageOf)
       .then(({ items, nextPageKey }) => ({ items: items.map(listed), nextPageKey })),
   );
+  useReloadOnReconnect(isNoAnswer(paging.error), paging.retry);
+  // The state's own list (not a search) is kept as far as it was loaded; without an answer to its
+  // first page, what was kept stands in, as one list without more pages.
+  const saved = useSavedAnswer(
+    search.text === '' ? `labelList/${statusKey}` : null,
+    paging.error === undefined && paging.items.length > 0 ? paging.items : undefined,
+    paging.items.length === 0 ? paging.error : undefined,
+  );
+  const shown = saved ? savedPaging(saved.value) : paging;
   const selection = useLabelSelection();
 
   return (
@@ -95,8 +112,9 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
           }}
         />
       </div>
+      {saved ? <SavedAnswerBar fetchedAt={saved.fetchedAt} /> : null}
       <PagedListView
-        paging={paging}
+        paging={shown}
         label={title}
         renderItem={(label: ListedLabel) => (
           <SelectableRow selection={selection} code={label.trackingCode}>

@@ -4,8 +4,9 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { failureText } from '../../data/api/failures';
 import { ProgressIndicator } from '../../ui/progress_indicator';
+import { RetryButton } from '../../ui/retry_button';
 import type { Paging } from './paged_query';
-import { EMPTY_LIST_DETAIL, EMPTY_LIST_TITLE, TRY_AGAIN } from './texts';
+import { EMPTY_LIST_DETAIL, EMPTY_LIST_TITLE } from './texts';
 import './paged_list_view.css';
 
 type Props<T> = {
@@ -20,9 +21,7 @@ function Failure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (
     <div className="paged-list__failure" role="alert">
       <p className="paged-list__failure-text">{failureText(error)}</p>
-      <button type="button" className="paged-list__retry" onClick={onRetry}>
-        {TRY_AGAIN}
-      </button>
+      <RetryButton onRetry={onRetry} />
     </div>
   );
 }

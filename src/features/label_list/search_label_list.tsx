@@ -1,8 +1,10 @@
 // The search over all of the merchant's labels: by tracking code (simple mode), or by any
 // combination of tracking code, receiver name and receiver phone (advanced mode).
 import { useId, useRef, useSyncExternalStore } from 'react';
+import { failureText, isNoAnswer } from '../../data/api/failures';
 import { textForm } from '../../data/json/text_form';
 import { useLatestAnswer } from '../../data/latest_answer';
+import { useReloadOnReconnect } from '../../data/reconnect';
 import type { Data } from '../../data/response/label_search_list_response';
 import { Colors } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
@@ -160,6 +162,9 @@ export function SearchLabelListScreen() {
   // simple one not before the answer to this very press has come.
   const answered = found.data !== undefined && !found.isPlaceholderData;
   const nothingFound = state.searched && (state.search?.advanced === true || answered);
+  // Without any answer the screen says so, and asks again when the connection returns.
+  const unanswered = isNoAnswer(found.error);
+  useReloadOnReconnect(unanswered, () => void found.refetch());
   const code = useControllerText(state.trackingCode);
   const fieldId = useId();
 
@@ -251,6 +256,11 @@ export function SearchLabelListScreen() {
             ) : null}
           </>
         )}
+        {unanswered ? (
+          <p className="label-search__nothing" role="alert">
+            {failureText(found.error)}
+          </p>
+        ) : null}
       </div>
     </div>
   );

@@ -19,8 +19,6 @@ export const DELIVERED_TITLE = 'ပို့ဆောင်ပြီး';
 export const PROCESS_TITLE = 'ပို့ဆောင်ဆဲ';
 export const PENDING_TITLE = 'စောင့်ဆိုင်း';
 export const RETURNED_TITLE = 'ပြန်ပို့';
-/** Our own: the button under a page that failed to load. */
-export const TRY_AGAIN = 'Try again';
 /** Our own: names of the icon buttons for screen readers. */
 export const SEARCH_ACTION = 'Search';
 export const ADVANCED_MODE_ACTION = 'Advanced search';

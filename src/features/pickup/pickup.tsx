@@ -1,11 +1,15 @@
 // The merchant's pickup requests of one chosen state, and the way to ask for a new one.
 import './pickup.css';
 import { useState } from 'react';
-import { failureText } from '../../data/api/failures';
+import { failureText, isNoAnswer } from '../../data/api/failures';
+import { useReloadOnReconnect } from '../../data/reconnect';
+import { useSavedAnswer } from '../../data/saved_answers';
 import { Colors, css } from '../../platform/colors';
 import { useNavigator } from '../../platform/navigator';
 import { useScreenSize } from '../../platform/screen';
 import { AppBar } from '../../ui/app_bar';
+import { RetryButton } from '../../ui/retry_button';
+import { SavedAnswerBar } from '../../ui/saved_answer_bar';
 import { type PickupSearchPress, usePickupList } from './api/pickups';
 import { PickupItemCard } from './pickup_item_card';
 import { PickupSearch } from './pickup_list_search';
@@ -38,13 +42,18 @@ export function PickupPage() {
   // An answer to a search before the refresh has no screen to go to.
   const refresh = () => setPress(null);
   // An answer without a list has no requests to show.
-  const list = found.data?.data ?? [];
+  const unanswered = isNoAnswer(found.error);
+  const askAgain = () => void found.refetch();
+  useReloadOnReconnect(unanswered, askAgain);
+  const saved = useSavedAnswer(press && `pickups/${press.type}`, found.data, found.error);
+  const list = (found.data ?? saved?.value)?.data ?? [];
 
   return (
     <div className="screen pickup-page" style={{ background: css(Colors.lightGray) }}>
       <AppBar title={PICKUP_TITLE} />
       <div className="pickup-page__body">
         <PickupSearch types={PICKUP_TYPES} onSearch={search} onRefresh={refresh} />
+        {found.isError && saved ? <SavedAnswerBar fetchedAt={saved.fetchedAt} /> : null}
         {press !== null && found.isPending ? (
           <div className="pickup-page__loading">
             <span
@@ -54,9 +63,10 @@ export function PickupPage() {
               style={{ borderTopColor: css(Colors.primaryDark) }}
             />
           </div>
-        ) : found.isError ? (
+        ) : found.isError && !saved ? (
           <p className="pickup-page__failure" role="alert" style={{ color: css(Colors.primaryDark) }}>
             {failureText(found.error)}
+            {unanswered ? <RetryButton onRetry={askAgain} /> : null}
           </p>
         ) : list.length > 0 ? (
           <ul className="pickup-page__list" style={{ height: height / 1.3 }}>

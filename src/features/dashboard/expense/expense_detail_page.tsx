@@ -1,9 +1,11 @@
 // The statements behind the dashboard's receivable or payable figure.
 import './expense_detail_page.css';
-import { failureText } from '../../../data/api/failures';
+import { failureText, isNoAnswer } from '../../../data/api/failures';
+import { useReloadOnReconnect } from '../../../data/reconnect';
 import type { Data as Statement } from '../../../data/response/label_list_response/expense_response';
 import { AppBar } from '../../../ui/app_bar';
 import { Utils } from '../../../ui/myanmar_digits';
+import { RetryButton } from '../../../ui/retry_button';
 import { useExpenseDetail } from '../api/statements';
 import {
   COLUMN_AMOUNT,
@@ -28,16 +30,6 @@ export function statementAmount(statement: Statement): string {
   }
 }
 
-/** The frames of a failure's stack, without the first line that repeats its message. */
-function stackTrace(error: unknown): string {
-  const stack = error instanceof Error ? (error.stack ?? '') : '';
-  return stack
-    .split('\n')
-    .filter((line) => /^\s+at\s/.test(line) || /@/.test(line))
-    .map((line) => line.trim())
-    .join('\n');
-}
-
 export function labelRow(statement: Statement, index: number) {
   return <StatementRow key={index} statement={statement} position={index + 1} />;
 }
@@ -58,17 +50,20 @@ function StatementRow({ statement, position }: { statement: Statement; position:
 export function ExpenseDetailPage({ kind, amountText }: { kind: string; amountText: string }) {
   const detail = useExpenseDetail(kind);
   const statements = detail.data?.data ?? [];
+  const unanswered = isNoAnswer(detail.error);
+  const askAgain = () => void detail.refetch();
+  useReloadOnReconnect(unanswered, askAgain);
   return (
     <div className="screen expense">
       <AppBar title={kind === 'income' ? RECEIVABLE_TITLE : PAYABLE_TITLE} back titleSize={15} />
       <div className="screen__body expense__body">
         <div className="expense__panel" aria-busy={detail.isPending}>
           {detail.isError ? (
-            <p className="expense__failure" role="alert">
-              {`${failureText(detail.error)} `}
-              {/* Where it failed, for whoever the merchant shows this to; small, so the reason stands out. */}
-              <span className="expense__stack">{stackTrace(detail.error)}</span>
-            </p>
+            // No stack trace: it names bundle files, which tell a merchant nothing.
+            <div className="expense__failure" role="alert">
+              <p>{failureText(detail.error)}</p>
+              {unanswered ? <RetryButton onRetry={askAgain} /> : null}
+            </div>
           ) : null}
           {detail.isSuccess ? (
             <>

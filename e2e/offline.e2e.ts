@@ -1,0 +1,255 @@
+// Without a connection every screen that reads from the server ends in a visible state within a few
+// seconds, never with a developer's text, keeps the sign-in, and loads by itself once the
+// connection returns.
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { LOG_OUT, MENU_PICKUP, MENU_SEARCH_ALL } from '../src/app/home/custom_drawer/texts';
+import { NO_ANSWER_TEXT } from '../src/data/api/failures';
+import { LOGIN_BUTTON, PASSWORD_HINT, PHONE_HINT } from '../src/features/auth/texts';
+import { STATEMENTS_HEADING } from '../src/features/dashboard/expense/texts';
+import { DELIVERED_TITLE, RECEIVABLE_TITLE } from '../src/features/dashboard/texts';
+import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
+import { SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
+import { PICKUP_TITLE } from '../src/features/pickup/texts';
+import { ENTER_BUTTON } from '../src/splash/texts';
+import { NO_CONNECTION, RELOGIN_BUTTON, SHOWN_FROM_SUFFIX, TRY_AGAIN_BUTTON } from '../src/ui/shared_texts';
+import { expect, test } from './support/fixtures';
+import { DEMO, route, signIn } from './support/session';
+
+const DEVELOPER_TEXT = /TypeError|Failed to fetch|\.js:\d|Exception:/;
+const shell = (page: Page) => route(page, '/home_drawer');
+
+/** Signed in online, with the code of every screen fetched, as after the first minutes of use. */
+async function signedIn(page: Page) {
+  await signIn(page);
+  await expect(shell(page).getByRole('button', { name: new RegExp(`^${RECEIVABLE_TITLE}`) })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}
+
+async function fromMenu(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: entry }).tap();
+}
+
+/** The failure a screen shows without an answer: the plain text, no developer's text. */
+async function expectNoAnswer(screen: Locator) {
+  await expect(screen.getByText(NO_ANSWER_TEXT)).toBeVisible({ timeout: 5_000 });
+  await expect(screen.getByText(DEVELOPER_TEXT)).toHaveCount(0);
+}
+
+/** A start from the app shell without a network, on to the drawer shell. */
+async function startOffline(page: Page, context: BrowserContext) {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await context.setOffline(true);
+  await page.reload();
+  // Chromium's emulation tells a document loaded while offline that it is online; the phone's
+  // browser would not. Going through the switch again tells the page the truth.
+  await context.setOffline(false);
+  await context.setOffline(true);
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  // Without the update check's answer the splash waits for its button.
+  await page.getByRole('button', { name: ENTER_BUTTON }).tap();
+}
+
+/** Counts (or clears) the records of the sealed stores, whatever they are, straight from IndexedDB. */
+const sealedRecords = (page: Page, clear = false) =>
+  page.evaluate(
+    (clear) =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('kavro-merchant-records');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('records', 'readwrite').objectStore('records');
+          const done = clear ? store.clear() : store.count();
+          done.onsuccess = () => resolve(clear ? 0 : (done.result as number));
+        };
+      }),
+    clear,
+  );
+
+type Case = {
+  name: string;
+  /** Opens the screen while offline and yields it. */
+  open: (page: Page, context: BrowserContext) => Promise<Locator>;
+  /** The way to try again the screen offers. */
+  retry: string;
+  /** What the screen shows once its read is answered. */
+  loaded: (screen: Locator) => Locator;
+};
+
+const CASES: Case[] = [
+  {
+    name: 'the dashboard of a start without a network and nothing kept',
+    open: async (page, context) => {
+      await expect.poll(() => sealedRecords(page)).toBeGreaterThanOrEqual(3);
+      await sealedRecords(page, true);
+      await startOffline(page, context);
+      return shell(page);
+    },
+    retry: TRY_AGAIN_BUTTON,
+    loaded: (screen) => screen.getByRole('button', { name: new RegExp(`^${RECEIVABLE_TITLE}`) }),
+  },
+  {
+    name: 'a label list',
+    open: async (page, context) => {
+      await context.setOffline(true);
+      await shell(page)
+        .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
+        .first()
+        .tap();
+      return route(page, '/label-list');
+    },
+    retry: TRY_AGAIN_BUTTON,
+    loaded: (screen) => screen.locator('.label-row').first(),
+  },
+  {
+    name: "a label's detail",
+    open: async (page, context) => {
+      await shell(page)
+        .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
+        .first()
+        .tap();
+      const row = route(page, '/label-list').locator('.label-row').first();
+      await expect(row).toBeVisible();
+      await context.setOffline(true);
+      await row.tap();
+      return route(page, '/label_detail_screen');
+    },
+    retry: TRY_AGAIN_BUTTON,
+    loaded: (screen) => screen.getByText(PRINT_WAYBILL_ACTION),
+  },
+  {
+    name: 'the statements',
+    open: async (page, context) => {
+      await context.setOffline(true);
+      await shell(page)
+        .getByRole('button', { name: new RegExp(`^${RECEIVABLE_TITLE}`) })
+        .tap();
+      return route(page, '/expense-detail');
+    },
+    retry: TRY_AGAIN_BUTTON,
+    loaded: (screen) => screen.getByText(STATEMENTS_HEADING),
+  },
+  {
+    name: 'the pickup list',
+    open: async (page, context) => {
+      await fromMenu(page, MENU_PICKUP);
+      await expect(shell(page).getByRole('heading', { name: PICKUP_TITLE })).toBeVisible();
+      await context.setOffline(true);
+      await shell(page).getByRole('button', { name: 'Search' }).tap();
+      return shell(page);
+    },
+    retry: TRY_AGAIN_BUTTON,
+    loaded: (screen) => screen.getByRole('article').first(),
+  },
+];
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`offline, ${colorScheme}`, () => {
+    test.use({ colorScheme });
+
+    for (const { name, open, retry, loaded } of CASES) {
+      test(`${name} ends with a way to try again, keeps the sign-in and loads when the connection returns`, async ({
+        page,
+        context,
+      }) => {
+        await signedIn(page);
+        const screen = await open(page, context);
+        await expectNoAnswer(screen);
+        await expect(screen.getByRole('button', { name: RELOGIN_BUTTON })).toHaveCount(0);
+        // Trying again while still offline ends the same way, and the merchant stays signed in.
+        await screen.getByRole('button', { name: retry }).tap();
+        await expectNoAnswer(screen);
+        await expect(route(page, '/login')).toHaveCount(0);
+
+        await context.setOffline(false);
+        await expect(loaded(screen)).toBeVisible({ timeout: 5_000 });
+        await expect(screen.getByText(NO_ANSWER_TEXT)).toHaveCount(0);
+      });
+    }
+
+    test('the label search says there is no connection and searches when it returns', async ({
+      page,
+      context,
+    }) => {
+      await signedIn(page);
+      await fromMenu(page, MENU_SEARCH_ALL);
+      const search = shell(page);
+      await search.getByPlaceholder(SEARCH_HINT).fill('KV');
+      await context.setOffline(true);
+      await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).tap();
+      await expectNoAnswer(search);
+      await context.setOffline(false);
+      await expect(search.locator('.label-row').first()).toBeVisible({ timeout: 5_000 });
+      await expect(search.getByText(NO_ANSWER_TEXT)).toHaveCount(0);
+    });
+
+    test('the login says there is no connection on a tap, and signs in once it is back', async ({
+      page,
+      context,
+    }) => {
+      await page.goto('/');
+      await page.getByPlaceholder(PHONE_HINT).fill(DEMO.phone);
+      await page.getByPlaceholder(PASSWORD_HINT).fill(DEMO.password);
+      await context.setOffline(true);
+      await page.getByRole('button', { name: LOGIN_BUTTON, exact: true }).tap();
+      await expect(page.getByText(NO_CONNECTION)).toBeVisible();
+      await expect(page.getByPlaceholder(PHONE_HINT)).toHaveValue(DEMO.phone);
+      await context.setOffline(false);
+      await page.getByRole('button', { name: LOGIN_BUTTON, exact: true }).tap();
+      await expect(shell(page)).toBeVisible();
+    });
+  });
+}
+
+test.describe('last-known figures', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`without a network the last answers stand in under a bar, and give way when it returns (${colorScheme})`, async ({
+      page,
+      context,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await signedIn(page);
+      const delivered = shell(page)
+        .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
+        .first();
+      await delivered.tap();
+      const list = route(page, '/label-list');
+      const firstRow = list.locator('.label-row').first();
+      await firstRow.tap();
+      await expect(route(page, '/label_detail_screen').getByText(PRINT_WAYBILL_ACTION)).toBeVisible();
+      const code = await route(page, '/label_detail_screen').locator('.label-detail__code').textContent();
+      await expect.poll(() => sealedRecords(page)).toBeGreaterThanOrEqual(5);
+
+      await startOffline(page, context);
+      const bar = (screen: Locator) => screen.getByRole('status').filter({ hasText: SHOWN_FROM_SUFFIX });
+      await expect(
+        shell(page).getByRole('button', { name: new RegExp(`^${RECEIVABLE_TITLE}`) }),
+      ).toBeVisible();
+      await expect(bar(shell(page))).toBeVisible();
+      await expect(shell(page).getByText(NO_ANSWER_TEXT)).toHaveCount(0);
+      await delivered.tap();
+      await expect(bar(list)).toBeVisible();
+      await list.getByRole('button', { name: new RegExp(`^${code}`) }).tap();
+      const detail = route(page, '/label_detail_screen');
+      await expect(detail.getByText(PRINT_WAYBILL_ACTION)).toBeVisible();
+      await expect(bar(detail)).toBeVisible();
+
+      // Every open screen asks again by itself; once answered, nothing claims to be from before.
+      await context.setOffline(false);
+      await expect(page.getByRole('status').filter({ hasText: SHOWN_FROM_SUFFIX })).toHaveCount(0);
+      await expect(detail.getByText(PRINT_WAYBILL_ACTION)).toBeVisible();
+    });
+  }
+
+  test('log out leaves no kept answer behind', async ({ page }) => {
+    await signedIn(page);
+    await expect.poll(() => sealedRecords(page)).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page
+      .getByRole('navigation', { name: 'Main menu' })
+      .getByRole('button', { name: new RegExp(LOG_OUT) })
+      .tap();
+    await expect(route(page, '/login')).toBeVisible();
+    await expect.poll(() => sealedRecords(page)).toBe(0);
+  });
+});
