@@ -11,11 +11,13 @@ import { debugLog } from '../../platform/debug_log';
 import { useBuildContext, useCloseOwnRoute } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
 import { AppBar } from '../../ui/app_bar';
+import { DiscardDraftButton } from '../../ui/discard_draft';
 import { useFormKey } from '../../ui/form';
 import type { NewLabelArguments } from '../../ui/route_arguments';
 import { type TextController, useControllerText, useTextController } from '../../ui/text_controller';
 import { shadowDecoration } from '../../ui/tool_widgets';
 import { type FeeAsk, useFee, useFormGate, useStoreLabel, useTownshipDirectory } from './api/new_label';
+import { MAIN_DRAFT_KEY, repeatDraftKey, useLabelDraft } from './label_draft';
 import { ReceiverInfoCard, wholeAmount } from './receiver_info_card';
 import {
   AMOUNT_DIALOG_HEAD,
@@ -95,7 +97,11 @@ function useControllers(prefill: NewLabelArguments | undefined) {
 }
 
 /** The form's state: its controllers, flags, lists, the fee and the loaded directory. */
-function useCreateNewScreenState(prefill: NewLabelArguments | undefined) {
+function useCreateNewScreenState(
+  prefill: NewLabelArguments | undefined,
+  draftKey: string,
+  onFinished: () => void,
+) {
   const context = useBuildContext();
   const text = useControllers(prefill);
   const formKey = useFormKey();
@@ -117,6 +123,14 @@ function useCreateNewScreenState(prefill: NewLabelArguments | undefined) {
   const townships = directory.data ?? null;
   const townshipNames = useMemo(() => townships?.data.map((datum) => datum.nameEn) ?? [], [townships]);
   const pressGuard = useRef(true);
+  const choices = { isCod, isPreCode, isCounter, paymentType, phoneList };
+  const draft = useLabelDraft(draftKey, text, choices, {
+    setCod,
+    setPreCode,
+    setCounter,
+    setPaymentType,
+    setPhoneList,
+  });
 
   const postCode = () => postCodeOf(text.township.text, townships);
 
@@ -147,9 +161,10 @@ function useCreateNewScreenState(prefill: NewLabelArguments | undefined) {
   );
 
   useEffect(() => {
-    // A repeated label arrives with its weight typed: its fee is asked once the township is known.
+    // A repeated label or a kept draft arrives with its weight typed: its fee is asked once the
+    // township is known.
     const weight = text.weight.text;
-    if (!prefill || !townships || weight.trim() === '' || feeAsk !== null) return;
+    if (!draft.ready || !townships || weight.trim() === '' || feeAsk !== null) return;
     requestFee(weight, postCode());
   });
 
@@ -190,7 +205,11 @@ function useCreateNewScreenState(prefill: NewLabelArguments | undefined) {
       reference: text.reference.text,
     });
     debugLog('label store status', status);
-    if (status === 200 && context.mounted) void context.navigator.pushNamed('/home_drawer');
+    if (status !== 200) return;
+    await draft.forget();
+    if (!context.mounted) return;
+    onFinished();
+    void context.navigator.pushNamed('/home_drawer');
   };
 
   const submit = () => {
@@ -211,8 +230,9 @@ function useCreateNewScreenState(prefill: NewLabelArguments | undefined) {
     calculation,
     fee,
     paymentTypes: purchaseTypesOf(purchasedType),
+    draft,
     card: {
-      choices: { isCod, isPreCode, isCounter, paymentType, phoneList },
+      choices,
       actions: {
         onAddPhone: () => {
           const phone = text.phone.text;
@@ -238,13 +258,45 @@ function useCreateNewScreenState(prefill: NewLabelArguments | undefined) {
   };
 }
 
-/** `prefill`: the receiver and goods of a repeated label, on a page of its own with a back arrow. */
+/**
+ * `prefill`: the receiver and goods of a repeated label, on a page of its own with a back arrow and
+ * a draft of its own, so that the draft of the drawer's form stays as it is. A stored or discarded
+ * label leaves an empty form.
+ */
 export function CreateNewScreen({ prefill }: { prefill?: NewLabelArguments }) {
-  const state = useCreateNewScreenState(prefill);
+  const [form, setForm] = useState(() => ({
+    number: 0,
+    draftKey: prefill ? repeatDraftKey() : MAIN_DRAFT_KEY,
+  }));
+  const next = () =>
+    setForm((last) => ({ number: last.number + 1, draftKey: prefill ? repeatDraftKey() : MAIN_DRAFT_KEY }));
+  return (
+    <CreateNewForm
+      key={form.number}
+      prefill={form.number === 0 ? prefill : undefined}
+      back={prefill !== undefined}
+      draftKey={form.draftKey}
+      onFinished={next}
+    />
+  );
+}
+
+function CreateNewForm({
+  prefill,
+  back,
+  draftKey,
+  onFinished,
+}: {
+  prefill: NewLabelArguments | undefined;
+  back: boolean;
+  draftKey: string;
+  onFinished: () => void;
+}) {
+  const state = useCreateNewScreenState(prefill, draftKey, onFinished);
   const { text, card } = state;
   return (
     <div className="screen create-new">
-      <AppBar title={TITLE} back={prefill !== undefined} />
+      <AppBar title={TITLE} back={back} />
       {state.gate.isPending ? (
         <div className="screen__body screen__body--centred">
           <div className="create-new__progress" role="progressbar" aria-label="Loading" />
@@ -276,6 +328,7 @@ export function CreateNewScreen({ prefill }: { prefill?: NewLabelArguments }) {
               {SUBMIT}
             </button>
           </div>
+          <DiscardDraftButton onDiscard={() => void state.draft.forget().then(onFinished)} />
         </div>
       )}
     </div>
