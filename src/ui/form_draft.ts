@@ -33,15 +33,22 @@ export type FormDraftSpec<T> = {
   state: readonly unknown[];
 };
 
-export type FormDraft = {
+export type FormDraft<T> = {
   /** Whether the kept draft has been read (and applied, if there was one). */
   ready: boolean;
+  /** The draft as the form stands. */
+  current: () => T;
   /** Forgets the draft (sent or discarded); typing afterwards starts a new one. */
   forget: () => Promise<void>;
 };
 
+/** Keeps `draft` under `key` for the signed-in merchant, for a form about to open with it. */
+export async function keepDraft(key: string, draft: unknown): Promise<void> {
+  await drafts.set(key, { merchant: await merchantPhone(), draft } satisfies Stored<unknown>);
+}
+
 /** Reads the draft once, then writes it shortly after every change. */
-export function useFormDraft<T>(spec: FormDraftSpec<T>): FormDraft {
+export function useFormDraft<T>(spec: FormDraftSpec<T>): FormDraft<T> {
   const latest = useRef(spec);
   latest.current = spec;
   const [ready, setReady] = useState(false);
@@ -108,6 +115,7 @@ export function useFormDraft<T>(spec: FormDraftSpec<T>): FormDraft {
 
   return {
     ready,
+    current: () => latest.current.read(),
     forget: () => {
       clearTimeout(timer.current);
       timer.current = undefined;

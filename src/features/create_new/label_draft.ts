@@ -41,7 +41,7 @@ export function useLabelDraft(
   text: ReceiverTexts,
   choices: ReceiverChoices,
   set: ChoiceSetters,
-): FormDraft {
+): FormDraft<LabelDraft> {
   const names = Object.keys(text) as Array<keyof ReceiverTexts>;
   return useFormDraft<LabelDraft>({
     key,
