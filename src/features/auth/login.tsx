@@ -2,7 +2,6 @@
 // token and the user's fields in the preferences store and makes the drawer shell the only route.
 import { type ReactNode, useId, useRef, useState } from 'react';
 import { textForm } from '../../data/json/text_form';
-import { forgetOutbox } from '../../data/outbox/outbox';
 import type { LoginRequest } from '../../data/request/login_request/login_request';
 import type { LoginUserResponse } from '../../data/response/login_user_response';
 import { Colors, css } from '../../platform/colors';
@@ -10,7 +9,6 @@ import { debugLog } from '../../platform/debug_log';
 import { type BuildContext, useBuildContext } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
 import { useScreenSize } from '../../platform/screen';
-import { eraseSealedRecords } from '../../platform/sealed_store';
 import { Form, useFieldValidation, useFormKey } from '../../ui/form';
 import { shadowDecoration } from '../../ui/tool_widgets';
 import { useLogin } from './api/login';
@@ -39,6 +37,11 @@ export async function saveLogin(context: BuildContext, response: LoginUserRespon
   // Drafts and the outbox belong to the merchant who made them; another sign-in never sees them.
   const previous = prefs.getString('userPhone');
   if (previous !== null && previous !== values.userPhone) {
+    // Loaded only here, so that the start carries none of the stores.
+    const [{ forgetOutbox }, { eraseSealedRecords }] = await Promise.all([
+      import('../../data/outbox/outbox'),
+      import('../../platform/sealed_store'),
+    ]);
     forgetOutbox();
     await eraseSealedRecords().catch((error) => debugLog('the sealed records could not be erased', error));
   }
