@@ -7,6 +7,7 @@ import {
   COUNTER_LABEL,
   ITEM_LABEL,
   NAME_LABEL,
+  PAYMENT_TITLE,
   PHONE_LABEL,
   REMARK_LABEL,
   TOWNSHIP_HINT,
@@ -62,6 +63,7 @@ async function fillLabel(form: Locator, township: string, item = 'Silk scarf') {
   await form.getByLabel(COUNTER_LABEL).check();
   await field(form, ITEM_LABEL).fill(item);
   await field(form, WEIGHT_HINT).pressSequentially('1');
+  await form.getByLabel(PAYMENT_TITLE).selectOption('merchant_prepaid');
 }
 
 /** Every record of every IndexedDB database, and whatever the web storages hold. */
@@ -174,8 +176,8 @@ test('a label submitted offline says it waits, goes out exactly once when the co
   sandbox,
 }) => {
   await signIn(page);
-  const township = await destination(sandbox);
   const form = await openForm(page);
+  const township = await destination(sandbox);
   await goOffline(context, page);
   await fillLabel(form, township);
   // The fee cannot be asked: the line says so instead of vanishing.
@@ -217,8 +219,8 @@ test('a connection dropped while waiting for the answer leaves an unknown entry 
   sandbox,
 }) => {
   await signIn(page);
-  const township = await destination(sandbox);
   const form = await openForm(page);
+  const township = await destination(sandbox);
   await fillLabel(form, township);
   await expect(form.locator('.fee-line')).toContainText(FEE_KYAT);
   // The request reaches the server, which stores the label; the answer never comes back.
@@ -250,8 +252,8 @@ test('a connection dropped while waiting for the answer leaves an unknown entry 
 
 test('a refused entry is opened in the form, corrected and sent', async ({ page, context, sandbox }) => {
   await signIn(page);
-  const township = await destination(sandbox);
   const form = await openForm(page);
+  const township = await destination(sandbox);
   await goOffline(context, page);
   await fillLabel(form, township, 'Forbidden item');
   await form.getByRole('button', { name: SUBMIT, exact: true }).tap();
@@ -289,8 +291,8 @@ test('log out asks, naming the waiting entries, and then leaves no draft or outb
   sandbox,
 }) => {
   await signIn(page);
-  const township = await destination(sandbox);
   let form = await openForm(page);
+  const township = await destination(sandbox);
   await goOffline(context, page);
   await fillLabel(form, township);
   await form.getByRole('button', { name: SUBMIT, exact: true }).tap();
