@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { debugLog } from '../../platform/debug_log';
 import { sealedStore } from '../../platform/sealed_store';
 import type { NewLabel } from '../request/new_label_request';
+import type { PickupRequestModel } from '../request/pickup_request/pickup_request';
 
 /**
  * waiting: not sent yet; sending: on its way; sent: stored by the server; refused: the server (or
@@ -12,13 +13,12 @@ import type { NewLabel } from '../request/new_label_request';
  */
 export type OutboxState = 'waiting' | 'sending' | 'sent' | 'refused' | 'unknown';
 
-export type OutboxEntry = {
+type Common = {
   id: string;
   state: OutboxState;
-  /** What the list shows of it. */
+  /** What the list shows of it: the receiver (or the goods of a pickup) and the township. */
   receiver: string;
   township: string;
-  label: NewLabel;
   /** The form as it stood, to open the entry in the form again. */
   form: unknown;
   trackingCode?: string;
@@ -27,6 +27,13 @@ export type OutboxEntry = {
   /** The fee the amount to collect fell below. */
   fee?: number;
 };
+
+type Payload = { kind: 'label'; label: NewLabel } | { kind: 'pickup'; pickup: PickupRequestModel };
+
+export type OutboxEntry = Common & Payload;
+
+/** A new entry, as a form hands it in. */
+export type OutboxItem = Omit<Common, 'id' | 'state'> & Payload;
 
 const store = sealedStore('outbox');
 let entries: readonly OutboxEntry[] = [];
@@ -77,12 +84,12 @@ function newId(): string {
 
 /** Keeps a new entry (or, with `replaces`, puts it in the place of an older one) as waiting. */
 export async function addToOutbox(
-  entry: Omit<OutboxEntry, 'id' | 'state'>,
+  entry: OutboxItem,
   state: OutboxState = 'waiting',
   replaces?: string,
 ): Promise<OutboxEntry> {
   await loadOutbox();
-  const kept: OutboxEntry = { ...entry, id: replaces ?? newId(), state };
+  const kept = { ...entry, id: replaces ?? newId(), state } as OutboxEntry;
   await store.set(kept.id, kept);
   publish(
     replaces && entries.some((e) => e.id === replaces)
@@ -92,7 +99,7 @@ export async function addToOutbox(
   return kept;
 }
 
-export async function updateEntry(id: string, change: Partial<Omit<OutboxEntry, 'id'>>): Promise<void> {
+export async function updateEntry(id: string, change: Partial<Omit<Common, 'id'>>): Promise<void> {
   const entry = entries.find((e) => e.id === id);
   if (!entry) return;
   const next = { ...entry, ...change };

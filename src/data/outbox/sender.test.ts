@@ -33,7 +33,7 @@ function label(name: string, change: Partial<NewLabel> = {}): NewLabel {
 }
 
 const keep = (name: string, change: Partial<NewLabel> = {}) =>
-  addToOutbox({ receiver: name, township: 'Bahan', label: label(name, change), form: {} });
+  addToOutbox({ kind: 'label', receiver: name, township: 'Bahan', label: label(name, change), form: {} });
 
 function sender() {
   const belowFee: number[] = [];

@@ -20,29 +20,46 @@ function belowFee(codFee: string, fee: number): boolean {
 
 /** Sends one entry; false when the connection went before anything was sent. */
 async function sendEntry(sender: OutboxSender, entry: OutboxEntry): Promise<boolean> {
-  const { label } = entry;
-  const fee = await sender.repository.askFee(label.weight, label.postcode);
-  if (fee.kind === 'noAnswer') return false;
-  if (fee.kind === 'refused') {
-    await updateEntry(entry.id, { state: 'refused', message: fee.message });
-    return true;
-  }
-  if (label.cod && belowFee(label.codFee, fee.fee)) {
-    await updateEntry(entry.id, { state: 'refused', message: undefined, fee: fee.fee });
-    sender.amountBelowFee(fee.fee);
-    return true;
+  if (entry.kind === 'label') {
+    const { label } = entry;
+    const fee = await sender.repository.askFee(label.weight, label.postcode);
+    if (fee.kind === 'noAnswer') return false;
+    if (fee.kind === 'refused') {
+      await updateEntry(entry.id, { state: 'refused', message: fee.message });
+      return true;
+    }
+    if (label.cod && belowFee(label.codFee, fee.fee)) {
+      await updateEntry(entry.id, { state: 'refused', message: undefined, fee: fee.fee });
+      sender.amountBelowFee(fee.fee);
+      return true;
+    }
   }
   if (!isOnline()) return false;
   await updateEntry(entry.id, { state: 'sending' });
-  const outcome = await sender.repository.storeLabel(label);
-  if (outcome.kind === 'noAnswer') await updateEntry(entry.id, { state: 'unknown' });
+  const outcome = await store(sender.repository, entry);
+  if (outcome.kind === 'sent')
+    await updateEntry(entry.id, { state: 'sent', trackingCode: outcome.trackingCode });
   else if (outcome.kind === 'refused')
     await updateEntry(entry.id, { state: 'refused', message: outcome.message });
-  else if (outcome.status === 200 && outcome.trackingCode !== null)
-    await updateEntry(entry.id, { state: 'sent', trackingCode: outcome.trackingCode });
-  // A 2xx answer that is not a stored label may still have stored one.
+  // No answer, or one that confirms nothing: it may still have been stored.
   else await updateEntry(entry.id, { state: 'unknown' });
   return true;
+}
+
+type StoreOutcome =
+  { kind: 'sent'; trackingCode?: string } | { kind: 'refused'; message: string } | { kind: 'unknown' };
+
+async function store(repository: MerchantRepository, entry: OutboxEntry): Promise<StoreOutcome> {
+  if (entry.kind === 'pickup') {
+    const outcome = await repository.storePickup(entry.pickup);
+    if (outcome.kind === 'refused') return outcome;
+    return outcome.kind === 'answered' && outcome.response?.data ? { kind: 'sent' } : { kind: 'unknown' };
+  }
+  const outcome = await repository.storeLabel(entry.label);
+  if (outcome.kind === 'refused') return outcome;
+  if (outcome.kind === 'answered' && outcome.status === 200 && outcome.trackingCode !== null)
+    return { kind: 'sent', trackingCode: outcome.trackingCode };
+  return { kind: 'unknown' };
 }
 
 let running: Promise<void> | undefined;

@@ -171,6 +171,15 @@ export class MerchantRepository {
 
   /** Asks the courier for a pickup; no result when it was not confirmed (a failure shows a snack bar). */
   async createPickup(context: BuildContext, model: PickupRequestModel): Promise<PickupCreateResponse | null> {
+    const outcome = await this.storePickup(model, context);
+    return outcome.kind === 'answered' ? outcome.response : null;
+  }
+
+  /**
+   * Asks for a pickup: the confirmation (null for an answer that confirms nothing), the server's
+   * refusal, or no answer at all. A refusal shows its snack bar when a screen is given.
+   */
+  async storePickup(model: PickupRequestModel, context?: BuildContext): Promise<PickupStoreOutcome> {
     const path = '/mobile/pickup-request/create';
     debugLog('pickup include products ==> ', model.includeProducts);
     let response: HttpResponse;
@@ -183,16 +192,17 @@ export class MerchantRepository {
         body: pickupCreateBody(model),
       });
     } catch (error) {
-      reportWithSnackBar(context, error);
-      return null;
+      if (context) reportWithSnackBar(context, error);
+      else logQuietly(error);
+      return refusalOrSilence(error);
     }
     debugLog(path, response.status);
-    if (response.status !== 200) return null;
+    if (response.status !== 200) return { kind: 'answered', response: null };
     try {
-      return PickupCreateResponse.fromJson(asJsonObject(response.data, path));
+      return { kind: 'answered', response: PickupCreateResponse.fromJson(asJsonObject(response.data, path)) };
     } catch (error) {
       debugLog(path, 'unreadable answer', error);
-      return null;
+      return { kind: 'answered', response: null };
     }
   }
 
@@ -262,6 +272,8 @@ export type Unanswered = { kind: 'refused'; message: string } | { kind: 'noAnswe
 
 export type LabelStoreOutcome =
   { kind: 'answered'; status: number; trackingCode: string | null } | Unanswered;
+
+export type PickupStoreOutcome = { kind: 'answered'; response: PickupCreateResponse | null } | Unanswered;
 
 export type FeeOutcome = { kind: 'answered'; fee: number } | Unanswered;
 

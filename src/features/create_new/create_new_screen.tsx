@@ -213,7 +213,13 @@ function useCreateNewScreenState(
 
   const keepInOutbox = async (label: NewLabel, state: 'waiting' | 'unknown') => {
     try {
-      const entry = { receiver: label.name, township: text.township.text, label, form: draft.current() };
+      const entry = {
+        kind: 'label' as const,
+        receiver: label.name,
+        township: text.township.text,
+        label,
+        form: draft.current(),
+      };
       await addToOutbox(entry, state, outboxId);
     } catch (error) {
       debugLog('outbox not written', error);

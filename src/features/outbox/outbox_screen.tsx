@@ -11,12 +11,11 @@ import {
   useOutbox,
 } from '../../data/outbox/outbox';
 import { sendOutbox } from '../../data/outbox/sender';
-import type { NewLabel } from '../../data/request/new_label_request';
 import { useNavigator } from '../../platform/navigator';
 import { AMOUNT_DIALOG_HEAD, AMOUNT_DIALOG_TAIL } from '../../ui/amount_dialog_texts';
 import { AppBar } from '../../ui/app_bar';
 import { askToConfirm } from '../../ui/confirm_dialog';
-import { keepDraft } from '../../ui/form_draft';
+import { keepDraft, PICKUP_DRAFT_KEY } from '../../ui/form_draft';
 import { useOutboxSender } from '../../ui/outbox_sender';
 import { NewLabelArguments, ScreenArguments } from '../../ui/route_arguments';
 import {
@@ -45,9 +44,9 @@ const STATE_TEXTS: Record<OutboxState, string> = {
   unknown: STATE_UNKNOWN,
 };
 
-/** The form of a label: where its draft goes when it is opened again, and the route's arguments. */
-function formArguments(entry: OutboxEntry, draftKey: string): NewLabelArguments {
-  const label: NewLabel = entry.label;
+/** The new-label form's arguments for a label opened again with its kept draft. */
+function formArguments(entry: OutboxEntry & { kind: 'label' }, draftKey: string): NewLabelArguments {
+  const { label } = entry;
   return new NewLabelArguments(
     label.name,
     label.phones,
@@ -75,6 +74,12 @@ function EntryCard({ entry }: { entry: OutboxEntry }) {
     if (entry.state === 'sent' || (await askToConfirm(navigator, texts))) await removeEntry(entry.id);
   };
   const openInForm = async () => {
+    if (entry.kind === 'pickup') {
+      // The pickup form has one draft; it opens with this entry's, and knows which entry it is.
+      await keepDraft(PICKUP_DRAFT_KEY, { ...(entry.form as object), outboxId: entry.id });
+      void navigator.pushNamed('/pickup_new');
+      return;
+    }
     const draftKey = `new-label/outbox-${entry.id}`;
     await keepDraft(draftKey, entry.form);
     void navigator.pushNamed('/new_label', formArguments(entry, draftKey));
