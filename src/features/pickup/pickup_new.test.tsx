@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
+import { onTestFinished } from 'vitest';
 import { forgetOutbox, outboxEntries } from '../../data/outbox/outbox';
 import {
   type LocationPermission,
@@ -364,7 +365,8 @@ describe('the pickup form', () => {
     const { sent, navigator } = await openForm({ [CREATE]: 'unreachable' });
     await fill({ goods: 'Longyi', weight: '1', count: '1' });
     await pickDays('From', 10);
-    if (state === 'waiting') vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    const onLine = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(state !== 'waiting');
+    onTestFinished(() => onLine.mockRestore());
     await submit();
     await waitFor(() => expect(navigator.routeNames()).toEqual(['/start']));
     expect(screen.getByRole('status')).toHaveTextContent(message);
