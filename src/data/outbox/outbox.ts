@@ -39,6 +39,7 @@ const store = sealedStore('outbox');
 let entries: readonly OutboxEntry[] = [];
 let loading: Promise<void> | undefined;
 const listeners = new Set<() => void>();
+let lastStamp = 0;
 
 function publish(next: readonly OutboxEntry[]): void {
   entries = next;
@@ -51,6 +52,8 @@ export function loadOutbox(): Promise<void> {
     .entries<OutboxEntry>()
     .then(async (found) => {
       const kept = found.map(([, entry]) => entry).sort((a, b) => (a.id < b.id ? -1 : 1));
+      // A clock set back (or standing still) must not give a new entry the id of a kept one.
+      for (const entry of kept) lastStamp = Math.max(lastStamp, Number(entry.id) || 0);
       const cut = kept.filter((entry) => entry.state === 'sending');
       for (const entry of cut) await store.set(entry.id, { ...entry, state: 'unknown' });
       publish(kept.map((entry) => (entry.state === 'sending' ? { ...entry, state: 'unknown' } : entry)));
@@ -75,7 +78,6 @@ export function useOutbox(): readonly OutboxEntry[] {
   return useSyncExternalStore(subscribeOutbox, outboxEntries);
 }
 
-let lastStamp = 0;
 function newId(): string {
   // Later entries sort after earlier ones, even when made within the same millisecond.
   lastStamp = Math.max(Date.now(), lastStamp + 1);
