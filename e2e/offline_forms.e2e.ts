@@ -114,6 +114,21 @@ async function goOffline(context: BrowserContext, page: Page) {
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
 }
 
+/** Signs in, opens the form online (so that it has its directory), then fills it offline. */
+async function fillOffline(page: Page, context: BrowserContext, sandbox: Sandbox, item?: string) {
+  await signIn(page);
+  const form = await openForm(page);
+  const township = await destination(sandbox);
+  await goOffline(context, page);
+  await fillLabel(form, township, item);
+  return { form, township };
+}
+
+async function submitQueued(page: Page, form: Locator) {
+  await form.getByRole('button', { name: SUBMIT, exact: true }).tap();
+  await expect(page.getByRole('status').filter({ hasText: OUTBOX_QUEUED })).toBeVisible();
+}
+
 async function openOutbox(page: Page): Promise<Locator> {
   await page
     .getByRole('button', { name: new RegExp(`^${OUTBOX_TITLE}`) })
@@ -175,15 +190,10 @@ test('a label submitted offline says it waits, goes out exactly once when the co
   context,
   sandbox,
 }) => {
-  await signIn(page);
-  const form = await openForm(page);
-  const township = await destination(sandbox);
-  await goOffline(context, page);
-  await fillLabel(form, township);
+  const { form, township } = await fillOffline(page, context, sandbox);
   // The fee cannot be asked: the line says so instead of vanishing.
   await expect(form.locator('.fee-line')).toHaveText(FEE_OFFLINE);
-  await form.getByRole('button', { name: SUBMIT, exact: true }).tap();
-  await expect(page.getByRole('status').filter({ hasText: OUTBOX_QUEUED })).toBeVisible();
+  await submitQueued(page, form);
   await expect(field(form, NAME_LABEL)).toHaveValue('');
 
   const outbox = await openOutbox(page);
@@ -251,13 +261,8 @@ test('a connection dropped while waiting for the answer leaves an unknown entry 
 });
 
 test('a refused entry is opened in the form, corrected and sent', async ({ page, context, sandbox }) => {
-  await signIn(page);
-  const form = await openForm(page);
-  const township = await destination(sandbox);
-  await goOffline(context, page);
-  await fillLabel(form, township, 'Forbidden item');
-  await form.getByRole('button', { name: SUBMIT, exact: true }).tap();
-  await expect(page.getByRole('status').filter({ hasText: OUTBOX_QUEUED })).toBeVisible();
+  const { form } = await fillOffline(page, context, sandbox, 'Forbidden item');
+  await submitQueued(page, form);
   await sandbox.fault({
     path: STORE,
     method: 'POST',
@@ -290,14 +295,8 @@ test('log out asks, naming the waiting entries, and then leaves no draft or outb
   context,
   sandbox,
 }) => {
-  await signIn(page);
-  let form = await openForm(page);
-  const township = await destination(sandbox);
-  await goOffline(context, page);
-  await fillLabel(form, township);
-  await form.getByRole('button', { name: SUBMIT, exact: true }).tap();
-  await expect(page.getByRole('status').filter({ hasText: OUTBOX_QUEUED })).toBeVisible();
-  form = route(page, '/home_drawer').locator('.create-new');
+  const { form } = await fillOffline(page, context, sandbox);
+  await submitQueued(page, form);
   await field(form, NAME_LABEL).fill('Half typed');
   await expect.poll(() => draftRecords(page)).toBe(2);
 

@@ -1,15 +1,15 @@
 // The dialog that stops a label whose amount to collect is below its fee, shown by the form and by
 // the outbox when the fee asked again has grown.
-import './amount_dialog.css';
+import './confirm_dialog.css';
 import { type NavigatorState, useCloseOwnRoute } from '../platform/navigator';
 import { AMOUNT_DIALOG_HEAD, AMOUNT_DIALOG_OK, AMOUNT_DIALOG_TAIL } from './amount_dialog_texts';
 
 function AmountDialog({ fee }: { fee: number }) {
   const close = useCloseOwnRoute();
   return (
-    <div className="amount-dialog">
-      <p className="amount-dialog__text">{`${AMOUNT_DIALOG_HEAD}${fee}${AMOUNT_DIALOG_TAIL}`}</p>
-      <div className="amount-dialog__actions">
+    <div className="confirm-dialog">
+      <p className="confirm-dialog__text confirm-dialog__text--strong">{`${AMOUNT_DIALOG_HEAD}${fee}${AMOUNT_DIALOG_TAIL}`}</p>
+      <div className="confirm-dialog__actions">
         <button type="button" className="text-button" onClick={() => close()}>
           {AMOUNT_DIALOG_OK}
         </button>
