@@ -14,6 +14,7 @@ import { SplashScreen } from '../splash/splash_screen';
 import {
   LabelArguments,
   NewLabelArguments,
+  PickupFormArguments,
   RouteArgumentError,
   ScreenArguments,
   WaybillArguments,
@@ -101,7 +102,15 @@ function routeTable(settingsController: SettingsController): RouteTable {
       (s) => <CreateNewScreen prefill={argumentsOf(s, NewLabelArguments)} />,
       () => ({ title: NEW_LABEL_TITLE, back: true }),
     ],
-    ['/pickup_new', () => <PickupEntryForm />, () => ({ title: PICKUP_TITLE, back: true })],
+    [
+      '/pickup_new',
+      (s) => (
+        <PickupEntryForm
+          draftKey={s.arguments instanceof PickupFormArguments ? s.arguments.draftKey : undefined}
+        />
+      ),
+      () => ({ title: PICKUP_TITLE, back: true }),
+    ],
     ['/outbox', () => <OutboxScreen />, () => ({ title: OUTBOX_TITLE, back: true })],
     [
       '/expense-detail',

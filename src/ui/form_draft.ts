@@ -12,9 +12,6 @@ export const DRAFT_SAVE_DELAY_MS = 120;
 
 const drafts = sealedStore('drafts');
 
-/** The pickup form's one draft, which the outbox can also fill to open a refused pickup again. */
-export const PICKUP_DRAFT_KEY = 'pickup';
-
 type Stored<T> = { merchant: string; draft: T };
 
 async function merchantPhone(): Promise<string> {

@@ -50,3 +50,8 @@ export class NewLabelArguments {
     readonly outboxId?: string,
   ) {}
 }
+
+/** Arguments of "/pickup_new" when a refused pickup of the outbox is opened with its own draft. */
+export class PickupFormArguments {
+  constructor(readonly draftKey: string) {}
+}

@@ -15,9 +15,9 @@ import { useNavigator } from '../../platform/navigator';
 import { AMOUNT_DIALOG_HEAD, AMOUNT_DIALOG_TAIL } from '../../ui/amount_dialog_texts';
 import { AppBar } from '../../ui/app_bar';
 import { askToConfirm } from '../../ui/confirm_dialog';
-import { keepDraft, PICKUP_DRAFT_KEY } from '../../ui/form_draft';
+import { keepDraft } from '../../ui/form_draft';
 import { useOutboxSender } from '../../ui/outbox_sender';
-import { NewLabelArguments, ScreenArguments } from '../../ui/route_arguments';
+import { NewLabelArguments, PickupFormArguments, ScreenArguments } from '../../ui/route_arguments';
 import {
   DISCARD,
   DISCARD_CANCEL,
@@ -75,9 +75,10 @@ function EntryCard({ entry }: { entry: OutboxEntry }) {
   };
   const openInForm = async () => {
     if (entry.kind === 'pickup') {
-      // The pickup form has one draft; it opens with this entry's, and knows which entry it is.
-      await keepDraft(PICKUP_DRAFT_KEY, { ...(entry.form as object), outboxId: entry.id });
-      void navigator.pushNamed('/pickup_new');
+      // The form's draft says which entry it corrects.
+      const draftKey = `pickup/outbox-${entry.id}`;
+      await keepDraft(draftKey, { ...(entry.form as object), outboxId: entry.id });
+      void navigator.pushNamed('/pickup_new', new PickupFormArguments(draftKey));
       return;
     }
     const draftKey = `new-label/outbox-${entry.id}`;

@@ -20,7 +20,7 @@ import { AppBar } from '../../ui/app_bar';
 import { CheckboxRow } from '../../ui/checkbox_row';
 import { DiscardDraftButton } from '../../ui/discard_draft';
 import { FormKey } from '../../ui/form';
-import { PICKUP_DRAFT_KEY, useFormDraft } from '../../ui/form_draft';
+import { useFormDraft } from '../../ui/form_draft';
 import { OUTBOX_NOT_KEPT, OUTBOX_QUEUED, OUTBOX_UNKNOWN } from '../../ui/outbox_texts';
 import { TextController } from '../../ui/text_controller';
 import { shadowDecoration } from '../../ui/tool_widgets';
@@ -40,6 +40,9 @@ import {
 } from './texts';
 
 const doNothing = () => {};
+
+/** The form's draft; a refused pickup opened again from the outbox has its own. */
+const PICKUP_DRAFT_KEY = 'pickup';
 
 type PickupTextName =
   | 'weight'
@@ -312,7 +315,8 @@ class PickupEntryFormState {
   };
 }
 
-export function PickupEntryForm() {
+/** `draftKey`: a refused pickup of the outbox opens with its own draft, leaving the form's as it is. */
+export function PickupEntryForm({ draftKey = PICKUP_DRAFT_KEY }: { draftKey?: string }) {
   const context = useBuildContext();
   const closeOwnRoute = useCloseOwnRoute();
   const { mutateAsync: createPickup } = useCreatePickup(context);
@@ -322,7 +326,7 @@ export function PickupEntryForm() {
   useSyncExternalStore(state.subscribe, state.snapshot);
   useEffect(() => state.start(), [state]);
   const draft = useFormDraft<PickupDraft>({
-    key: PICKUP_DRAFT_KEY,
+    key: draftKey,
     controllers: Object.values(state.texts()),
     read: () => state.readDraft(),
     apply: (kept) => state.applyDraft(kept),
