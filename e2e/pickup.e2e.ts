@@ -3,6 +3,7 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { format } from 'date-fns';
 import { MENU_PICKUP } from '../src/app/home/custom_drawer/texts';
+import { STATE_SENT, STATE_WAITING } from '../src/features/outbox/texts';
 import {
   COUNT_LABEL,
   EMPTY_DATA,
@@ -26,6 +27,7 @@ import {
   WARD_LABEL,
   WEIGHT_LABEL,
 } from '../src/features/pickup/texts';
+import { OUTBOX_QUEUED, OUTBOX_TITLE } from '../src/ui/outbox_texts';
 import { E2E_NOW, fixClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import type { Sandbox } from './support/sandbox';
@@ -315,5 +317,53 @@ test.describe('the position of a pickup', () => {
     expect(await sendMinimal(page)).toContain(
       `"latitude":${YANGON.latitude},"longitude":${YANGON.longitude},`,
     );
+  });
+});
+
+test.describe('a pickup request without a connection', () => {
+  test('keeps its half-filled form across a reload, waits in the outbox and goes out once when the connection returns', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await openPickups(page);
+    await openForm(page);
+    await fillRequired(page, { goods: 'Offline parcels', weight: '3', count: '2' });
+    await pickFrom(page, thisMonth(15));
+    // Kept within moments of the last entry; the reload comes well after.
+    await page.waitForTimeout(400);
+    await page.reload();
+    await expect(route(page, '/home_drawer')).toBeVisible();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Main menu' })
+      .getByRole('button', { name: MENU_PICKUP })
+      .click();
+    await openForm(page);
+    await expect(form(page).getByLabel(GOODS_LABEL)).toHaveValue('Offline parcels');
+    await expect(form(page).getByLabel('From', { exact: true })).toHaveValue(
+      format(thisMonth(15), 'dd-MM-yyyy'),
+    );
+
+    await context.setOffline(true);
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+    await form(page).getByRole('button', { name: SUBMIT }).tap();
+    await expect(page.getByRole('status').filter({ hasText: OUTBOX_QUEUED })).toBeVisible();
+    await expect(form(page)).toHaveCount(0);
+    expect(await sandbox.requests(CREATE)).toHaveLength(0);
+
+    await page
+      .getByRole('button', { name: new RegExp(`^${OUTBOX_TITLE}`) })
+      .first()
+      .tap();
+    const entry = route(page, '/outbox').getByRole('listitem').filter({ hasText: 'Offline parcels' });
+    await expect(entry).toContainText(STATE_WAITING);
+    await context.setOffline(false);
+    await expect(entry).toContainText(STATE_SENT);
+    const sent = await sandbox.requests(CREATE);
+    expect(sent).toHaveLength(1);
+    expect((sent[0].body as Record<string, unknown>).include_products).toBe('Offline parcels');
+    const window = JSON.parse((sent[0].body as { time_request: string }).time_request) as { from: string };
+    expect(window.from).toContain('-15 ');
   });
 });

@@ -13,6 +13,7 @@ const labelDetail = () => import('../features/label_detail/label_detail');
 const pickupForm = () => import('../features/pickup/pickup_new');
 const settings = () => import('../settings/settings_view');
 const waybill = () => import('../features/waybill/waybill_screen');
+const outbox = () => import('../features/outbox/outbox_screen');
 
 const screenLoads = [
   login,
@@ -26,6 +27,7 @@ const screenLoads = [
   pickupForm,
   settings,
   waybill,
+  outbox,
   ...hostedScreenLoads,
 ];
 
@@ -65,4 +67,5 @@ export const LabelListScreen = lazyScreen(labelList, 'LabelListScreen');
 export const LabelDetailScreen = lazyScreen(labelDetail, 'LabelDetailScreen');
 export const PickupEntryForm = lazyScreen(pickupForm, 'PickupEntryForm');
 export const SettingsView = lazyScreen(settings, 'SettingsView');
+export const OutboxScreen = lazyScreen(outbox, 'OutboxScreen');
 export const WaybillScreen = lazyScreen(waybill, 'WaybillScreen');

@@ -4,6 +4,7 @@ import { LIST_SUFFIX } from '../features/cod/title_texts';
 import { TITLE as NEW_LABEL_TITLE } from '../features/create_new/title_texts';
 import { PAYABLE_TITLE, RECEIVABLE_TITLE } from '../features/dashboard/title_texts';
 import { LIST_TITLE_SUFFIX } from '../features/label_list/title_texts';
+import { TITLE as OUTBOX_TITLE } from '../features/outbox/title_texts';
 import { PICKUP_TITLE } from '../features/pickup/title_texts';
 import { WAYBILL_TITLE } from '../features/waybill/title_texts';
 import type { RouteFactory, RouteSettings } from '../platform/navigator';
@@ -12,6 +13,7 @@ import { SplashScreen } from '../splash/splash_screen';
 import {
   LabelArguments,
   NewLabelArguments,
+  PickupFormArguments,
   RouteArgumentError,
   ScreenArguments,
   WaybillArguments,
@@ -26,6 +28,7 @@ import {
   LabelListScreen,
   LoginScreen,
   NavigationHomeScreen,
+  OutboxScreen,
   PickupEntryForm,
   preloadAfterSplash,
   SettingsView,
@@ -97,7 +100,16 @@ function routeTable(settingsController: SettingsController): RouteTable {
       (s) => <CreateNewScreen prefill={argumentsOf(s, NewLabelArguments)} />,
       () => ({ title: NEW_LABEL_TITLE, back: true }),
     ],
-    ['/pickup_new', () => <PickupEntryForm />, () => ({ title: PICKUP_TITLE, back: true })],
+    [
+      '/pickup_new',
+      (s) => (
+        <PickupEntryForm
+          draftKey={s.arguments instanceof PickupFormArguments ? s.arguments.draftKey : undefined}
+        />
+      ),
+      () => ({ title: PICKUP_TITLE, back: true }),
+    ],
+    ['/outbox', () => <OutboxScreen />, () => ({ title: OUTBOX_TITLE, back: true })],
     [
       '/expense-detail',
       (s) => {

@@ -1,10 +1,15 @@
 // The app's preferences store put into a known state between tests.
 import { forgetOpenedPreferences, openPreferences, type PreferenceKey } from '../platform/preferences';
+import { eraseSealedRecords } from '../platform/sealed_store';
 
 const KEYS: PreferenceKey[] = ['token', 'userName', 'userPhone', 'purchasedType', 'address'];
 
-/** Empties the store and writes `values`; screens opened afterwards read them from disk, as on a start. */
+/**
+ * Empties the store (and the sealed records: drafts, outbox) and writes `values`; screens opened
+ * afterwards read them from disk, as on a start.
+ */
 export async function storePreferences(values: Partial<Record<PreferenceKey, string>> = {}): Promise<void> {
+  await eraseSealedRecords();
   // Clearing through the store in use waits for the writes a previous test left queued.
   await (await openPreferences()).clear();
   forgetOpenedPreferences();

@@ -32,7 +32,10 @@ export class WaybillArguments {
   constructor(readonly trackingCodes: readonly string[]) {}
 }
 
-/** Arguments of "/new_label": the receiver and goods a new label starts from (a repeated label). */
+/**
+ * Arguments of "/new_label": the receiver and goods a new label starts from (a repeated label), or
+ * the kept draft of an outbox entry opened again (`draftKey`, `outboxId`).
+ */
 export class NewLabelArguments {
   constructor(
     readonly receiverName: string,
@@ -43,5 +46,12 @@ export class NewLabelArguments {
     readonly ward: string,
     readonly item: string,
     readonly weight: string,
+    readonly draftKey?: string,
+    readonly outboxId?: string,
   ) {}
+}
+
+/** Arguments of "/pickup_new" when a refused pickup of the outbox is opened with its own draft. */
+export class PickupFormArguments {
+  constructor(readonly draftKey: string) {}
 }

@@ -128,7 +128,8 @@ describe('NavigationHomeScreen', () => {
     act(() => void navigator.pushNamed('/home_drawer'));
     dragTo(0);
     fireEvent.click(screen.getByRole('button', { name: new RegExp(LOG_OUT) }));
-    expect(navigator.routeNames()).toEqual(['/login']);
+    // With nothing in the outbox there is nothing to ask.
+    await waitFor(() => expect(navigator.routeNames()).toEqual(['/login']));
     await waitFor(async () =>
       expect(await storedPreferences()).toMatchObject({ token: null, userName: null }),
     );

@@ -7,6 +7,7 @@ import { ArrowMenuIcon } from './custom_drawer/animated_menu_icon';
 import { DrawerUserController } from './custom_drawer/drawer_user_controller';
 import { DrawerIndex } from './custom_drawer/home_drawer';
 import { CreateNewScreen, PickupPage, SearchLabelListScreen } from './hosted_screens';
+import { useOutboxRunner } from './outbox_runner';
 
 const SCREENS: Record<DrawerIndex, () => ReactNode> = {
   [DrawerIndex.DASHBOARD]: () => <DashboardScreen />,
@@ -37,6 +38,7 @@ function host(index: DrawerIndex, generation: number): Hosted {
 
 export function NavigationHomeScreen() {
   const { width } = useScreenSize();
+  useOutboxRunner();
   const [hosted, setHosted] = useState(() => host(DrawerIndex.DASHBOARD, 0));
 
   /** The entry already shown keeps its screen as it is. */

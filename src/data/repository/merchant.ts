@@ -13,6 +13,7 @@ import {
   type RepositoryCall,
   reportWithSnackBar,
   sendRepositoryRequest,
+  snackBarText,
   statusError,
   statusErrorOfOther2xx,
 } from '../api/repository_request';
@@ -85,17 +86,7 @@ export class MerchantRepository {
   ): Promise<CalculateResponse | null> {
     let response: HttpResponse;
     try {
-      response = await sendRepositoryRequest(this.reader, {
-        method: 'POST',
-        path: '/mobile/label/calculate_fees',
-        query: [
-          ['weight', weight],
-          ['destination_postcode', postcode],
-          ['detail', 'true'],
-        ],
-        headers: headersBearer,
-        token: 'required',
-      });
+      response = await sendRepositoryRequest(this.reader, feeCall(weight, postcode));
     } catch (error) {
       // A 2xx answer whose body is not JSON is unreadable, not a refusal to report.
       const status = error instanceof HttpFailure ? error.response?.status : undefined;
@@ -112,14 +103,11 @@ export class MerchantRepository {
   }
 
   /**
-   * Stores a new label. Yields the answer's status for any 2xx, and 0 after a failure (its snack
-   * bar shown when the server answered).
+   * Stores a new label: the answer's status for any 2xx (with the tracking code of a stored label),
+   * the server's refusal, or no answer at all (the request may still have reached the server).
+   * A refusal shows its snack bar when a screen is given.
    */
-  async confirmLabel(
-    context: BuildContext,
-    label: NewLabel,
-    onStored?: (trackingCode: string) => void,
-  ): Promise<number> {
+  async storeLabel(label: NewLabel, context?: BuildContext): Promise<LabelStoreOutcome> {
     const body = newLabelBody(label);
     debugLog('label store body', body);
     try {
@@ -131,12 +119,30 @@ export class MerchantRepository {
         body,
       });
       debugLog('label store', response.status, response.data);
-      const stored = storedTrackingCode(response.data);
-      if (response.status === 200 && stored !== null) onStored?.(stored);
-      return response.status;
+      return { kind: 'answered', status: response.status, trackingCode: storedTrackingCode(response.data) };
     } catch (error) {
-      reportWithSnackBar(context, error);
-      return 0;
+      if (context) reportWithSnackBar(context, error);
+      else logQuietly(error);
+      return refusalOrSilence(error);
+    }
+  }
+
+  /** The fee of a weight to a postcode, asked with no screen at hand: nothing is shown. */
+  async askFee(weight: string, postcode: string): Promise<FeeOutcome> {
+    let response: HttpResponse;
+    try {
+      response = await sendRepositoryRequest(this.reader, feeCall(weight, postcode));
+    } catch (error) {
+      logQuietly(error);
+      return refusalOrSilence(error);
+    }
+    if (response.status !== 200) return { kind: 'refused', message: snackBarText(response) };
+    try {
+      const calculation = CalculateResponse.fromJson(asJsonObject(response.data, 'calculate_fees'));
+      return { kind: 'answered', fee: calculation.shippingFee ?? 0 };
+    } catch (error) {
+      debugLog('fee answer not readable', error);
+      return { kind: 'refused', message: snackBarText(response) };
     }
   }
 
@@ -165,6 +171,15 @@ export class MerchantRepository {
 
   /** Asks the courier for a pickup; no result when it was not confirmed (a failure shows a snack bar). */
   async createPickup(context: BuildContext, model: PickupRequestModel): Promise<PickupCreateResponse | null> {
+    const outcome = await this.storePickup(model, context);
+    return outcome.kind === 'answered' ? outcome.response : null;
+  }
+
+  /**
+   * Asks for a pickup: the confirmation (null for an answer that confirms nothing), the server's
+   * refusal, or no answer at all. A refusal shows its snack bar when a screen is given.
+   */
+  async storePickup(model: PickupRequestModel, context?: BuildContext): Promise<PickupStoreOutcome> {
     const path = '/mobile/pickup-request/create';
     debugLog('pickup include products ==> ', model.includeProducts);
     let response: HttpResponse;
@@ -177,16 +192,17 @@ export class MerchantRepository {
         body: pickupCreateBody(model),
       });
     } catch (error) {
-      reportWithSnackBar(context, error);
-      return null;
+      if (context) reportWithSnackBar(context, error);
+      else logQuietly(error);
+      return refusalOrSilence(error);
     }
     debugLog(path, response.status);
-    if (response.status !== 200) return null;
+    if (response.status !== 200) return { kind: 'answered', response: null };
     try {
-      return PickupCreateResponse.fromJson(asJsonObject(response.data, path));
+      return { kind: 'answered', response: PickupCreateResponse.fromJson(asJsonObject(response.data, path)) };
     } catch (error) {
       debugLog(path, 'unreadable answer', error);
-      return null;
+      return { kind: 'answered', response: null };
     }
   }
 
@@ -251,6 +267,36 @@ export class MerchantRepository {
 export const repositoryProvider = provider('repositoryProvider', (read) => new MerchantRepository(read));
 
 /** The tracking code the server gave a stored label, when its answer names one. */
+/** The outcome of a write: the server's refusal (its snack bar text), or no answer at all. */
+export type Unanswered = { kind: 'refused'; message: string } | { kind: 'noAnswer' };
+
+export type LabelStoreOutcome =
+  { kind: 'answered'; status: number; trackingCode: string | null } | Unanswered;
+
+export type PickupStoreOutcome = { kind: 'answered'; response: PickupCreateResponse | null } | Unanswered;
+
+export type FeeOutcome = { kind: 'answered'; fee: number } | Unanswered;
+
+function refusalOrSilence(error: unknown): Unanswered {
+  if (error instanceof HttpFailure && error.response)
+    return { kind: 'refused', message: snackBarText(error.response) };
+  return { kind: 'noAnswer' };
+}
+
+function feeCall(weight: string, postcode: string): RepositoryCall {
+  return {
+    method: 'POST',
+    path: '/mobile/label/calculate_fees',
+    query: [
+      ['weight', weight],
+      ['destination_postcode', postcode],
+      ['detail', 'true'],
+    ],
+    headers: headersBearer,
+    token: 'required',
+  };
+}
+
 function storedTrackingCode(answer: unknown): string | null {
   if (typeof answer !== 'object' || answer === null) return null;
   const data = (answer as { data?: unknown }).data;

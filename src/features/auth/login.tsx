@@ -34,6 +34,17 @@ export function storedSignIn(response: LoginUserResponse) {
 export async function saveLogin(context: BuildContext, response: LoginUserResponse): Promise<void> {
   const prefs = await openPreferences();
   const values = storedSignIn(response);
+  // Drafts and the outbox belong to the merchant who made them; another sign-in never sees them.
+  const previous = prefs.getString('userPhone');
+  if (previous !== null && previous !== values.userPhone) {
+    // Loaded only here, so that the start carries none of the stores.
+    const [{ forgetOutbox }, { eraseSealedRecords }] = await Promise.all([
+      import('../../data/outbox/outbox'),
+      import('../../platform/sealed_store'),
+    ]);
+    forgetOutbox();
+    await eraseSealedRecords().catch((error) => debugLog('the sealed records could not be erased', error));
+  }
   void prefs.setString('token', values.token);
   void prefs.setString('userName', values.userName);
   void prefs.setString('userPhone', values.userPhone);

@@ -5,28 +5,27 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { failureText } from '../../data/api/failures';
 import { textForm } from '../../data/json/text_form';
 import { useLatestAnswer } from '../../data/latest_answer';
+import { addToOutbox, removeEntry } from '../../data/outbox/outbox';
+import type { NewLabel } from '../../data/request/new_label_request';
 import type { Township } from '../../data/response/township_response/township_response';
 import { Colors } from '../../platform/colors';
+import { isOnline, subscribeOnline } from '../../platform/connectivity';
 import { debugLog } from '../../platform/debug_log';
-import { useBuildContext, useCloseOwnRoute } from '../../platform/navigator';
+import { useBuildContext } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
+import { showAmountDialog } from '../../ui/amount_dialog';
 import { AppBar } from '../../ui/app_bar';
+import { DiscardDraftButton } from '../../ui/discard_draft';
 import { useFormKey } from '../../ui/form';
+import { useOnline } from '../../ui/online';
+import { OUTBOX_NOT_KEPT, OUTBOX_QUEUED, OUTBOX_UNKNOWN } from '../../ui/outbox_texts';
 import type { NewLabelArguments } from '../../ui/route_arguments';
 import { type TextController, useControllerText, useTextController } from '../../ui/text_controller';
 import { shadowDecoration } from '../../ui/tool_widgets';
 import { type FeeAsk, useFee, useFormGate, useStoreLabel, useTownshipDirectory } from './api/new_label';
+import { MAIN_DRAFT_KEY, repeatDraftKey, useLabelDraft } from './label_draft';
 import { ReceiverInfoCard, wholeAmount } from './receiver_info_card';
-import {
-  AMOUNT_DIALOG_HEAD,
-  AMOUNT_DIALOG_OK,
-  AMOUNT_DIALOG_TAIL,
-  FEE_KILOGRAM,
-  FEE_KYAT,
-  FEE_TOTAL,
-  SUBMIT,
-  TITLE,
-} from './texts';
+import { FEE_KILOGRAM, FEE_KYAT, FEE_OFFLINE, FEE_TOTAL, SUBMIT, TITLE } from './texts';
 import { offerWaybill } from './waybill_offer';
 
 const FROM_COD = 'from_cod';
@@ -50,20 +49,6 @@ export function purchaseTypesOf(stored: string): string[] {
   }
   if (!Array.isArray(decoded)) return [''];
   return [...decoded.map((type) => textForm(type)), ''];
-}
-
-function AmountDialog({ fee }: { fee: number }) {
-  const close = useCloseOwnRoute();
-  return (
-    <div className="amount-dialog">
-      <p className="amount-dialog__text">{`${AMOUNT_DIALOG_HEAD}${fee}${AMOUNT_DIALOG_TAIL}`}</p>
-      <div className="amount-dialog__actions">
-        <button type="button" className="text-button" onClick={() => close()}>
-          {AMOUNT_DIALOG_OK}
-        </button>
-      </div>
-    </div>
-  );
 }
 
 function FeeLine({ weightController, fee }: { weightController: TextController; fee: number }) {
@@ -95,7 +80,12 @@ function useControllers(prefill: NewLabelArguments | undefined) {
 }
 
 /** The form's state: its controllers, flags, lists, the fee and the loaded directory. */
-function useCreateNewScreenState(prefill: NewLabelArguments | undefined) {
+function useCreateNewScreenState(
+  prefill: NewLabelArguments | undefined,
+  draftKey: string,
+  outboxId: string | undefined,
+  onFinished: () => void,
+) {
   const context = useBuildContext();
   const text = useControllers(prefill);
   const formKey = useFormKey();
@@ -113,10 +103,18 @@ function useCreateNewScreenState(prefill: NewLabelArguments | undefined) {
   const fee = useLatestAnswer(calculation?.shippingFee ?? undefined) ?? 0;
   const directory = useTownshipDirectory(context);
   const gate = useFormGate(context);
-  const storeLabel = useStoreLabel(context, (trackingCode) => offerWaybill(context.navigator, trackingCode));
+  const storeLabel = useStoreLabel(context);
   const townships = directory.data ?? null;
   const townshipNames = useMemo(() => townships?.data.map((datum) => datum.nameEn) ?? [], [townships]);
   const pressGuard = useRef(true);
+  const choices = { isCod, isPreCode, isCounter, paymentType, phoneList };
+  const draft = useLabelDraft(draftKey, text, choices, {
+    setCod,
+    setPreCode,
+    setCounter,
+    setPaymentType,
+    setPhoneList,
+  });
 
   const postCode = () => postCodeOf(text.township.text, townships);
 
@@ -147,11 +145,21 @@ function useCreateNewScreenState(prefill: NewLabelArguments | undefined) {
   );
 
   useEffect(() => {
-    // A repeated label arrives with its weight typed: its fee is asked once the township is known.
+    // A repeated label or a kept draft arrives with its weight typed: its fee is asked once the
+    // township is known.
     const weight = text.weight.text;
-    if (!prefill || !townships || weight.trim() === '' || feeAsk !== null) return;
+    if (!draft.ready || !townships || weight.trim() === '' || feeAsk !== null) return;
     requestFee(weight, postCode());
   });
+
+  useEffect(
+    // A fee asked without a connection is asked again once it returns.
+    () =>
+      subscribeOnline((online) => {
+        const weight = text.weight.text;
+        if (online && feeAsk !== null && weight.trim() !== '') requestFee(weight, postCode());
+      }),
+  );
 
   const submitOnce = async () => {
     let codFee = '0';
@@ -163,7 +171,7 @@ function useCreateNewScreenState(prefill: NewLabelArguments | undefined) {
         return;
       }
       if (amount < BigInt(fee)) {
-        void context.navigator.showDialog(() => <AmountDialog fee={fee} />);
+        showAmountDialog(context.navigator, fee);
         return;
       }
       codFee = text.codAmount.text;
@@ -171,7 +179,7 @@ function useCreateNewScreenState(prefill: NewLabelArguments | undefined) {
     const valid = formKey.validate();
     debugLog('label form valid', valid);
     if (!valid) return;
-    const status = await storeLabel.mutateAsync({
+    const label: NewLabel = {
       name: text.name.text,
       phones: phoneList,
       postcode: postCode(),
@@ -188,9 +196,45 @@ function useCreateNewScreenState(prefill: NewLabelArguments | undefined) {
       trackingCode: text.preCode.text,
       withSmartInvoice: isPreCode,
       reference: text.reference.text,
-    });
-    debugLog('label store status', status);
-    if (status === 200 && context.mounted) void context.navigator.pushNamed('/home_drawer');
+    };
+    // Without a connection the label waits in the outbox, and the form is free for the next one.
+    if (!isOnline()) return finish(await keepInOutbox(label, 'waiting'));
+    const outcome = await storeLabel.mutateAsync(label);
+    debugLog('label store outcome', outcome);
+    // The request went out but no answer came: the label may be stored, so it is not sent again.
+    if (outcome.kind === 'noAnswer') return finish(await keepInOutbox(label, 'unknown'));
+    if (outcome.kind !== 'answered' || outcome.status !== 200) return;
+    if (outcome.trackingCode !== null) offerWaybill(context.navigator, outcome.trackingCode);
+    if (outboxId !== undefined) await removeEntry(outboxId);
+    // The stored label stays on the form below the drawer shell, as it was, but is no draft any more.
+    await draft.forget();
+    if (context.mounted) void context.navigator.pushNamed('/home_drawer');
+  };
+
+  const keepInOutbox = async (label: NewLabel, state: 'waiting' | 'unknown') => {
+    try {
+      const entry = {
+        kind: 'label' as const,
+        receiver: label.name,
+        township: text.township.text,
+        label,
+        form: draft.current(),
+      };
+      await addToOutbox(entry, state, outboxId);
+    } catch (error) {
+      debugLog('outbox not written', error);
+      context.showSnackBar({ text: OUTBOX_NOT_KEPT });
+      return false;
+    }
+    context.showSnackBar({ text: state === 'waiting' ? OUTBOX_QUEUED : OUTBOX_UNKNOWN });
+    return true;
+  };
+
+  /** After a label is kept in the outbox: its draft goes and the form starts empty. */
+  const finish = async (done: boolean) => {
+    if (!done) return;
+    await draft.forget();
+    if (context.mounted) onFinished();
   };
 
   const submit = () => {
@@ -211,8 +255,10 @@ function useCreateNewScreenState(prefill: NewLabelArguments | undefined) {
     calculation,
     fee,
     paymentTypes: purchaseTypesOf(purchasedType),
+    draft,
+    feeAsked: feeAsk !== null,
     card: {
-      choices: { isCod, isPreCode, isCounter, paymentType, phoneList },
+      choices,
       actions: {
         onAddPhone: () => {
           const phone = text.phone.text;
@@ -238,20 +284,54 @@ function useCreateNewScreenState(prefill: NewLabelArguments | undefined) {
   };
 }
 
-/** `prefill`: the receiver and goods of a repeated label, on a page of its own with a back arrow. */
+/**
+ * `prefill`: the receiver and goods of a repeated label, on a page of its own with a back arrow and
+ * a draft of its own, so that the draft of the drawer's form stays as it is; or an outbox entry
+ * opened again. A stored or discarded label leaves an empty form.
+ */
 export function CreateNewScreen({ prefill }: { prefill?: NewLabelArguments }) {
-  const state = useCreateNewScreenState(prefill);
+  const [number, setNumber] = useState(0);
+  const [first] = useState(() => ({
+    draftKey: prefill?.draftKey ?? (prefill ? repeatDraftKey() : MAIN_DRAFT_KEY),
+    outboxId: prefill?.outboxId,
+  }));
+  const draftKey = number === 0 ? first.draftKey : prefill ? `${first.draftKey}-${number}` : MAIN_DRAFT_KEY;
+  return (
+    <CreateNewForm
+      key={number}
+      prefill={number === 0 ? prefill : undefined}
+      back={prefill !== undefined}
+      draftKey={draftKey}
+      outboxId={number === 0 ? first.outboxId : undefined}
+      onFinished={() => setNumber((last) => last + 1)}
+    />
+  );
+}
+
+type CreateNewFormProps = {
+  prefill: NewLabelArguments | undefined;
+  back: boolean;
+  draftKey: string;
+  outboxId: string | undefined;
+  onFinished: () => void;
+};
+
+function CreateNewForm({ prefill, back, draftKey, outboxId, onFinished }: CreateNewFormProps) {
+  const state = useCreateNewScreenState(prefill, draftKey, outboxId, onFinished);
   const { text, card } = state;
+  const online = useOnline();
+  // Without a connection the directory cannot be asked again: the form opens with what it has.
+  const gate = online ? state.gate : { isPending: false, isError: false, error: null };
   return (
     <div className="screen create-new">
-      <AppBar title={TITLE} back={prefill !== undefined} />
-      {state.gate.isPending ? (
+      <AppBar title={TITLE} back={back} />
+      {gate.isPending ? (
         <div className="screen__body screen__body--centred">
           <div className="create-new__progress" role="progressbar" aria-label="Loading" />
         </div>
-      ) : state.gate.isError ? (
+      ) : gate.isError ? (
         <div className="screen__body">
-          <p className="create-new__failure">{failureText(state.gate.error)}</p>
+          <p className="create-new__failure">{failureText(gate.error)}</p>
         </div>
       ) : (
         <div className="screen__body">
@@ -265,7 +345,13 @@ export function CreateNewScreen({ prefill }: { prefill?: NewLabelArguments }) {
             fee={state.fee}
           />
           <hr className="create-new__divider" />
-          {state.calculation !== null ? <FeeLine weightController={text.weight} fee={state.fee} /> : null}
+          {!online && state.feeAsked ? (
+            <p className="fee-line fee-line--offline" role="status">
+              {FEE_OFFLINE}
+            </p>
+          ) : state.calculation !== null ? (
+            <FeeLine weightController={text.weight} fee={state.fee} />
+          ) : null}
           <div className="create-new__submit-row">
             <button
               type="button"
@@ -276,6 +362,7 @@ export function CreateNewScreen({ prefill }: { prefill?: NewLabelArguments }) {
               {SUBMIT}
             </button>
           </div>
+          <DiscardDraftButton onDiscard={() => void state.draft.forget().then(onFinished)} />
         </div>
       )}
     </div>

@@ -82,31 +82,38 @@ describe('MerchantRepository.calculate', () => {
   });
 });
 
-describe('MerchantRepository.confirmLabel', () => {
+describe('MerchantRepository.storeLabel', () => {
   const store = (repository: MerchantRepository, context: BuildContext, reference = '') =>
-    repository.confirmLabel(context, {
-      name: 'Daw Hla',
-      phones: ['09 111', '09"222'],
-      postcode: '11201',
-      pickupAtOffice: false,
-      houseNo: 'No. 5',
-      street: 'Pyay Rd',
-      ward: 'Ward 3',
-      purchaseType: 'from_cod',
-      itemName: 'Books',
-      remark: 'fragile',
-      weight: '1.5',
-      cod: true,
-      codFee: '3000',
-      trackingCode: 'KS1',
-      withSmartInvoice: false,
-      reference,
-    });
+    repository.storeLabel(
+      {
+        name: 'Daw Hla',
+        phones: ['09 111', '09"222'],
+        postcode: '11201',
+        pickupAtOffice: false,
+        houseNo: 'No. 5',
+        street: 'Pyay Rd',
+        ward: 'Ward 3',
+        purchaseType: 'from_cod',
+        itemName: 'Books',
+        remark: 'fragile',
+        weight: '1.5',
+        cod: true,
+        codFee: '3000',
+        trackingCode: 'KS1',
+        withSmartInvoice: false,
+        reference,
+      },
+      context,
+    );
 
   it('sends the body keys in order, with the phones, services and fee as compact JSON texts', async () => {
     const sent = fakeApi({ [STORE]: { body: { message: 'stored' } } });
     const { context, repository } = setup();
-    expect(await store(repository, context, 'INV-77')).toBe(200);
+    expect(await store(repository, context, 'INV-77')).toEqual({
+      kind: 'answered',
+      status: 200,
+      trackingCode: null,
+    });
     expect(sent[0].headers.Authorization).toBe('Bearer tok-5551234');
     expect(sent[0].body).toBe(
       JSON.stringify({
@@ -145,13 +152,18 @@ describe('MerchantRepository.confirmLabel', () => {
     expect(JSON.parse(sent[0].body as string).reference_id).toBe(expected);
   });
 
-  it('yields any 2xx status, and 0 after a failure with its snack bar', async () => {
-    fakeApi({ [STORE]: { status: 201, body: {} } });
+  it('yields any 2xx status with the stored code, a refusal with its snack bar, or no answer', async () => {
+    fakeApi({ [STORE]: { status: 201, body: { data: { tracking_code: 'KS9' } } } });
     const { context, repository, snackTexts } = setup();
-    expect(await store(repository, context)).toBe(201);
+    expect(await store(repository, context)).toEqual({ kind: 'answered', status: 201, trackingCode: 'KS9' });
 
     fakeApi({ [STORE]: { status: 422, body: { message: 'The weight must be a positive number.' } } });
-    expect(await store(repository, context)).toBe(0);
-    expect(snackTexts()).toEqual(['Error Code : 422 : The weight must be a positive number.']);
+    const message = 'Error Code : 422 : The weight must be a positive number.';
+    expect(await store(repository, context)).toEqual({ kind: 'refused', message });
+    expect(snackTexts()).toEqual([message]);
+
+    fakeApi({ [STORE]: 'unreachable' });
+    expect(await store(repository, context)).toEqual({ kind: 'noAnswer' });
+    expect(snackTexts()).toEqual([message]);
   });
 });

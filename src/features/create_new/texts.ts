@@ -4,6 +4,6 @@ export const SUBMIT = 'ထည့်သွင်းမည်';
 export const FEE_TOTAL = 'စုစုပေါင်းကျသင့်ငွေ';
 export const FEE_KILOGRAM = ' ကီလိုဂရမ်';
 export const FEE_KYAT = ' ကျပ်';
-export const AMOUNT_DIALOG_HEAD = 'စုစုပေါင််းကျသင့် ငွေ ';
-export const AMOUNT_DIALOG_TAIL = ' ကျပ် ထက်နည်းနေသောကြောင့် ကောက်ခံရမည် ငွေပမာဏ ပြန်လည်ပြင်ဆင်ပါရန်';
-export const AMOUNT_DIALOG_OK = 'OK';
+export { AMOUNT_DIALOG_HEAD, AMOUNT_DIALOG_OK, AMOUNT_DIALOG_TAIL } from '../../ui/amount_dialog_texts';
+// The app's own text, where the courier's say nothing.
+export const FEE_OFFLINE = 'အင်တာနက် မရှိသဖြင့် ကျသင့်ငွေကို မမေးနိုင်ပါ';

@@ -2,15 +2,19 @@ import 'fake-indexeddb/auto';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
+import { onTestFinished } from 'vitest';
+import { forgetOutbox, outboxEntries } from '../../data/outbox/outbox';
 import {
   type LocationPermission,
   type LocationService,
   setLocationServiceForTests,
 } from '../../platform/location';
+import { clearSnackBars } from '../../platform/snack_bar';
 import { renderRoutes } from '../../test/app_frame';
 import { deferred } from '../../test/deferred';
 import { type Answer, fakeApi, type Routes, type Sent } from '../../test/fake_api';
 import { storePreferences } from '../../test/preferences';
+import { OUTBOX_QUEUED, OUTBOX_UNKNOWN } from '../../ui/outbox_texts';
 import { CitiesService } from '../../ui/township_suggestions';
 import { PickupEntryForm } from './pickup_new';
 import {
@@ -249,13 +253,15 @@ describe('the pickup form', () => {
       const sent = fakeApi({ [TOWNSHIPS]: townshipAnswer, [CREATE]: () => created });
       act(() => void navigator.pushNamed('/pickup_new'));
       await waitFor(() => expect(sent.some((r) => r.url.pathname === TOWNSHIPS)).toBe(true));
-      await userEvent.click(await screen.findByLabelText(TEMP_ADDRESS));
       return sent;
     };
     await reopen(names);
+    await userEvent.click(await screen.findByLabelText(TEMP_ADDRESS));
     await waitFor(() => expect(CitiesService.getSuggestions('')).toEqual(['ဗဟန်း', 'လှိုင်']));
 
     const sent = await reopen(() => ({ status: 500, body: { message: 'down' } }));
+    // The form opens again with its draft: the tick is back.
+    await waitFor(() => expect(screen.getByLabelText(TEMP_ADDRESS)).toBeChecked());
     await act(async () => {});
     expect(CitiesService.getSuggestions('')).toEqual(['ဗဟန်း', 'လှိုင်']);
     expect(screen.queryByRole('status')).toBeNull();
@@ -329,10 +335,9 @@ describe('the pickup form', () => {
     ['a confirmation without data', { status: 200, body: { data: null } }],
     ['another 2xx', { status: 202, body: { data: { phone: [] } } }],
     ['an unreadable confirmation', { status: 200, body: { data: { id: 'x' } } }],
-    ['no answer at all', undefined],
   ])('stays with the entries after %s', async (_, answer) => {
     const { sent, navigator } = await openForm({
-      [CREATE]: () => answer ?? 'unreachable',
+      [CREATE]: () => answer,
     });
     await fill({ goods: 'Longyi', weight: '1', count: '1' });
     await pickDays('From', 10);
@@ -341,7 +346,7 @@ describe('the pickup form', () => {
     await act(async () => {});
     expect(navigator.routeNames()).toEqual(['/start', '/pickup_new']);
     expect(field(GOODS_LABEL)).toHaveValue('Longyi');
-    if (answer?.status === 422)
+    if (answer.status === 422)
       expect(screen.getByRole('status')).toHaveTextContent(
         'Error Code : 422 : The weight must be between 0.1 and 100.',
       );
@@ -349,5 +354,23 @@ describe('the pickup form', () => {
     // The press after a failure is taken again.
     await submit();
     await waitFor(() => expect(creates(sent)).toHaveLength(2));
+  });
+
+  it.each([
+    ['without a connection, sending nothing', 'waiting', OUTBOX_QUEUED, 0],
+    ['after a request that got no answer, never sending it again', 'unknown', OUTBOX_UNKNOWN, 1],
+  ] as const)('keeps the pickup in the outbox %s, and closes', async (_, state, message, requests) => {
+    forgetOutbox();
+    act(() => clearSnackBars());
+    const { sent, navigator } = await openForm({ [CREATE]: 'unreachable' });
+    await fill({ goods: 'Longyi', weight: '1', count: '1' });
+    await pickDays('From', 10);
+    const onLine = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(state !== 'waiting');
+    onTestFinished(() => onLine.mockRestore());
+    await submit();
+    await waitFor(() => expect(navigator.routeNames()).toEqual(['/start']));
+    expect(screen.getByRole('status')).toHaveTextContent(message);
+    expect(creates(sent)).toHaveLength(requests);
+    expect(outboxEntries().map((e) => [e.kind, e.receiver, e.state])).toEqual([['pickup', 'Longyi', state]]);
   });
 });

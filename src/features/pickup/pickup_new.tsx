@@ -2,21 +2,26 @@
 // address, what and when, a remark, and the device's position.
 import './pickup_new.css';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { addToOutbox, removeEntry } from '../../data/outbox/outbox';
+import type { PickupStoreOutcome } from '../../data/repository/merchant';
 import {
   type PickupRequestModel,
   readCount,
   readWeight,
 } from '../../data/request/pickup_request/pickup_request';
-import type { PickupCreateResponse } from '../../data/response/pickup_request/pickup_create_response';
 import type { Data as Township } from '../../data/response/township_response/township_list_response';
 import { Colors } from '../../platform/colors';
+import { isOnline } from '../../platform/connectivity';
 import { debugLog } from '../../platform/debug_log';
 import { type LocationService, locationService, type Position } from '../../platform/location';
 import { type BuildContext, useBuildContext, useCloseOwnRoute } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
 import { AppBar } from '../../ui/app_bar';
 import { CheckboxRow } from '../../ui/checkbox_row';
+import { DiscardDraftButton } from '../../ui/discard_draft';
 import { FormKey } from '../../ui/form';
+import { useFormDraft } from '../../ui/form_draft';
+import { OUTBOX_NOT_KEPT, OUTBOX_QUEUED, OUTBOX_UNKNOWN } from '../../ui/outbox_texts';
 import { TextController } from '../../ui/text_controller';
 import { shadowDecoration } from '../../ui/tool_widgets';
 import { AddressSection } from './address_section';
@@ -35,6 +40,35 @@ import {
 } from './texts';
 
 const doNothing = () => {};
+
+/** The form's draft; a refused pickup opened again from the outbox has its own. */
+const PICKUP_DRAFT_KEY = 'pickup';
+
+type PickupTextName =
+  | 'weight'
+  | 'township'
+  | 'ward'
+  | 'street'
+  | 'houseNo'
+  | 'goods'
+  | 'count'
+  | 'fromDate'
+  | 'toDate'
+  | 'remark';
+
+/** Every text, the time window, the temporary address tick and the chosen township. */
+export type PickupDraft = {
+  texts: Partial<Record<string, string>>;
+  fromTime: string | null;
+  toTime: string | null;
+  withTempAddress: boolean;
+  townshipId: number | null;
+  outboxId?: string;
+};
+
+function isEmptyPickupDraft(draft: PickupDraft): boolean {
+  return Object.values(draft.texts).every((text) => text === '') && !draft.withTempAddress && !draft.outboxId;
+}
 
 class PickupEntryFormState {
   readonly weight = new TextController();
@@ -58,6 +92,10 @@ class PickupEntryFormState {
   townshipId: number | null = null;
   position: Position | null = null;
   sending = false;
+  /** The outbox entry this form was opened again for, if any. */
+  outboxId: string | undefined = undefined;
+  /** The draft of the form is forgotten once it is sent or kept in the outbox. */
+  forgetDraft: () => Promise<void> = async () => {};
 
   private started = false;
   private closed = false;
@@ -65,7 +103,7 @@ class PickupEntryFormState {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly createPickup: (model: PickupRequestModel) => Promise<PickupCreateResponse | null>,
+    private readonly createPickup: (model: PickupRequestModel) => Promise<PickupStoreOutcome>,
     private readonly context: BuildContext,
     private readonly location: LocationService,
     private readonly close: () => void,
@@ -154,11 +192,69 @@ class PickupEntryFormState {
 
   readonly fromTimePicked = (text: string): void => {
     this.fromTime = text;
+    this.refresh();
   };
 
   readonly toTimePicked = (text: string): void => {
     this.toTime = text;
+    this.refresh();
   };
+
+  /** The fields a draft keeps, by name. */
+  texts(): Record<PickupTextName, TextController> {
+    return {
+      weight: this.weight,
+      township: this.township,
+      ward: this.ward,
+      street: this.street,
+      houseNo: this.houseNo,
+      goods: this.goods,
+      count: this.count,
+      fromDate: this.fromDate,
+      toDate: this.toDate,
+      remark: this.remark,
+    };
+  }
+
+  readDraft(): PickupDraft {
+    const texts = Object.fromEntries(Object.entries(this.texts()).map(([name, c]) => [name, c.text]));
+    return {
+      texts,
+      fromTime: this.fromTime,
+      toTime: this.toTime,
+      withTempAddress: this.withTempAddress,
+      townshipId: this.townshipId,
+      outboxId: this.outboxId,
+    };
+  }
+
+  applyDraft(draft: PickupDraft): void {
+    for (const [name, controller] of Object.entries(this.texts()))
+      controller.text = draft.texts[name] ?? controller.text;
+    this.fromTime = draft.fromTime;
+    this.toTime = draft.toTime;
+    this.withTempAddress = draft.withTempAddress;
+    this.townshipId = draft.townshipId;
+    this.outboxId = draft.outboxId;
+    this.refresh();
+  }
+
+  /** Without a connection, or without an answer, the pickup waits in the outbox; the form closes. */
+  private async keepInOutbox(model: PickupRequestModel, state: 'waiting' | 'unknown'): Promise<void> {
+    try {
+      const township = model.tempAddress?.township ?? this.storedAddress ?? '';
+      const item = { kind: 'pickup' as const, receiver: model.includeProducts, township, pickup: model };
+      await addToOutbox({ ...item, form: this.readDraft() }, state, this.outboxId);
+    } catch (error) {
+      debugLog('outbox not written', error);
+      this.context.showSnackBar({ text: OUTBOX_NOT_KEPT });
+      return;
+    }
+    this.context.showSnackBar({ text: state === 'waiting' ? OUTBOX_QUEUED : OUTBOX_UNKNOWN });
+    await this.forgetDraft();
+    this.closed = true;
+    this.close();
+  }
 
   /** The request as the entries give it; null when an entry is missing or unreadable. */
   request(): PickupRequestModel | null {
@@ -202,8 +298,13 @@ class PickupEntryFormState {
     this.sending = true;
     this.refresh();
     try {
-      const response = await this.createPickup(model);
-      if (response?.data) {
+      if (!isOnline()) return await this.keepInOutbox(model, 'waiting');
+      const outcome = await this.createPickup(model);
+      // The request went out but no answer came: the pickup may be asked for, so it is not sent again.
+      if (outcome.kind === 'noAnswer') return await this.keepInOutbox(model, 'unknown');
+      if (outcome.kind === 'answered' && outcome.response?.data) {
+        if (this.outboxId !== undefined) await removeEntry(this.outboxId);
+        await this.forgetDraft();
         this.closed = true;
         this.close();
       }
@@ -214,7 +315,8 @@ class PickupEntryFormState {
   };
 }
 
-export function PickupEntryForm() {
+/** `draftKey`: a refused pickup of the outbox opens with its own draft, leaving the form's as it is. */
+export function PickupEntryForm({ draftKey = PICKUP_DRAFT_KEY }: { draftKey?: string }) {
   const context = useBuildContext();
   const closeOwnRoute = useCloseOwnRoute();
   const { mutateAsync: createPickup } = useCreatePickup(context);
@@ -223,6 +325,15 @@ export function PickupEntryForm() {
   );
   useSyncExternalStore(state.subscribe, state.snapshot);
   useEffect(() => state.start(), [state]);
+  const draft = useFormDraft<PickupDraft>({
+    key: draftKey,
+    controllers: Object.values(state.texts()),
+    read: () => state.readDraft(),
+    apply: (kept) => state.applyDraft(kept),
+    isEmpty: isEmptyPickupDraft,
+    state: [state.fromTime, state.toTime, state.withTempAddress, state.townshipId],
+  });
+  state.forgetDraft = draft.forget;
   const townships = usePickupTownships().data;
   state.townshipList = townships ?? [];
   const townNames = useMemo(() => (townships ?? []).map((record) => record.nameMm ?? ''), [townships]);
@@ -273,6 +384,7 @@ export function PickupEntryForm() {
         >
           {SUBMIT}
         </button>
+        <DiscardDraftButton onDiscard={() => void draft.forget().then(() => closeOwnRoute())} />
       </div>
     </div>
   );

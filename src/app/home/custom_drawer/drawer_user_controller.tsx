@@ -3,6 +3,7 @@
 // hosted screen, drawn above it, slides right to uncover it.
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { dismissKeyboard, useScreenSize } from '../../../platform/screen';
+import { OutboxBadge } from '../outbox_badge';
 import { type AnimatedIcon, ArrowMenuIcon } from './animated_menu_icon';
 import {
   AnimationValue,
@@ -160,6 +161,7 @@ export function DrawerUserController({
               aria-hidden="true"
             />
           ) : null}
+          {fullyOpen ? null : <OutboxBadge />}
           <MenuButton
             icon={iconData}
             iconAnimation={iconAnimation}

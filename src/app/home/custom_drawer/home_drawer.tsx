@@ -6,7 +6,8 @@ import { debugLog } from '../../../platform/debug_log';
 import { useNavigator } from '../../../platform/navigator';
 import { openPreferences } from '../../../platform/preferences';
 import { useScreenSize } from '../../../platform/screen';
-import { logOut } from '../log_out';
+import { logOutAfterAsking } from '../log_out';
+import { OutboxRow } from '../outbox_badge';
 import { type AnimationValue, fastOutSlowIn, useAnimationValue } from './animation';
 import './home_drawer.css';
 import {
@@ -151,9 +152,14 @@ export function HomeDrawer({
             onTap={() => onEntryTapped(entry.index)}
           />
         ))}
+        <OutboxRow />
       </ul>
       <hr className="home-drawer__divider" />
-      <button type="button" className="home-drawer__log-out" onClick={() => logOut(navigator)}>
+      <button
+        type="button"
+        className="home-drawer__log-out"
+        onClick={() => void logOutAfterAsking(navigator)}
+      >
         <img src="/assets/images/log_out.svg" alt="" width={28} />
         <span className="home-drawer__log-out-text">{LOG_OUT}</span>
         <span className="home-drawer__version">V {APP_VERSION}</span>

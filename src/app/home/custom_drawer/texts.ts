@@ -7,3 +7,6 @@ export const MENU_NOTIFICATIONS = 'အသိပေးချက်များ';
 export const MENU_LANGUAGE = 'ဘာသာစကား';
 export const MENU_HELP = 'အကူအညီ';
 export const LOG_OUT = 'ထွက်မည်';
+// The app's own texts: the question before a log out that would lose unsent outbox entries.
+export const logOutQuestion = (count: string) => `ပို့ရန် ${count} ခု ကျန်ပါသေးသည်။ ထွက်လျှင် ၎င်းတို့ ပျက်သွားပါမည်။`;
+export const LOG_OUT_KEEP = 'မထွက်ပါ';

@@ -62,11 +62,16 @@ export function useFormGate(context: BuildContext) {
   });
 }
 
-/** Stores a label; resolves with the answer's status (0 after a failure, its snack bar shown). */
-/** `onStored` hears the tracking code of a label the server stored. */
-export function useStoreLabel(context: BuildContext, onStored?: (trackingCode: string) => void) {
+/**
+ * Stores a label; resolves with the outcome (a refusal's snack bar shown). Sent whatever the browser
+ * says of the connection: the form decides beforehand what goes to the outbox instead.
+ */
+export function useStoreLabel(context: BuildContext) {
   const repository = useProvider(repositoryProvider);
-  return useMutation({ mutationFn: (label: NewLabel) => repository.confirmLabel(context, label, onStored) });
+  return useMutation({
+    mutationFn: (label: NewLabel) => repository.storeLabel(label, context),
+    networkMode: 'always',
+  });
 }
 
 /** One ask for the fee: each change of the weight (or of the destination after it) asks again. */
@@ -89,6 +94,8 @@ export function useFee(context: BuildContext, ask: FeeAsk | null) {
       });
     },
     enabled: ask !== null,
+    // Asked at once even without a connection: the form says why no fee came and asks again later.
+    networkMode: 'always',
     placeholderData: keepPreviousData,
     gcTime: 0,
     staleTime: Number.POSITIVE_INFINITY,

@@ -54,10 +54,14 @@ export function usePickupTownships() {
   });
 }
 
-/** Asks for a pickup; resolves with no result when it was not confirmed (a failure shows a snack bar). */
+/**
+ * Asks for a pickup; resolves with the outcome (a refusal shows a snack bar). Sent whatever the
+ * browser says of the connection: the form decides beforehand what goes to the outbox instead.
+ */
 export function useCreatePickup(context: BuildContext) {
   const repository = useProvider(repositoryProvider);
   return useMutation({
-    mutationFn: (model: PickupRequestModel) => repository.createPickup(context, model),
+    mutationFn: (model: PickupRequestModel) => repository.storePickup(model, context),
+    networkMode: 'always',
   });
 }

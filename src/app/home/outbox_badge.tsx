@@ -1,0 +1,50 @@
+// The ways to the outbox: a small mark beside the menu button while it holds anything, and a row of
+// the drawer.
+import { useOutbox } from '../../data/outbox/outbox';
+import { useNavigator } from '../../platform/navigator';
+import { Utils } from '../../ui/myanmar_digits';
+import { OUTBOX_TITLE, outboxCountText } from '../../ui/outbox_texts';
+
+export function OutboxBadge() {
+  const entries = useOutbox();
+  const navigator = useNavigator();
+  if (entries.length === 0) return null;
+  const count = Utils.strToMM(String(entries.length));
+  return (
+    <button
+      type="button"
+      className="outbox-badge"
+      aria-label={outboxCountText(count)}
+      onClick={() => void navigator.pushNamed('/outbox')}
+    >
+      <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true">
+        <path
+          d="M3 11l2-7h10l2 7v5H3zM3 11h4l1 2h4l1-2h4"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.6"
+        />
+      </svg>
+      <span className="outbox-badge__count">{count}</span>
+    </button>
+  );
+}
+
+export function OutboxRow() {
+  const entries = useOutbox();
+  const navigator = useNavigator();
+  return (
+    <li className="home-drawer__row">
+      <button
+        type="button"
+        className="home-drawer__entry"
+        onClick={() => void navigator.pushNamed('/outbox')}
+      >
+        <img src="/assets/images/outbox.svg" alt="" width={26} height={26} />
+        <span className="home-drawer__entry-text">
+          {entries.length > 0 ? outboxCountText(Utils.strToMM(String(entries.length))) : OUTBOX_TITLE}
+        </span>
+      </button>
+    </li>
+  );
+}

@@ -1,0 +1,131 @@
+import 'fake-indexeddb/auto';
+import { ProviderContainer } from '../../platform/providers';
+import { fakeApi, type Sent } from '../../test/fake_api';
+import { storePreferences } from '../../test/preferences';
+import { MerchantRepository } from '../repository/merchant';
+import type { NewLabel } from '../request/new_label_request';
+import { addToOutbox, forgetOutbox, loadOutbox, outboxEntries } from './outbox';
+import { sendOutbox } from './sender';
+
+const STORE = 'POST /mobile/label/store';
+const FEE = 'POST /mobile/label/calculate_fees';
+
+function label(name: string, change: Partial<NewLabel> = {}): NewLabel {
+  return {
+    name,
+    phones: ['09 111'],
+    postcode: '11201',
+    pickupAtOffice: true,
+    houseNo: '',
+    street: '',
+    ward: '',
+    purchaseType: 'merchant_prepaid',
+    itemName: 'Books',
+    remark: '',
+    weight: '1',
+    cod: false,
+    codFee: '0',
+    trackingCode: '',
+    withSmartInvoice: false,
+    reference: '',
+    ...change,
+  };
+}
+
+const keep = (name: string, change: Partial<NewLabel> = {}) =>
+  addToOutbox({ kind: 'label', receiver: name, township: 'Bahan', label: label(name, change), form: {} });
+
+function sender() {
+  const belowFee: number[] = [];
+  const repository = new MerchantRepository(new ProviderContainer().read);
+  return { sender: { repository, amountBelowFee: (fee: number) => belowFee.push(fee) }, belowFee };
+}
+
+const states = () => outboxEntries().map((e) => [e.receiver, e.state, e.trackingCode ?? e.message ?? e.fee]);
+const stored = (sent: Sent[]) =>
+  sent.filter((s) => s.path === '/mobile/label/store').map((s) => JSON.parse(s.body ?? '').destination_name);
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  forgetOutbox();
+  await storePreferences({ token: 'tok-1', userPhone: '0979' });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('sendOutbox', () => {
+  it('sends the waiting entries one at a time in order, each after its fee, and refuses an amount below the new fee unsent', async () => {
+    let inFlight = 0;
+    const sent = fakeApi({
+      [FEE]: { body: { shipping_fee: 2500 } },
+      [STORE]: async (request) => {
+        inFlight++;
+        expect(inFlight).toBe(1);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        inFlight--;
+        const name = JSON.parse(request.body ?? '').destination_name;
+        if (name === 'Refused') return { status: 422, body: { message: 'Not served.' } };
+        return { body: { data: { tracking_code: `KS-${name}` } } };
+      },
+    });
+    await keep('First');
+    await keep('Low amount', { cod: true, codFee: '2000' });
+    await keep('Refused');
+    await keep('Last', { cod: true, codFee: '2500' });
+    const { sender: s, belowFee } = sender();
+    await Promise.all([sendOutbox(s), sendOutbox(s)]);
+
+    expect(states()).toEqual([
+      ['First', 'sent', 'KS-First'],
+      ['Low amount', 'refused', 2500],
+      ['Refused', 'refused', 'Error Code : 422 : Not served.'],
+      ['Last', 'sent', 'KS-Last'],
+    ]);
+    expect(belowFee).toEqual([2500]);
+    expect(stored(sent)).toEqual(['First', 'Refused', 'Last']);
+    expect(sent.map((r) => r.path)).toEqual([
+      '/mobile/label/calculate_fees',
+      '/mobile/label/store',
+      '/mobile/label/calculate_fees',
+      '/mobile/label/calculate_fees',
+      '/mobile/label/store',
+      '/mobile/label/calculate_fees',
+      '/mobile/label/store',
+    ]);
+  });
+
+  it('marks an entry whose answer never came unknown and never sends it again, and keeps the rest waiting', async () => {
+    const sent = fakeApi({ [FEE]: { body: { shipping_fee: 100 } }, [STORE]: 'unreachable' });
+    await keep('Lost answer');
+    const { sender: s } = sender();
+    await sendOutbox(s);
+    expect(states()).toEqual([['Lost answer', 'unknown', undefined]]);
+
+    fakeApi({
+      [FEE]: { body: { shipping_fee: 100 } },
+      [STORE]: { body: { data: { tracking_code: 'KS1' } } },
+    });
+    await sendOutbox(s);
+    expect(states()).toEqual([['Lost answer', 'unknown', undefined]]);
+    expect(stored(sent)).toEqual(['Lost answer']);
+  });
+
+  it('leaves an entry waiting when even its fee had no answer, and reports one cut off while sending as unknown at the next start', async () => {
+    const sent = fakeApi({ [FEE]: 'unreachable' });
+    const waiting = await keep('No fee yet');
+    await addToOutbox({ ...waiting, receiver: 'Cut off' }, 'sending');
+    const { sender: s } = sender();
+    await sendOutbox(s);
+    expect(stored(sent)).toEqual([]);
+
+    forgetOutbox();
+    await loadOutbox();
+    expect(states()).toEqual([
+      ['No fee yet', 'waiting', undefined],
+      ['Cut off', 'unknown', undefined],
+    ]);
+  });
+});

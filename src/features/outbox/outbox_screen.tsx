@@ -1,0 +1,149 @@
+// What waits to be sent, what is on its way and what came of it: one card per entry, oldest first,
+// with what the merchant can do about each.
+import './outbox_screen.css';
+import { useEffect } from 'react';
+import {
+  loadOutbox,
+  type OutboxEntry,
+  type OutboxState,
+  removeEntry,
+  updateEntry,
+  useOutbox,
+} from '../../data/outbox/outbox';
+import { sendOutbox } from '../../data/outbox/sender';
+import { useNavigator } from '../../platform/navigator';
+import { AMOUNT_DIALOG_HEAD, AMOUNT_DIALOG_TAIL } from '../../ui/amount_dialog_texts';
+import { AppBar } from '../../ui/app_bar';
+import { askToConfirm } from '../../ui/confirm_dialog';
+import { keepDraft } from '../../ui/form_draft';
+import { useOutboxSender } from '../../ui/outbox_sender';
+import { NewLabelArguments, PickupFormArguments, ScreenArguments } from '../../ui/route_arguments';
+import {
+  DISCARD,
+  DISCARD_CANCEL,
+  DISCARD_QUESTION,
+  EMPTY,
+  OPEN_IN_FORM,
+  OUTBOX_TITLE,
+  PENDING_TITLE,
+  SEE_LABELS,
+  SEND_AGAIN,
+  STATE_REFUSED,
+  STATE_SENDING,
+  STATE_SENT,
+  STATE_UNKNOWN,
+  STATE_WAITING,
+  UNKNOWN_NOTE,
+} from './texts';
+
+const STATE_TEXTS: Record<OutboxState, string> = {
+  waiting: STATE_WAITING,
+  sending: STATE_SENDING,
+  sent: STATE_SENT,
+  refused: STATE_REFUSED,
+  unknown: STATE_UNKNOWN,
+};
+
+/** The new-label form's arguments for a label opened again with its kept draft. */
+function formArguments(entry: OutboxEntry & { kind: 'label' }, draftKey: string): NewLabelArguments {
+  const { label } = entry;
+  return new NewLabelArguments(
+    label.name,
+    label.phones,
+    entry.township,
+    label.houseNo,
+    label.street,
+    label.ward,
+    label.itemName,
+    label.weight,
+    draftKey,
+    entry.id,
+  );
+}
+
+function refusal(entry: OutboxEntry): string | null {
+  if (entry.fee !== undefined) return `${AMOUNT_DIALOG_HEAD}${entry.fee}${AMOUNT_DIALOG_TAIL}`;
+  return entry.message ?? null;
+}
+
+function EntryCard({ entry }: { entry: OutboxEntry }) {
+  const navigator = useNavigator();
+  const sender = useOutboxSender();
+  const discard = async () => {
+    const texts = { question: DISCARD_QUESTION, confirm: DISCARD, cancel: DISCARD_CANCEL };
+    if (entry.state === 'sent' || (await askToConfirm(navigator, texts))) await removeEntry(entry.id);
+  };
+  const openInForm = async () => {
+    if (entry.kind === 'pickup') {
+      // The form's draft says which entry it corrects.
+      const draftKey = `pickup/outbox-${entry.id}`;
+      await keepDraft(draftKey, { ...(entry.form as object), outboxId: entry.id });
+      void navigator.pushNamed('/pickup_new', new PickupFormArguments(draftKey));
+      return;
+    }
+    const draftKey = `new-label/outbox-${entry.id}`;
+    await keepDraft(draftKey, entry.form);
+    void navigator.pushNamed('/new_label', formArguments(entry, draftKey));
+  };
+  const sendAgain = async () => {
+    await updateEntry(entry.id, { state: 'waiting', message: undefined, fee: undefined });
+    await sendOutbox(sender);
+  };
+  const seeLabels = () =>
+    void navigator.pushNamed('/label-list', new ScreenArguments(PENDING_TITLE, 'm_pending_count'));
+  const why = entry.state === 'refused' ? refusal(entry) : entry.state === 'unknown' ? UNKNOWN_NOTE : null;
+  return (
+    <li className="outbox-entry" data-state={entry.state}>
+      <div className="outbox-entry__head">
+        <span className="outbox-entry__receiver">{entry.receiver}</span>
+        <span className="outbox-entry__state">{STATE_TEXTS[entry.state]}</span>
+      </div>
+      <p className="outbox-entry__township">{entry.township}</p>
+      {entry.trackingCode ? <p className="outbox-entry__code">{entry.trackingCode}</p> : null}
+      {why ? <p className="outbox-entry__why">{why}</p> : null}
+      <div className="outbox-entry__actions">
+        {entry.state === 'unknown' ? (
+          <>
+            <button type="button" className="text-button" onClick={seeLabels}>
+              {SEE_LABELS}
+            </button>
+            <button type="button" className="text-button" onClick={() => void sendAgain()}>
+              {SEND_AGAIN}
+            </button>
+          </>
+        ) : null}
+        {entry.state === 'refused' ? (
+          <button type="button" className="text-button" onClick={() => void openInForm()}>
+            {OPEN_IN_FORM}
+          </button>
+        ) : null}
+        {entry.state !== 'sending' ? (
+          <button type="button" className="text-button" onClick={() => void discard()}>
+            {DISCARD}
+          </button>
+        ) : null}
+      </div>
+    </li>
+  );
+}
+
+export function OutboxScreen() {
+  const entries = useOutbox();
+  useEffect(() => void loadOutbox(), []);
+  return (
+    <div className="screen outbox">
+      <AppBar title={OUTBOX_TITLE} back />
+      <div className="screen__body outbox__body">
+        {entries.length === 0 ? (
+          <p className="outbox__empty">{EMPTY}</p>
+        ) : (
+          <ul className="outbox__list">
+            {entries.map((entry) => (
+              <EntryCard key={entry.id} entry={entry} />
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,17 @@
+// Texts of the outbox screen: the app's own, but for the list title, exactly as the courier writes it.
+export { OUTBOX_TITLE } from '../../ui/outbox_texts';
+export const STATE_WAITING = 'ပို့ရန် စောင့်နေသည်';
+export const STATE_SENDING = 'ပို့နေသည်';
+export const STATE_SENT = 'ပို့ပြီး';
+export const STATE_REFUSED = 'လက်မခံပါ';
+export const STATE_UNKNOWN = 'ရောက်မရောက် မသိရပါ';
+export const UNKNOWN_NOTE = 'အင်တာနက် ပြတ်သွားသဖြင့် ရောက်မရောက် မသိရပါ။ ထပ်မပို့မီ ချောစာရင်းတွင် ကြည့်ပါ။';
+export const OPEN_IN_FORM = 'ပြင်ဆင်မည်';
+export const SEND_AGAIN = 'ထပ်ပို့မည်';
+export const DISCARD = 'ဖယ်ရှားမည်';
+export const SEE_LABELS = 'ချောစာရင်း ကြည့်မည်';
+export const EMPTY = 'ပို့ရန် မရှိပါ';
+export const DISCARD_QUESTION = 'ဤချောကို ပို့ရန်စာရင်းမှ ဖယ်ရှားမလား။';
+export const DISCARD_CANCEL = 'မဖယ်ပါ';
+// The courier's title of the list of labels waiting for pickup.
+export const PENDING_TITLE = 'စောင့်ဆိုင်း';

@@ -1,0 +1,1 @@
+export { OUTBOX_TITLE as TITLE } from '../../ui/outbox_texts';

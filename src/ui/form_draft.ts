@@ -1,0 +1,125 @@
+// What a merchant typed into a form, kept sealed on the phone until the form is sent or discarded,
+// so that a reload, a closed tab or a crash loses nothing. A draft belongs to the merchant who typed
+// it: one found for another sign-in is erased, never shown.
+import { useEffect, useRef, useState } from 'react';
+import { debugLog } from '../platform/debug_log';
+import { openPreferences } from '../platform/preferences';
+import { sealedStore } from '../platform/sealed_store';
+import type { TextController } from './text_controller';
+
+/** Quiet time after the last change before the draft is written (well within 200 ms). */
+export const DRAFT_SAVE_DELAY_MS = 120;
+
+const drafts = sealedStore('drafts');
+
+type Stored<T> = { merchant: string; draft: T };
+
+async function merchantPhone(): Promise<string> {
+  return (await openPreferences()).getString('userPhone') ?? '';
+}
+
+export type FormDraftSpec<T> = {
+  /** Where the draft is kept; one key per open form. */
+  key: string;
+  /** The controllers whose typing changes the draft. */
+  controllers: readonly TextController[];
+  /** The draft as the form stands. */
+  read: () => T;
+  /** Puts a kept draft back into the form. */
+  apply: (draft: T) => void;
+  /** Whether `draft` holds nothing worth keeping. */
+  isEmpty: (draft: T) => boolean;
+  /** Form state outside the controllers: a change of any of these changes the draft. */
+  state: readonly unknown[];
+};
+
+export type FormDraft<T> = {
+  /** Whether the kept draft has been read (and applied, if there was one). */
+  ready: boolean;
+  /** The draft as the form stands. */
+  current: () => T;
+  /** Forgets the draft (sent or discarded); typing afterwards starts a new one. */
+  forget: () => Promise<void>;
+};
+
+/** Keeps `draft` under `key` for the signed-in merchant, for a form about to open with it. */
+export async function keepDraft(key: string, draft: unknown): Promise<void> {
+  await drafts.set(key, { merchant: await merchantPhone(), draft } satisfies Stored<unknown>);
+}
+
+/** Reads the draft once, then writes it shortly after every change. */
+export function useFormDraft<T>(spec: FormDraftSpec<T>): FormDraft<T> {
+  const latest = useRef(spec);
+  latest.current = spec;
+  const [ready, setReady] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const merchant = useRef('');
+
+  const write = () => {
+    timer.current = undefined;
+    const { key, read, isEmpty } = latest.current;
+    const draft = read();
+    const done = isEmpty(draft)
+      ? drafts.delete(key)
+      : drafts.set(key, { merchant: merchant.current, draft } satisfies Stored<T>);
+    done.catch((error) => debugLog('draft not kept', error));
+  };
+
+  const schedule = () => {
+    if (!ready) return;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(write, DRAFT_SAVE_DELAY_MS);
+  };
+
+  useEffect(() => {
+    let live = true;
+    const key = latest.current.key;
+    void (async () => {
+      try {
+        merchant.current = await merchantPhone();
+        const stored = await drafts.get<Stored<T>>(key);
+        if (!live) return;
+        if (stored && stored.merchant === merchant.current) latest.current.apply(stored.draft);
+        else if (stored) await drafts.clear();
+      } catch (error) {
+        debugLog('draft not readable', error);
+      }
+      if (live) setReady(true);
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!ready) return;
+    const unsubscribe = latest.current.controllers.map((controller) => controller.subscribe(schedule));
+    return () => {
+      for (const stop of unsubscribe) stop();
+    };
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the listed state is what the draft reads
+  useEffect(schedule, [ready, ...spec.state]);
+
+  // A form closed within the quiet time still keeps its last change.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `write` reads only refs
+  useEffect(
+    () => () => {
+      if (timer.current === undefined) return;
+      clearTimeout(timer.current);
+      write();
+    },
+    [],
+  );
+
+  return {
+    ready,
+    current: () => latest.current.read(),
+    forget: () => {
+      clearTimeout(timer.current);
+      timer.current = undefined;
+      return drafts.delete(latest.current.key);
+    },
+  };
+}
