@@ -55,7 +55,7 @@ async function store(repository: MerchantRepository, entry: OutboxEntry): Promis
     if (outcome.kind === 'refused') return outcome;
     return outcome.kind === 'answered' && outcome.response?.data ? { kind: 'sent' } : { kind: 'unknown' };
   }
-  const outcome = await repository.storeLabel(entry.label);
+  const outcome = await repository.confirmLabel(entry.label);
   if (outcome.kind === 'refused') return outcome;
   if (outcome.kind === 'answered' && outcome.status === 200 && outcome.trackingCode !== null)
     return { kind: 'sent', trackingCode: outcome.trackingCode };

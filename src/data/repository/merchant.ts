@@ -107,7 +107,7 @@ export class MerchantRepository {
    * the server's refusal, or no answer at all (the request may still have reached the server).
    * A refusal shows its snack bar when a screen is given.
    */
-  async storeLabel(label: NewLabel, context?: BuildContext): Promise<LabelStoreOutcome> {
+  async confirmLabel(label: NewLabel, context?: BuildContext): Promise<LabelStoreOutcome> {
     const body = newLabelBody(label);
     debugLog('label store body', body);
     try {

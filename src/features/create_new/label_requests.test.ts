@@ -82,9 +82,9 @@ describe('MerchantRepository.calculate', () => {
   });
 });
 
-describe('MerchantRepository.storeLabel', () => {
+describe('MerchantRepository.confirmLabel', () => {
   const store = (repository: MerchantRepository, context: BuildContext, reference = '') =>
-    repository.storeLabel(
+    repository.confirmLabel(
       {
         name: 'Daw Hla',
         phones: ['09 111', '09"222'],

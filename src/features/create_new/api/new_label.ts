@@ -69,7 +69,7 @@ export function useFormGate(context: BuildContext) {
 export function useStoreLabel(context: BuildContext) {
   const repository = useProvider(repositoryProvider);
   return useMutation({
-    mutationFn: (label: NewLabel) => repository.storeLabel(label, context),
+    mutationFn: (label: NewLabel) => repository.confirmLabel(label, context),
     networkMode: 'always',
   });
 }
