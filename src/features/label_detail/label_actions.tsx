@@ -1,12 +1,14 @@
 // The label's tools: its waybill, the tracking text for the receiver, and a new label like it.
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { LabelData } from '../../data/response/label_detail_response/label_data';
 import { appConfig } from '../../platform/config';
 import { debugLog } from '../../platform/debug_log';
+import { whenIdle } from '../../platform/idle';
 import { useBuildContext } from '../../platform/navigator';
 import { shareText } from '../../platform/share';
 import { WaybillArguments } from '../../ui/route_arguments';
+import { prepareWaybills } from '../../ui/waybill_preparation';
 import { fetchRepeatArguments, repeatLabelKey } from './api/repeat_label';
 import {
   PRINT_WAYBILL_ACTION,
@@ -23,6 +25,8 @@ export function LabelActions({ trackingCode, label }: { trackingCode: string; la
   const context = useBuildContext();
   const client = useQueryClient();
   const [repeating, setRepeating] = useState(false);
+  // The waybill is one tap away: its codes' drawing starts while the merchant reads the detail.
+  useEffect(() => whenIdle(prepareWaybills), []);
 
   const share = async () => {
     const text = trackingShareText(trackingCode, label?.currentStateMm ?? null, appConfig().trackingUrl);

@@ -6,12 +6,15 @@ import { fakeApi } from '../../test/fake_api';
 import { layOutLikeAPhone } from '../../test/phone_layout';
 import { storePreferences } from '../../test/preferences';
 import { LabelArguments } from '../../ui/route_arguments';
+import { prepareWaybillsWith } from '../../ui/waybill_preparation';
 import { LabelListScreen } from './label_list';
 import {
   EMPTY_LIST_TITLE,
   GOODS_CAPTION,
   LIST_TITLE_SUFFIX,
   NO_TOWNSHIP,
+  SELECT_ACTION,
+  SELECT_DONE,
   TOWNSHIP_SUFFIX,
   TRY_AGAIN,
 } from './texts';
@@ -191,5 +194,19 @@ describe('LabelListScreen', () => {
     openList();
     expect(await screen.findByRole('alert')).toHaveTextContent('not signed in');
     expect(seen).toHaveLength(0);
+  });
+
+  it('gets the waybills ready when the select mode opens, not when it closes', async () => {
+    labelServer(3);
+    const prepare = vi.fn();
+    prepareWaybillsWith(prepare);
+    openList();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(prepare).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: SELECT_ACTION }));
+    expect(prepare).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: SELECT_DONE }));
+    expect(prepare).toHaveBeenCalledTimes(1);
+    prepareWaybillsWith(() => {});
   });
 });
