@@ -44,9 +44,17 @@ export function startSignedInData(): void {
   void headStart.then((m) => m.startDashboardRequests());
 }
 
-/** Every other screen's code, fetched in idle time once the first screen after the start is drawn. */
-export function prefetchScreens(): void {
-  for (const load of screenLoads) void load();
+/**
+ * Every other screen's code, fetched in idle time once the first screen after the start is drawn:
+ * one screen a moment, since adding all their preload links at once made one long task.
+ */
+export function prefetchScreens(later: (work: () => void) => void): void {
+  const loads = [...screenLoads];
+  const next = () => {
+    void loads.shift()?.();
+    if (loads.length > 0) later(next);
+  };
+  later(next);
 }
 
 export const NavigationHomeScreen = lazyScreen(navigationHome, 'NavigationHomeScreen');

@@ -36,8 +36,3 @@ export function dismissKeyboard(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
-
-/** Device pixels per logical pixel, for a canvas drawn away from the page. */
-export function pixelRatio(): number {
-  return window.devicePixelRatio || 1;
-}

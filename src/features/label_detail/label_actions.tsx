@@ -4,11 +4,9 @@ import { useEffect, useState } from 'react';
 import type { LabelData } from '../../data/response/label_detail_response/label_data';
 import { appConfig } from '../../platform/config';
 import { debugLog } from '../../platform/debug_log';
-import { whenIdle } from '../../platform/idle';
 import { useBuildContext } from '../../platform/navigator';
 import { shareText } from '../../platform/share';
 import { WaybillArguments } from '../../ui/route_arguments';
-import { prepareWaybills } from '../../ui/waybill_preparation';
 import { fetchRepeatArguments, repeatLabelKey } from './api/repeat_label';
 import {
   PRINT_WAYBILL_ACTION,
@@ -25,8 +23,8 @@ export function LabelActions({ trackingCode, label }: { trackingCode: string; la
   const context = useBuildContext();
   const client = useQueryClient();
   const [repeating, setRepeating] = useState(false);
-  // The waybill is one tap away: its codes' drawing starts while the merchant reads the detail.
-  useEffect(() => whenIdle(prepareWaybills), []);
+  // The waybill is one tap away: its codes' workers start (off the page's thread) with the detail.
+  useEffect(() => WaybillArguments.prepare(), []);
 
   const share = async () => {
     const text = trackingShareText(trackingCode, label?.currentStateMm ?? null, appConfig().trackingUrl);

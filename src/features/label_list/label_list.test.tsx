@@ -5,8 +5,7 @@ import { renderScreen } from '../../test/app_frame';
 import { fakeApi } from '../../test/fake_api';
 import { layOutLikeAPhone } from '../../test/phone_layout';
 import { storePreferences } from '../../test/preferences';
-import { LabelArguments } from '../../ui/route_arguments';
-import { prepareWaybillsWith } from '../../ui/waybill_preparation';
+import { LabelArguments, WaybillArguments } from '../../ui/route_arguments';
 import { LabelListScreen } from './label_list';
 import {
   EMPTY_LIST_TITLE,
@@ -199,7 +198,8 @@ describe('LabelListScreen', () => {
   it('gets the waybills ready when the select mode opens, not when it closes', async () => {
     labelServer(3);
     const prepare = vi.fn();
-    prepareWaybillsWith(prepare);
+    const { prepare: before } = WaybillArguments;
+    WaybillArguments.prepare = prepare;
     openList();
     await waitFor(() => expect(rows()).toHaveLength(3));
     expect(prepare).not.toHaveBeenCalled();
@@ -207,6 +207,6 @@ describe('LabelListScreen', () => {
     expect(prepare).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: SELECT_DONE }));
     expect(prepare).toHaveBeenCalledTimes(1);
-    prepareWaybillsWith(() => {});
+    WaybillArguments.prepare = before;
   });
 });

@@ -4,7 +4,6 @@ import { type ReactNode, useState } from 'react';
 import type { NavigatorState } from '../../platform/navigator';
 import { Utils } from '../../ui/myanmar_digits';
 import { WaybillArguments } from '../../ui/route_arguments';
-import { prepareWaybills } from '../../ui/waybill_preparation';
 import { PRINT_SELECTED_SUFFIX, SELECT_ACTION, SELECT_DONE } from './texts';
 import './label_selection.css';
 
@@ -23,7 +22,7 @@ export function useLabelSelection(): LabelSelection {
     codes,
     toggleMode: () => {
       // Picking labels ends in their waybills: their codes' drawing starts with the select mode.
-      if (!active) prepareWaybills();
+      if (!active) WaybillArguments.prepare();
       setActive((on) => !on);
       setCodes([]);
     },
