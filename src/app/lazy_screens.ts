@@ -46,15 +46,11 @@ export function startSignedInData(): void {
 
 /**
  * Every other screen's code, fetched in idle time once the first screen after the start is drawn:
- * one screen a moment, since adding all their preload links at once made one long task.
+ * each screen in an idle moment of its own, since adding all their preload links at once made one
+ * long task.
  */
 export function prefetchScreens(later: (work: () => void) => void): void {
-  const loads = [...screenLoads];
-  const next = () => {
-    void loads.shift()?.();
-    if (loads.length > 0) later(next);
-  };
-  later(next);
+  for (const load of screenLoads) later(load);
 }
 
 export const NavigationHomeScreen = lazyScreen(navigationHome, 'NavigationHomeScreen');

@@ -33,9 +33,10 @@ export class WaybillArguments {
 
   /**
    * Gets the waybill's drawing ready ahead of the tap, where the merchant is one tap from it (a
-   * label's detail, the list's select mode). The app, which knows the waybill's feature, sets it.
+   * label's detail, the list's select mode). The app, which knows the waybill's feature, sets it;
+   * declared only, so that the start carries none of it.
    */
-  static prepare: () => void = () => {};
+  declare static prepare: (() => void) | undefined;
 }
 
 /** Arguments of "/new_label": the receiver and goods a new label starts from (a repeated label). */

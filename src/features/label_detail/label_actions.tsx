@@ -24,7 +24,7 @@ export function LabelActions({ trackingCode, label }: { trackingCode: string; la
   const client = useQueryClient();
   const [repeating, setRepeating] = useState(false);
   // The waybill is one tap away: its codes' workers start (off the page's thread) with the detail.
-  useEffect(() => WaybillArguments.prepare(), []);
+  useEffect(() => WaybillArguments.prepare?.(), []);
 
   const share = async () => {
     const text = trackingShareText(trackingCode, label?.currentStateMm ?? null, appConfig().trackingUrl);

@@ -22,7 +22,7 @@ export function useLabelSelection(): LabelSelection {
     codes,
     toggleMode: () => {
       // Picking labels ends in their waybills: their codes' drawing starts with the select mode.
-      if (!active) WaybillArguments.prepare();
+      if (!active) WaybillArguments.prepare?.();
       setActive((on) => !on);
       setCodes([]);
     },
