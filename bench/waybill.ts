@@ -1,6 +1,7 @@
 // Waybills under the same CPU slowdown as the cold start: from the tap on a label's "print
 // waybill" to a screen ready to print (details read, codes drawn, images decoded), the first time
-// (the screen and bwip-js fetched) and again for another label; then twenty labels picked in the
+// (tapped as soon as the detail shows, while its codes' workers may still be starting) and again
+// for another label; then twenty labels picked in the
 // list's select mode, from the tap on the print bar.
 import type { Page } from '@playwright/test';
 import { DELIVERED_TITLE } from '../src/features/dashboard/texts';
@@ -92,7 +93,7 @@ export async function benchWaybill(origin: string): Promise<Row[]> {
     return [
       {
         benchmark,
-        figure: 'tap → ready to print, first waybill (screen and bwip-js fetched)',
+        figure: 'tap → ready to print, first waybill of the session (tapped as soon as the detail shows)',
         value: `${Math.round(first.ms)} ms`,
       },
       { benchmark, figure: 'tap → ready to print, another label', value: `${Math.round(next.ms)} ms` },

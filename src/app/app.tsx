@@ -22,7 +22,7 @@ function usePrefetchAfterStart(navigator: NavigatorState): void {
       const top = navigator.routeNames().at(-1);
       if (started || !top || top === '/' || top === '/splash') return;
       started = true;
-      whenIdle(prefetchScreens);
+      prefetchScreens(whenIdle);
     };
     check();
     return navigator.subscribe(check);

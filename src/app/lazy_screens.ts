@@ -52,9 +52,13 @@ export function startSignedInData(): void {
   void headStart.then((m) => m.startDashboardRequests());
 }
 
-/** Every other screen's code, fetched in idle time once the first screen after the start is drawn. */
-export function prefetchScreens(): void {
-  for (const load of screenLoads) void load();
+/**
+ * Every other screen's code, fetched in idle time once the first screen after the start is drawn:
+ * each screen in an idle moment of its own, since adding all their preload links at once made one
+ * long task.
+ */
+export function prefetchScreens(later: (work: () => void) => void): void {
+  for (const load of screenLoads) later(load);
 }
 
 export const LoginScreen = lazyScreen(login, 'LoginScreen');

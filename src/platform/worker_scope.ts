@@ -9,3 +9,8 @@ export function answerMessages<Request, Answer>(handle: (request: Request) => Pr
   const scope = self as unknown as Scope;
   scope.onmessage = (event) => void handle(event.data as Request).then((answer) => scope.postMessage(answer));
 }
+
+/** Each message from the page is handed to `handle`, which answers nothing. */
+export function receiveMessages<Message>(handle: (message: Message) => void): void {
+  (self as unknown as Scope).onmessage = (event) => handle(event.data as Message);
+}

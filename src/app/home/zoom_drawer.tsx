@@ -1,7 +1,8 @@
 // A side drawer whose main screen slides aside, shrinks, turns and rounds its corners in
 // proportion to how far the drawer is open. It opens and closes through its controller and by a
 // horizontal drag on the main screen.
-import { type PointerEvent, type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { whenIdle } from '../../platform/idle';
 import { useScreenSize } from '../../platform/screen';
 import './home.css';
 
@@ -64,6 +65,10 @@ export function ZoomDrawer({
   const start = useRef<{ x: number; from: number } | null>(null);
 
   const openness = drag ?? (open ? 1 : 0);
+  // The closed menu lies under the main screen: its first layout (Burmese text to shape) waits for
+  // an idle moment after the start instead of lengthening the shell's first one.
+  const [menuLaidOut, setMenuLaidOut] = useState(false);
+  useEffect(() => whenIdle(() => setMenuLaidOut(true)), []);
 
   const onPointerDown = (event: PointerEvent) => {
     start.current = { x: event.clientX, from: open ? 1 : 0 };
@@ -83,7 +88,12 @@ export function ZoomDrawer({
   const { transform, borderRadius } = zoomTransform(openness, slide, style);
   return (
     <div className="zoom-drawer" style={{ background: style.menuBackgroundColor }}>
-      <div className="zoom-drawer__menu" inert={!open || undefined} aria-hidden={!open || undefined}>
+      <div
+        className="zoom-drawer__menu"
+        data-deferred={(!menuLaidOut && openness === 0) || undefined}
+        inert={!open || undefined}
+        aria-hidden={!open || undefined}
+      >
         {menuScreen}
       </div>
       <div

@@ -1,6 +1,6 @@
 // The tracking code as a Code 128 barcode (with the code written under it) and as a QR code,
-// drawn by bwip-js in workers started with the first waybill (bwip-js is never in the start
-// bytes). Scanners need white behind the bars and a quiet zone around them, which bwip-js leaves
+// drawn by bwip-js in workers started once the merchant is a tap away from a waybill: a label's
+// detail or the list's select mode (bwip-js is never in the start bytes, nor fetched on a start). Scanners need white behind the bars and a quiet zone around them, which bwip-js leaves
 // out unless asked (see barcode_drawing.ts).
 import type { CodesAnswer } from './codes_worker';
 
@@ -44,6 +44,11 @@ function pool(): Worker[] {
     });
   }
   return workers;
+}
+
+/** Starts the workers, and so fetches and compiles bwip-js, ahead of the tap on a waybill. */
+export function prepareCodes(): void {
+  pool();
 }
 
 export function drawCodes(trackingCode: string): Promise<WaybillCodes> {

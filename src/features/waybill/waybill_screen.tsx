@@ -23,6 +23,10 @@ import {
 } from './texts';
 import { WaybillCard } from './waybill_card';
 import { drawCodes, type WaybillCodes } from './waybill_codes';
+
+// Opened with the screen's own code, which is fetched with the other screens' in idle time.
+export { prepareCodes } from './waybill_codes';
+
 import { canvasPng, drawWaybillImage } from './waybill_image';
 import { sheetsOf, type WaybillModel, type WaybillSize, waybillModel } from './waybill_model';
 import './waybill.css';

@@ -1,67 +1,78 @@
-// The accepted and delivered columns per day, drawn by Chart.js. Loaded only with the chart, and
-// only the pieces a column chart needs are registered.
-import { BarController, BarElement, CategoryScale, Chart, LinearScale } from 'chart.js';
+// The accepted and delivered columns per day. Chart.js builds and draws them in a worker, on the
+// canvas the page hands over to it, so that the chart adds no long task to the start; a browser
+// that cannot hand a canvas over gets them drawn on the page, in idle time after the cards.
 import { useEffect, useRef, useState } from 'react';
-import { Colors, css } from '../../../platform/colors';
 import { whenIdle } from '../../../platform/idle';
+import { pixelRatio } from '../../../platform/pixel_ratio';
 import type { ChartData } from './chart_points';
+import type { ChartSize, ColumnChartDrawing } from './column_chart_drawing';
+import type { ColumnChartMessage } from './column_chart_worker';
 
-Chart.register(BarController, BarElement, CategoryScale, LinearScale);
+const sizeOf = (box: Element, width = box.clientWidth, height = box.clientHeight): ChartSize => ({
+  width,
+  height,
+  pixelRatio: pixelRatio(),
+});
 
-type ColumnChartInstance = Chart<'bar', number[], string[]>;
-
-function chartData(points: ChartData[]) {
+function drawInWorker(canvas: HTMLCanvasElement, size: ChartSize): ColumnChartDrawing {
+  const worker = new Worker(new URL('./column_chart_worker.ts', import.meta.url), { type: 'module' });
+  const post = (message: ColumnChartMessage, transfer: Transferable[] = []) =>
+    worker.postMessage(message, transfer);
+  const offscreen = canvas.transferControlToOffscreen();
+  post({ kind: 'start', canvas: offscreen, size }, [offscreen]);
   return {
-    labels: points.map((p) => p.dayLabel.split('\n')),
-    datasets: [
-      { data: points.map((p) => p.acceptCount), backgroundColor: css(Colors.delivery) },
-      { data: points.map((p) => p.deliverCount), backgroundColor: css(Colors.complete) },
-    ],
+    resize: (next) => post({ kind: 'resize', size: next }),
+    show: (points) => post({ kind: 'show', points: [...points] }),
+    destroy: () => worker.terminate(),
   };
+}
+
+async function startDrawing(canvas: HTMLCanvasElement, box: Element): Promise<ColumnChartDrawing> {
+  if (typeof Worker === 'function' && 'transferControlToOffscreen' in canvas)
+    return drawInWorker(canvas, sizeOf(box));
+  const { drawColumnChart } = await import('./column_chart_drawing');
+  return drawColumnChart(canvas, sizeOf(box));
 }
 
 export default function ColumnChart({ points }: { points: ChartData[] }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [chart, setChart] = useState<ColumnChartInstance | null>(null);
+  const [drawing, setDrawing] = useState<ColumnChartDrawing | null>(null);
 
-  // Building the chart is the longest piece of work of the start: it waits until the cards above it
-  // are on screen and the browser is idle, and its days are drawn in an idle moment of their own.
   useEffect(() => {
-    let instance: ColumnChartInstance | undefined;
+    const element = canvas.current;
+    const box = element?.parentElement;
+    if (!element || !box) return;
+    let started: ColumnChartDrawing | undefined;
+    let gone = false;
+    // Handing the canvas over is quick, but the chart's code is fetched then: after the cards.
     const cancel = whenIdle(() => {
-      if (!canvas.current) return;
-      instance = new Chart(canvas.current, {
-        type: 'bar',
-        data: { labels: [], datasets: [] },
-        options: {
-          responsive: true,
-          maintainAspectRatio: false,
-          // Columns that grow in would redraw the chart on every frame of the start.
-          animation: false,
-          events: [],
-          plugins: { legend: { display: false }, tooltip: { enabled: false }, title: { display: false } },
-          scales: {
-            x: { grid: { display: false } },
-            // Whole counts need no Intl.NumberFormat, whose first use loads the locale data.
-            y: { beginAtZero: true, ticks: { precision: 0, callback: (value) => String(value) } },
-          },
-        },
+      void startDrawing(element, box).then((next) => {
+        if (gone) return next.destroy();
+        started = next;
+        setDrawing(next);
       });
-      setChart(instance);
     });
     return () => {
+      gone = true;
       cancel();
-      instance?.destroy();
+      started?.destroy();
     };
   }, []);
 
   useEffect(() => {
-    if (!chart) return;
-    return whenIdle(() => {
-      chart.data = chartData(points);
-      chart.update();
+    const box = canvas.current?.parentElement;
+    if (!drawing || !box) return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) drawing.resize(sizeOf(box, entry.contentRect.width, entry.contentRect.height));
     });
-  }, [chart, points]);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [drawing]);
+
+  useEffect(() => {
+    if (!drawing) return;
+    return whenIdle(() => drawing.show(points));
+  }, [drawing, points]);
 
   return (
     // The hidden table beside the chart reads out the same figures.
