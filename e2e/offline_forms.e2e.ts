@@ -69,7 +69,7 @@ async function fillLabel(form: Locator, township: string, item = 'Silk scarf') {
 /** Every record of every IndexedDB database, and whatever the web storages hold. */
 async function storedEverywhere(page: Page) {
   return page.evaluate(async () => {
-    const records: { db: string; store: string; text: string }[] = [];
+    const records: { db: string; store: string; key: string; text: string }[] = [];
     for (const { name } of await indexedDB.databases()) {
       if (!name) continue;
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -78,12 +78,14 @@ async function storedEverywhere(page: Page) {
         open.onerror = () => reject(open.error);
       });
       for (const store of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve, reject) => {
-          const request = db.transaction(store).objectStore(store).getAll();
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        for (const value of values) {
+        const all = <T>(request: IDBRequest<T>) =>
+          new Promise<T>((resolve, reject) => {
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          });
+        const objects = db.transaction(store).objectStore(store);
+        const [keys, values] = await Promise.all([all(objects.getAllKeys()), all(objects.getAll())]);
+        for (const [i, value] of values.entries()) {
           const bytes = (v: unknown) =>
             v instanceof ArrayBuffer || ArrayBuffer.isView(v)
               ? new TextDecoder().decode(v as ArrayBuffer)
@@ -94,7 +96,7 @@ async function storedEverywhere(page: Page) {
                   .map((v) => bytes(v) || String(v))
                   .join(' ')
               : String(value);
-          records.push({ db: name, store, text });
+          records.push({ db: name, store, key: String(keys[i]), text });
         }
       }
       db.close();
@@ -106,8 +108,9 @@ async function storedEverywhere(page: Page) {
   });
 }
 
-const draftRecords = async (page: Page) =>
-  (await storedEverywhere(page)).records.filter((r) => r.store === 'records').length;
+// The drafts and the outbox alone: the same database also keeps the last answers the screens were shown.
+const formRecords = async (page: Page) =>
+  (await storedEverywhere(page)).records.filter((r) => /^(drafts|outbox)\//.test(r.key)).length;
 
 async function goOffline(context: BrowserContext, page: Page) {
   await context.setOffline(true);
@@ -153,7 +156,7 @@ test('a half-typed label survives a reload and a closed tab, sealed, and discard
   await form.getByLabel(COUNTER_LABEL).check();
   await field(form, REMARK_LABEL).pressSequentially('Ring tw');
   // A draft is due well within the quiet time after the last keystroke.
-  await expect.poll(() => draftRecords(page)).toBe(1);
+  await expect.poll(() => formRecords(page)).toBe(1);
   await page.waitForTimeout(400);
   // Sealed: nothing of what was typed is readable in any storage.
   const { records, storages } = await storedEverywhere(page);
@@ -182,7 +185,7 @@ test('a half-typed label survives a reload and a closed tab, sealed, and discard
   await next.getByRole('alertdialog').getByRole('button', { name: 'ဖျက်မည်', exact: true }).tap();
   await expect(field(form, NAME_LABEL)).toHaveValue('');
   await expect(form.getByLabel(COUNTER_LABEL)).not.toBeChecked();
-  await expect.poll(() => draftRecords(next)).toBe(0);
+  await expect.poll(() => formRecords(next)).toBe(0);
 });
 
 test('a label submitted offline says it waits, goes out exactly once when the connection returns, and is listed', async ({
@@ -298,7 +301,7 @@ test('log out asks, naming the waiting entries, and then leaves no draft or outb
   const { form } = await fillOffline(page, context, sandbox);
   await submitQueued(page, form);
   await field(form, NAME_LABEL).fill('Half typed');
-  await expect.poll(() => draftRecords(page)).toBe(2);
+  await expect.poll(() => formRecords(page)).toBe(2);
 
   await page.getByRole('button', { name: 'Menu' }).tap();
   await page.getByRole('button', { name: new RegExp(LOG_OUT) }).tap();
@@ -306,12 +309,12 @@ test('log out asks, naming the waiting entries, and then leaves no draft or outb
   await expect(dialog).toContainText('ပို့ရန် ၁ ခု');
   await dialog.getByRole('button', { name: LOG_OUT_KEEP }).tap();
   await expect(route(page, '/home_drawer')).toBeVisible();
-  expect(await draftRecords(page)).toBe(2);
+  expect(await formRecords(page)).toBe(2);
 
   await page.getByRole('button', { name: new RegExp(LOG_OUT) }).tap();
   await page.getByRole('alertdialog').getByRole('button', { name: LOG_OUT, exact: true }).tap();
   await expect(route(page, '/login')).toBeVisible();
-  await expect.poll(() => draftRecords(page)).toBe(0);
+  await expect.poll(() => formRecords(page)).toBe(0);
   const { records, storages } = await storedEverywhere(page);
   // Only the stores' keys stay (not extractable, holding nothing of a record).
   expect(records.every((r) => r.store === 'keys')).toBe(true);
