@@ -46,8 +46,11 @@ async function startOffline(page: Page, context: BrowserContext) {
   await context.setOffline(false);
   await context.setOffline(true);
   expect(await page.evaluate(() => navigator.onLine)).toBe(false);
-  // Without the update check's answer the splash waits for its button.
-  await page.getByRole('button', { name: ENTER_BUTTON }).tap();
+  // Without the update check's answer the splash waits for its button; an answer that slipped
+  // through while the switch was back on lets it go on by itself.
+  const enter = page.getByRole('button', { name: ENTER_BUTTON });
+  await expect(enter.or(route(page, '/home_drawer'))).toBeVisible();
+  if (await enter.isVisible()) await enter.tap();
 }
 
 /** Counts (or clears) the records of the sealed stores, whatever they are, straight from IndexedDB. */
