@@ -4,6 +4,7 @@
 import { PHONE_HINT } from '../src/features/auth/texts';
 import { DELIVERED_TITLE } from '../src/features/dashboard/texts';
 import { LIST_TITLE_SUFFIX } from '../src/features/label_list/texts';
+import { waitForAppShell } from './support/app_shell';
 import { expect, test } from './support/fixtures';
 import { route, signIn } from './support/session';
 
@@ -76,4 +77,39 @@ test('the login, drawn first, fetches every screen in idle time without being as
   await page.goto('/');
   await expect(page.getByPlaceholder(PHONE_HINT)).toBeVisible();
   await expect.poll(() => LAZY_SCREENS.filter((name) => !fetched.has(name))).toEqual([]);
+});
+
+test.describe('with the app shell worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a start served by a worker installed before leaves the screens to it and fetches none ahead', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByPlaceholder(PHONE_HINT)).toBeVisible();
+    await waitForAppShell(page);
+
+    const askedByPage = new Set<string>();
+    page.on('request', (request) => {
+      const chunk = chunkOf(request.url());
+      if (chunk) askedByPage.add(chunk);
+    });
+    await page.reload();
+    await expect(page.getByPlaceholder(PHONE_HINT)).toBeVisible();
+    // The screens would be asked for one per idle moment from the login on.
+    await page.evaluate(
+      () => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))),
+    );
+    expect(LAZY_SCREENS.filter((name) => askedByPage.has(name))).toEqual([]);
+    // The worker has every one of them for when they are opened.
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    const keptChunks = new Set(kept.map(chunkOf));
+    expect(LAZY_SCREENS.filter((name) => !keptChunks.has(name))).toEqual([]);
+  });
 });

@@ -1,21 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium-path.mjs';
 import { PHONE_HINT } from '../src/features/auth/texts';
+import { waitForAppShell } from './support/app_shell';
 import { expect, test } from './support/fixtures';
 import { route } from './support/session';
-
-async function waitForAppShell(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
-}
 
 test('Chromium finds the app installable', async ({ playwright, baseURL }) => {
   // Installability is never granted to incognito profiles, which every ordinary test context is.

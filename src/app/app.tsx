@@ -6,6 +6,7 @@ import { queryClientProvider } from '../data/query_client';
 import { whenIdle } from '../platform/idle';
 import { NavigatorHost, NavigatorState } from '../platform/navigator';
 import { useProvider } from '../platform/providers';
+import { appShellInstalled } from '../platform/service_worker';
 import { SnackBarHost } from '../platform/snack_bar';
 import type { SettingsController } from '../settings/settings_controller';
 import { showReloginDialog } from '../ui/relogin_dialog';
@@ -14,7 +15,11 @@ import { createRouteFactory } from './routes';
 
 presentReloginWith(showReloginDialog);
 
-/** Once a screen after the splash is up, the other screens' code is fetched while the phone idles. */
+/**
+ * Once a screen after the splash is up, the other screens' code is fetched while the phone idles,
+ * unless an app shell's worker installed before already keeps it. (At the first start the worker
+ * is still installing, and a screen opened before it is done, or offline, needs its code in hand.)
+ */
 function usePrefetchAfterStart(navigator: NavigatorState): void {
   useEffect(() => {
     let started = false;
@@ -22,7 +27,7 @@ function usePrefetchAfterStart(navigator: NavigatorState): void {
       const top = navigator.routeNames().at(-1);
       if (started || !top || top === '/' || top === '/splash') return;
       started = true;
-      prefetchScreens(whenIdle);
+      if (!appShellInstalled()) prefetchScreens(whenIdle);
     };
     check();
     return navigator.subscribe(check);

@@ -1,4 +1,5 @@
 // Screens loaded when first opened, so that a start needs only the splash and the login.
+import { debugLog } from '../platform/debug_log';
 import { hostedScreenLoads } from './home/hosted_screens';
 import { lazyScreen } from './lazy_screen';
 
@@ -42,14 +43,30 @@ export function preloadAfterSplash(signedIn: boolean): void {
   }
   void navigationHome();
   void dashboard();
+  preloadHeadStart();
+}
+
+/** The code that sends the dashboard's first requests, before the splash knows it goes on there. */
+export function preloadHeadStart(): void {
   headStart ??= dashboardHeadStart();
 }
 
-/** Once the splash goes on to the drawer shell: the dashboard's data is asked for while it is built. */
-export function startSignedInData(): void {
-  // Loaded with the screens, so that the requests go out before the shell is built, not after.
+/** How long the splash waits for the head start's code before it builds the shell all the same. */
+const HEAD_START_WAIT_MS = 500;
+
+/**
+ * Once the splash goes on to the drawer shell: the dashboard's data is asked for. Settles when the
+ * requests are out, or after a short wait if their code is slow to come (they then go out when it
+ * has), so that the shell is built in the totals' hold rather than before the requests.
+ */
+export function startSignedInData(): Promise<void> {
   headStart ??= dashboardHeadStart();
-  void headStart.then((m) => m.startDashboardRequests());
+  const sent = headStart.then(
+    (m) => m.startDashboardRequests(),
+    // The dashboard asks by itself when nothing was started for it.
+    (error) => debugLog('the dashboard head start could not be loaded', error),
+  );
+  return Promise.race([sent, new Promise<void>((resolve) => setTimeout(resolve, HEAD_START_WAIT_MS))]);
 }
 
 /**

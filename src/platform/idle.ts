@@ -11,3 +11,16 @@ export function whenIdle(work: () => void, timeoutMs = 1000): () => void {
   const handle = window.setTimeout(work, 1);
   return () => window.clearTimeout(handle);
 }
+
+/** Runs `work` just after the next frame has been painted; the returned function cancels it. */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: number | undefined;
+  // A timer set inside the frame's callback fires once that frame has been painted.
+  const frame = window.requestAnimationFrame(() => {
+    timer = window.setTimeout(work, 0);
+  });
+  return () => {
+    window.cancelAnimationFrame(frame);
+    window.clearTimeout(timer);
+  };
+}

@@ -34,18 +34,23 @@ async function readStoredLogin(): Promise<StoredLogin> {
 type NextScreen = {
   /** Fetches the code of the screen that follows (the drawer shell, or the login) while the update check still runs. */
   preloadNext?: (signedIn: boolean) => void;
-  /** Asks for the first screen's data as the splash goes on to the drawer shell. */
-  startSignedInData?: () => void;
+  /** Asks for the first screen's data as the splash goes on to the drawer shell; the shell waits for it. */
+  startSignedInData?: () => Promise<void>;
 };
 
-export function SplashScreen({ preloadNext = () => {}, startSignedInData = () => {} }: NextScreen) {
+export function SplashScreen({
+  preloadNext = () => {},
+  startSignedInData = () => Promise.resolve(),
+}: NextScreen) {
   const context = useBuildContext();
   const queryClient = useQueryClient();
   const { width, height } = useScreenSize();
   const storedLogin = useRef<Promise<StoredLogin> | null>(null);
   const left = useRef(false);
   storedLogin.current ??= readStoredLogin().then((login) => {
-    preloadNext(login.token !== '');
+    // Once the current task is over: when the splash already waits to go on, the dashboard's
+    // requests go out before the next screen's code is set loading.
+    setTimeout(() => preloadNext(login.token !== ''), 0);
     return login;
   });
 
@@ -54,7 +59,10 @@ export function SplashScreen({ preloadNext = () => {}, startSignedInData = () =>
     const { token } = await (storedLogin.current as Promise<StoredLogin>);
     if (left.current || !context.mounted) return;
     left.current = true;
-    if (token !== '') startSignedInData();
+    // Building the shell takes longer than sending the dashboard's requests, and they wait 500 ms
+    // for the totals anyway: the requests go first.
+    if (token !== '') await startSignedInData();
+    if (!context.mounted) return;
     context.navigator.pushReplacementNamed(token === '' ? '/login' : '/home_drawer');
   };
 

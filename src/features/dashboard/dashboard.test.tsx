@@ -70,6 +70,8 @@ const rangeHeader = (text: string) =>
 async function openDashboard() {
   const app = renderScreen('/dashboard', () => <DashboardScreen />);
   await screen.findByRole('button', { name: new RegExp(RECEIVABLE_TITLE) }, { timeout: 3000 });
+  // The chart follows the cards a painted frame later.
+  await screen.findByRole('button', { name: 'Choose dates' });
   return app;
 }
 
@@ -256,7 +258,7 @@ describe('DashboardScreen without an answer', () => {
     reachable = true;
     act(() => void window.dispatchEvent(new Event('online')));
     expect(await screen.findByText(/၁,၂၃၄,၅၆၇/, undefined, { timeout: 3000 })).toBeInTheDocument();
-    expect(countRow(ACCEPTED_COUNT_TITLE).textContent).toContain('၄');
+    await waitFor(() => expect(countRow(ACCEPTED_COUNT_TITLE).textContent).toContain('၄'));
   });
 
   it('keeps the re-login button for an answer of the server', async () => {

@@ -10,6 +10,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { AppBar } from '../../ui/app_bar';
 import { DashboardError } from '../../ui/error_panel';
 import { SavedAnswerBar } from '../../ui/saved_answer_bar';
+import { useShownAfterPaint } from '../../ui/shown_after_paint';
 import { type DayRange, useDashboardData } from './api/dashboard';
 import { DashboardChart } from './ui/dashboard_chart';
 import { DashboardData } from './ui/dashboard_data';
@@ -44,6 +45,8 @@ export function DashboardScreen() {
     shownCounts ? undefined : savedCounts?.fetchedAt,
   ].filter((fetchedAt) => fetchedAt !== undefined);
   const shownTotals = totals.data ?? savedTotals?.value;
+  // The cards are what the merchant opens the app for; the chart below them follows a frame later.
+  const chartShown = useShownAfterPaint(shownTotals !== undefined);
   return (
     <div className="screen dashboard">
       <AppBar
@@ -66,11 +69,13 @@ export function DashboardScreen() {
           <>
             {fromCopy.length > 0 ? <SavedAnswerBar fetchedAt={Math.min(...fromCopy)} /> : null}
             <DashboardData totals={shownTotals} />
-            <DashboardChart
-              onRangeChosen={onRangeChosen}
-              rangeCounts={shownCounts ?? savedCounts?.value}
-              chartRecords={chart.data ?? savedChart?.value}
-            />
+            {chartShown ? (
+              <DashboardChart
+                onRangeChosen={onRangeChosen}
+                rangeCounts={shownCounts ?? savedCounts?.value}
+                chartRecords={chart.data ?? savedChart?.value}
+              />
+            ) : null}
           </>
         ) : null}
       </div>

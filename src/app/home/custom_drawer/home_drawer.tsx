@@ -83,7 +83,7 @@ function MenuRow({
         style={{ color: selected ? css(Colors.primaryColor) : css(Colors.black) }}
         onClick={onTap}
       >
-        <img src={iconSource(entry.iconAsset, selected)} alt="" width={26} height={26} />
+        <img src={iconSource(entry.iconAsset, selected)} alt="" width={26} height={26} loading="lazy" />
         <span className="home-drawer__entry-text">{entry.title}</span>
       </button>
     </li>
@@ -133,7 +133,7 @@ export function HomeDrawer({
           className="home-drawer__avatar"
           style={{ transform: `scale(${avatarScale}) rotate(${avatarTurn}deg)` }}
         >
-          <img src="/assets/images/profile.svg" alt="" />
+          <img src="/assets/images/profile.svg" alt="" loading="lazy" />
         </div>
         <p className="home-drawer__name">{user.userName}</p>
         <p className="home-drawer__phone" style={{ color: css(Colors.primaryColor) }}>
@@ -160,7 +160,7 @@ export function HomeDrawer({
         className="home-drawer__log-out"
         onClick={() => void logOutAfterAsking(navigator)}
       >
-        <img src="/assets/images/log_out.svg" alt="" width={28} />
+        <img src="/assets/images/log_out.svg" alt="" width={28} loading="lazy" />
         <span className="home-drawer__log-out-text">{LOG_OUT}</span>
         <span className="home-drawer__version">V {APP_VERSION}</span>
       </button>
