@@ -42,6 +42,18 @@ describe('SplashScreen', () => {
     await waitFor(() => expect(navigator.routeNames()).toEqual(routes));
   });
 
+  it('with a stored sign-in sends the dashboard\'s requests before it builds the shell', async () => {
+    await storePreferences({ token: 'tok-1234' });
+    fakeApi(() => ({ body: manifest('0.0.16') }));
+    const sent = deferred<void>();
+    const startSignedInData = vi.fn(() => sent.promise);
+    const { navigator } = renderScreen('/', () => <SplashScreen startSignedInData={startSignedInData} />);
+    await waitFor(() => expect(startSignedInData).toHaveBeenCalledTimes(1));
+    expect(navigator.routeNames()).toEqual(['/']);
+    await act(async () => sent.resolve());
+    await waitFor(() => expect(navigator.routeNames()).toEqual(['/home_drawer']));
+  });
+
   it('offers a newer version, opens the store page from the dialog and stays', async () => {
     await storePreferences({ token: 'tok-1234' });
     fakeApi(() => ({ body: manifest('0.0.17') }));
