@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
 import { deferStart, inlineScriptHashes } from './scripts/deferred-start.ts';
+import { type BuiltChunk, SCREEN_FILES, screenFiles } from './scripts/screen-files.ts';
 import { DEFAULT_CONFIG } from './src/platform/config.ts';
 
 /** The built page starts its script and stylesheet only after the splash has been painted. */
@@ -11,6 +12,41 @@ function deferredStart(): Plugin {
     name: 'deferred-start',
     apply: 'build',
     transformIndexHtml: { order: 'post', handler: (html) => deferStart(html) },
+  };
+}
+
+/** The modules whose `import()`s load screens: their targets are what the page fetches ahead. */
+const SCREEN_LOADERS = [/\/src\/app\/lazy_screens\.ts$/, /\/src\/app\/home\/hosted_screens\.ts$/];
+
+/** Writes the list of the files the screens need beyond the start's (see scripts/screen-files.ts). */
+function screenFileList(): Plugin {
+  return {
+    name: 'screen-file-list',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks: BuiltChunk[] = [];
+      const screens: string[] = [];
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue;
+        chunks.push({
+          fileName: output.fileName,
+          isEntry: output.isEntry,
+          imports: output.imports,
+          css: [...(output.viteMetadata?.importedCss ?? [])],
+        });
+        const importers = output.facadeModuleId
+          ? (this.getModuleInfo(output.facadeModuleId)?.dynamicImporters ?? [])
+          : [];
+        if (importers.some((id) => SCREEN_LOADERS.some((loader) => loader.test(id))))
+          screens.push(output.fileName);
+      }
+      if (screens.length === 0) this.error('screen-file-list: no screen is loaded lazily any more');
+      this.emitFile({
+        type: 'asset',
+        fileName: SCREEN_FILES,
+        source: JSON.stringify(screenFiles(chunks, screens)),
+      });
+    },
   };
 }
 
@@ -53,6 +89,7 @@ export default defineConfig(({ mode }) => {
       react(),
       deferredStart(),
       cspMeta(env),
+      screenFileList(),
       VitePWA({
         registerType: 'prompt',
         injectRegister: null,

@@ -1,6 +1,6 @@
 // Screens loaded when first opened, so that a start needs only the splash and the login.
 import { debugLog } from '../platform/debug_log';
-import { hostedScreenLoads } from './home/hosted_screens';
+import { builtFileList, fetchAhead } from '../platform/fetch_ahead';
 import { lazyScreen } from './lazy_screen';
 
 const login = () => import('../features/auth/login');
@@ -15,22 +15,6 @@ const pickupForm = () => import('../features/pickup/pickup_new');
 const settings = () => import('../settings/settings_view');
 const waybill = () => import('../features/waybill/waybill_screen');
 const outbox = () => import('../features/outbox/outbox_screen');
-
-const screenLoads = [
-  login,
-  navigationHome,
-  dashboard,
-  home,
-  expenseDetail,
-  codList,
-  labelList,
-  labelDetail,
-  pickupForm,
-  settings,
-  waybill,
-  outbox,
-  ...hostedScreenLoads,
-];
 
 const dashboardHeadStart = () => import('../features/dashboard/api/head_start');
 let headStart: ReturnType<typeof dashboardHeadStart> | undefined;
@@ -70,12 +54,20 @@ export function startSignedInData(): Promise<void> {
 }
 
 /**
- * Every other screen's code, fetched in idle time once the first screen after the start is drawn:
- * each screen in an idle moment of its own, since adding all their preload links at once made one
- * long task.
+ * The screens' files (those of this file's and hosted_screens.ts's `import()`s, less the start's),
+ * listed by the build (vite.config.ts); the dev server writes no list.
+ */
+const SCREEN_FILE_LIST = '/screen-files.json';
+
+/**
+ * Every screen's code fetched into the cache in idle time once the first screen after the start is
+ * drawn, one file per idle moment, and not run until the screen is opened: running it ahead, with
+ * the preload links and stylesheets that brings, made long tasks while the merchant typed.
  */
 export function prefetchScreens(later: (work: () => void) => void): void {
-  for (const load of screenLoads) later(load);
+  void builtFileList(SCREEN_FILE_LIST).then((files) => {
+    for (const file of files) later(() => fetchAhead(file));
+  });
 }
 
 export const LoginScreen = lazyScreen(login, 'LoginScreen');

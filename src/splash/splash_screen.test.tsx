@@ -42,7 +42,7 @@ describe('SplashScreen', () => {
     await waitFor(() => expect(navigator.routeNames()).toEqual(routes));
   });
 
-  it('with a stored sign-in sends the dashboard\'s requests before it builds the shell', async () => {
+  it("with a stored sign-in sends the dashboard's requests before it builds the shell", async () => {
     await storePreferences({ token: 'tok-1234' });
     fakeApi(() => ({ body: manifest('0.0.16') }));
     const sent = deferred<void>();

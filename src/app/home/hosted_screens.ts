@@ -5,8 +5,6 @@ const searchLabelList = () => import('../../features/label_list/search_label_lis
 const createNew = () => import('../../features/create_new/create_new_screen');
 const pickups = () => import('../../features/pickup/pickup');
 
-export const hostedScreenLoads = [searchLabelList, createNew, pickups];
-
 export const SearchLabelListScreen = lazyScreen(searchLabelList, 'SearchLabelListScreen');
 export const CreateNewScreen = lazyScreen(createNew, 'CreateNewScreen');
 export const PickupPage = lazyScreen(pickups, 'PickupPage');
