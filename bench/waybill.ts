@@ -34,11 +34,11 @@ const TAP_UNTIL_READY = `async ({ page, text }) => {
 
 type Ready = { ms: number; waybills: number };
 
-async function tapUntilReady(page: Page, from: string, text: string): Promise<Ready> {
+export async function tapUntilReady(page: Page, from: string, text: string): Promise<Ready> {
   return (await page.evaluate(`(${TAP_UNTIL_READY})(${JSON.stringify({ page: from, text })})`)) as Ready;
 }
 
-async function openDetail(page: Page, index: number): Promise<void> {
+export async function openDetail(page: Page, index: number): Promise<void> {
   await route(page, '/label-list').locator('.label-row').nth(index).click();
   await route(page, '/label_detail_screen')
     .getByRole('button', { name: PRINT_WAYBILL_ACTION })

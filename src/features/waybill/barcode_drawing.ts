@@ -6,7 +6,8 @@ import { correction, generate } from 'lean-qr/nano';
 import { code128Widths } from './code128';
 
 export type Barcode = { text: string; widths: readonly number[] };
-export type QrCode = { size: number; dark: (x: number, y: number) => boolean };
+/** The QR code's modules row by row, 1 for dark. */
+export type QrCode = { size: number; modules: Uint8Array };
 
 // The barcode's geometry in modules: quiet zone, bars, then the code in text under them.
 const QUIET = 10;
@@ -24,7 +25,10 @@ export function barcodeOf(text: string): Barcode {
 
 export function qrCodeOf(text: string): QrCode {
   const code = generate(text, { minCorrectionLevel: correction.M });
-  return { size: code.size, dark: (x, y) => code.get(x, y) };
+  const modules = new Uint8Array(code.size * code.size);
+  for (let y = 0; y < code.size; y++)
+    for (let x = 0; x < code.size; x++) modules[y * code.size + x] = code.get(x, y) ? 1 : 0;
+  return { size: code.size, modules };
 }
 
 function barcodeSize(code: Barcode): { width: number; height: number } {
@@ -63,19 +67,30 @@ export function barcodeSvg(code: Barcode): string {
   );
 }
 
-function qrSquares(code: QrCode): string {
-  let path = '';
+/** Each row's runs of dark modules: where a run starts and how long it is. */
+function qrRuns(code: QrCode): [x: number, y: number, length: number][] {
+  const runs: [number, number, number][] = [];
   for (let y = 0; y < code.size; y++) {
-    for (let x = 0; x < code.size; x++) {
-      if (code.dark(x, y)) path += `M${x + QR_QUIET} ${y + QR_QUIET}h1v1h-1z`;
+    let x = 0;
+    while (x < code.size) {
+      if (code.modules[y * code.size + x] === 0) {
+        x++;
+        continue;
+      }
+      const from = x;
+      while (x < code.size && code.modules[y * code.size + x] === 1) x++;
+      runs.push([from, y, x - from]);
     }
   }
-  return path;
+  return runs;
 }
 
 export function qrSvg(code: QrCode): string {
   const side = code.size + 2 * QR_QUIET;
-  return svgAddress(side, side, `<path d="${qrSquares(code)}"/>`);
+  const path = qrRuns(code)
+    .map(([x, y, length]) => `M${x + QR_QUIET} ${y + QR_QUIET}h${length}v1h${-length}z`)
+    .join('');
+  return svgAddress(side, side, `<path d="${path}"/>`);
 }
 
 export type PixelBox = { x: number; y: number; width: number; height: number };
@@ -117,11 +132,8 @@ export function paintQrCode(ctx: CanvasRenderingContext2D, code: QrCode, box: Pi
   ctx.fillStyle = '#ffffff';
   ctx.fillRect(left, top, side * unit, side * unit);
   ctx.fillStyle = '#000000';
-  for (let y = 0; y < code.size; y++) {
-    for (let x = 0; x < code.size; x++) {
-      if (code.dark(x, y))
-        ctx.fillRect(left + (x + QR_QUIET) * unit, top + (y + QR_QUIET) * unit, unit, unit);
-    }
+  for (const [x, y, length] of qrRuns(code)) {
+    ctx.fillRect(left + (x + QR_QUIET) * unit, top + (y + QR_QUIET) * unit, length * unit, unit);
   }
   ctx.restore();
 }

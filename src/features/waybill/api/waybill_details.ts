@@ -4,7 +4,7 @@ import { useQueries, useQuery } from '@tanstack/react-query';
 import { readAccessToken } from '../../../data/api/tokens';
 import { repositoryProvider } from '../../../data/repository/merchant';
 import type { LabelDetailResponse } from '../../../data/response/label_detail_response/label_detail_response';
-import { openPreferences } from '../../../platform/preferences';
+import { openedPreferences, openPreferences, type Preferences } from '../../../platform/preferences';
 import { useProvider } from '../../../platform/providers';
 import type { Merchant } from '../waybill_model';
 
@@ -21,12 +21,19 @@ export function useWaybillDetails(trackingCodes: readonly string[]) {
   });
 }
 
+const merchantOf = (prefs: Preferences): Merchant => ({
+  name: prefs.getString('userName') ?? '',
+  phone: prefs.getString('userPhone') ?? '',
+});
+
 export function useSignedInMerchant() {
   return useQuery({
     queryKey: ['signedInMerchant'],
-    queryFn: async (): Promise<Merchant> => {
-      const prefs = await openPreferences();
-      return { name: prefs.getString('userName') ?? '', phone: prefs.getString('userPhone') ?? '' };
+    queryFn: async () => merchantOf(await openPreferences()),
+    // The sign-in opened the store long ago: the waybill need not wait a render for it.
+    initialData: () => {
+      const prefs = openedPreferences();
+      return prefs && merchantOf(prefs);
     },
     // Read again at every opening: another merchant may have signed in since.
     gcTime: 0,
