@@ -1,6 +1,6 @@
 // Screens loaded when first opened, so that a start needs only the splash and the login.
 import { hostedScreenLoads } from './home/hosted_screens';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, prefetchScreen } from './lazy_screen';
 
 const login = () => import('../features/auth/login');
 const navigationHome = () => import('./home/navigation_home_screen');
@@ -58,7 +58,7 @@ export function startSignedInData(): void {
  * long task.
  */
 export function prefetchScreens(later: (work: () => void) => void): void {
-  for (const load of screenLoads) later(load);
+  for (const load of screenLoads) later(() => prefetchScreen(load));
 }
 
 export const LoginScreen = lazyScreen(login, 'LoginScreen');

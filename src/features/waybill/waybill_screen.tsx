@@ -4,12 +4,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { debugLog } from '../../platform/debug_log';
-import { readChoice, writeChoice } from '../../platform/device_choice';
 import { useBuildContext } from '../../platform/navigator';
 import { printDocument, printHolder } from '../../platform/print';
 import { shareOrDownloadFiles } from '../../platform/share';
 import { AppBar } from '../../ui/app_bar';
 import { useSignedInMerchant, useWaybillDetails } from './api/waybill_details';
+import { rememberedSize, rememberSize } from './size_choice';
 import {
   IMAGE_SAVED,
   NOT_READY,
@@ -25,8 +25,6 @@ import { type WaybillCodes, waybillCodes } from './waybill_codes';
 import { canvasPng, drawWaybillImage } from './waybill_image';
 import { sheetsOf, type WaybillModel, type WaybillSize, waybillModel } from './waybill_model';
 import './waybill.css';
-
-const SIZE_KEY = 'waybillSize';
 
 const PAGE_RULES: Record<WaybillSize, string> = {
   label: '@page { size: 100mm 150mm; margin: 0; }',
@@ -99,7 +97,7 @@ function SizeChoice({ size, onChange }: { size: WaybillSize; onChange: (size: Wa
 export function WaybillScreen({ trackingCodes }: { trackingCodes: readonly string[] }) {
   const context = useBuildContext();
   const made = useWaybills(trackingCodes);
-  const [size, setSize] = useState<WaybillSize>(() => (readChoice(SIZE_KEY) === 'a4' ? 'a4' : 'label'));
+  const [size, setSize] = useState<WaybillSize>(rememberedSize);
   const [saving, setSaving] = useState(false);
   const failure = made.state === 'failed' ? made.failure : undefined;
   useEffect(() => {
@@ -108,7 +106,7 @@ export function WaybillScreen({ trackingCodes }: { trackingCodes: readonly strin
 
   const chooseSize = (next: WaybillSize) => {
     setSize(next);
-    writeChoice(SIZE_KEY, next);
+    rememberSize(next);
   };
 
   const saveImages = async (waybills: readonly Waybill[]) => {

@@ -35,7 +35,9 @@ export function useSignedInMerchant() {
       const prefs = openedPreferences();
       return prefs && merchantOf(prefs);
     },
-    // Read again at every opening: another merchant may have signed in since.
+    // Read again at every opening (another merchant may have signed in since), and only then: a
+    // read while the screen is open would draw its waybills once more for nothing.
     gcTime: 0,
+    staleTime: Number.POSITIVE_INFINITY,
   });
 }
