@@ -2,7 +2,11 @@ import { render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { lazyScreen, prefetchScreen } from './lazy_screen';
 
-const drawn = () => ({ Page: () => <p>the screen</p> });
+function Drawn() {
+  return <p>the screen</p>;
+}
+
+const drawn = () => ({ Page: Drawn });
 
 function show(Page: ReturnType<typeof lazyScreen>) {
   render(
