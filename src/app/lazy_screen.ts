@@ -1,5 +1,4 @@
 import { type ComponentType, lazy } from 'react';
-import { debugLog } from '../platform/debug_log';
 
 type Load = () => Promise<unknown>;
 
@@ -10,17 +9,8 @@ const prefetched = new Map<Load, unknown>();
 
 /** Fetches a screen's code ahead of its first opening, and keeps it for that opening. */
 export function prefetchScreen(load: Load): void {
-  load().then(
-    (module) => prefetched.set(load, module),
-    // The opening asks again and shows its own failure.
-    (error) => debugLog('a screen could not be prefetched', error),
-  );
-}
-
-/** A thenable that answers at once, which React.lazy takes without suspending. */
-function settled<T>(value: T): Promise<T> {
-  // biome-ignore lint/suspicious/noThenProperty: a thenable is what React.lazy reads
-  return { then: (done: (v: T) => unknown) => done(value) } as unknown as Promise<T>;
+  // A failure is met again, and shown, when the screen is opened.
+  load().then((module) => prefetched.set(load, module), Boolean);
 }
 
 /** The named export of a screen module, as a component that loads it when first drawn. */
@@ -31,7 +21,11 @@ export function lazyScreen<K extends string, M extends Record<K, ComponentType<a
 ) {
   return lazy(() => {
     const module = prefetched.get(load) as M | undefined;
-    if (module !== undefined) return settled({ default: module[name] });
-    return load().then((m) => ({ default: m[name] }));
+    if (module === undefined) return load().then((m) => ({ default: m[name] }));
+    // A thenable that answers at once, which React.lazy takes without suspending.
+    // biome-ignore lint/suspicious/noThenProperty: a thenable is what React.lazy reads
+    return { then: (done: (m: { default: M[K] }) => void) => done({ default: module[name] }) } as Promise<{
+      default: M[K];
+    }>;
   });
 }

@@ -80,30 +80,17 @@ export class Preferences {
 }
 
 let opening: Promise<Preferences> | undefined;
-let opened: Preferences | undefined;
 
 /** The app's one preferences store, opened on first use. */
 export function openPreferences(): Promise<Preferences> {
-  opening ??= Preferences.load().then(
-    (prefs) => {
-      opened = prefs;
-      return prefs;
-    },
-    (error) => {
-      opening = undefined;
-      throw error;
-    },
-  );
+  opening ??= Preferences.load().catch((error) => {
+    opening = undefined;
+    throw error;
+  });
   return opening;
-}
-
-/** The store if it is open already: a screen can then show what it holds in its first frame. */
-export function openedPreferences(): Preferences | undefined {
-  return opened;
 }
 
 /** Forgets the opened store so that the next open reads from disk again (tests only). */
 export function forgetOpenedPreferences(): void {
   opening = undefined;
-  opened = undefined;
 }
