@@ -1,8 +1,7 @@
 // Waybills under the same CPU slowdown as the cold start: from the tap on a label's "print
 // waybill" to a screen ready to print (details read, codes drawn, images decoded), the first time
-// (tapped as soon as the detail shows, while its codes' workers may still be starting) and again
-// for another label; then twenty labels picked in the
-// list's select mode, from the tap on the print bar.
+// (tapped as soon as the detail shows) and again for another label; then twenty labels picked in
+// the list's select mode, from the tap on the print bar.
 import type { Page } from '@playwright/test';
 import { DELIVERED_TITLE } from '../src/features/dashboard/texts';
 import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
