@@ -43,8 +43,14 @@ function page(width: number, height: number) {
   };
 }
 
-async function read(paint: (ctx: CanvasRenderingContext2D, box: PixelBox) => void, box: PixelBox) {
-  const { ctx, image } = page(box.x * 2 + box.width, box.y * 2 + box.height);
+/** Paints into a box of that size with a margin of grey around it, and reads what it finds. */
+async function read(
+  paint: (ctx: CanvasRenderingContext2D, box: PixelBox) => void,
+  width: number,
+  height: number,
+) {
+  const box = { x: 40, y: 40, width, height };
+  const { ctx, image } = page(width + 80, height + 80);
   paint(ctx, box);
   const found = await readBarcodes(image as ImageData, { formats: ['Code128', 'QRCode'] });
   return found.map((r) => `${r.format} ${r.text}`);
@@ -62,22 +68,9 @@ describe('waybill codes', () => {
     'kv-12 x/9',
   ])('%s reads back from the barcode and the QR code', async (text) => {
     // The image's boxes: 90 x 27 mm and 44 x 44 mm at 8 pixels a millimetre.
-    expect(
-      await read((ctx, box) => paintBarcode(ctx, barcodeOf(text), box), {
-        x: 40,
-        y: 40,
-        width: 720,
-        height: 216,
-      }),
-    ).toEqual([`Code128 ${text}`]);
-    expect(
-      await read((ctx, box) => paintQrCode(ctx, qrCodeOf(text), box), {
-        x: 40,
-        y: 40,
-        width: 352,
-        height: 352,
-      }),
-    ).toEqual([`QRCode ${text}`]);
+    const barcode = await read((ctx, box) => paintBarcode(ctx, barcodeOf(text), box), 720, 216);
+    const qr = await read((ctx, box) => paintQrCode(ctx, qrCodeOf(text), box), 352, 352);
+    expect([...barcode, ...qr]).toEqual([`Code128 ${text}`, `QRCode ${text}`]);
   });
 
   it('packs the digits of a tracking code two to a symbol', () => {
