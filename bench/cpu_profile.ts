@@ -1,11 +1,13 @@
 // CPU profiles of the screens whose figures miss their goals, on a build with source maps, under
 // the benchmarks' CPU slowdown: self time by original source line and by package, and Chromium's
 // own counters (script, style, layout). Profiles are kept in bench/results/profiles/ for DevTools.
-// Usage: node --import tsx bench/cpu_profile.ts splash|dashboard|list [seconds] [CPU slowdown]
+// Usage: node --import tsx bench/cpu_profile.ts splash|dashboard|list|waybill [seconds] [CPU slowdown]
+// (waybill: the first tap on a label detail's print action, until the waybill is ready)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { DELIVERED_TITLE } from '../src/features/dashboard/texts';
+import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
 import { buildApp } from './app_build';
 import { freshProfile, launchPhone, type Profile, route, signedInProfile } from './browser';
 import { throttledPage } from './cold_start';
@@ -13,8 +15,9 @@ import { PROFILE_BUILD } from './paths';
 import { type CpuProfile, insideWindow, summarise } from './profile_reading';
 import { control, ORIGIN, startSandbox } from './sandbox_process';
 import { forcedLayouts, type TraceEvent, traceSummary } from './trace_summary';
+import { openDetail, tapUntilReady } from './waybill';
 
-type Scenario = 'splash' | 'dashboard' | 'list';
+type Scenario = 'splash' | 'dashboard' | 'list' | 'waybill';
 
 async function counters(cdp: CDPSession): Promise<string> {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -69,15 +72,19 @@ async function profiled(context: BrowserContext, page: Page, run: () => Promise<
 
 async function scenario(name: Scenario, seconds: number, slowdown: number) {
   // A reset forgets every sign-in token, so the labels come before the sign-in.
-  if (name === 'list') {
+  if (name === 'list' || name === 'waybill') {
     await control('reset');
-    await control('bulk-labels', { phone: '09790000001', state: 'delivered', count: 2000 });
+    await control('bulk-labels', {
+      phone: '09790000001',
+      state: 'delivered',
+      count: name === 'list' ? 2000 : 20,
+    });
   }
   const profile: Profile = name === 'splash' ? freshProfile() : await signedInProfile(ORIGIN);
   const context = await launchPhone(profile.dir);
   try {
     const page = await throttledPage(context, slowdown);
-    if (name !== 'list') {
+    if (name === 'splash' || name === 'dashboard') {
       // Same origin first, so that the profiler stays with one renderer through the navigation.
       await page.goto(`${ORIGIN}/__control/health`);
       return await profiled(context, page, async () => {
@@ -91,6 +98,17 @@ async function scenario(name: Scenario, seconds: number, slowdown: number) {
       .click({ timeout: 30_000 });
     const list = route(page, '/label-list').locator('.paged-list');
     await list.locator('.label-row').first().waitFor();
+    if (name === 'waybill') {
+      await openDetail(page, 0);
+      return await profiled(context, page, async () => {
+        const ready = await tapUntilReady(page, '/label_detail_screen', PRINT_WAYBILL_ACTION);
+        console.log(`ready after ${ready.ms.toFixed(0)} ms; fetched since the tap:`);
+        const fetched = (await page.evaluate(`performance.getEntriesByType('resource')
+          .filter((e) => e.startTime > performance.now() - ${ready.ms} - 100)
+          .map((e) => e.name.split('/').pop() + ' ' + e.duration.toFixed(0) + ' ms')`)) as string[];
+        for (const line of fetched) console.log(`  ${line}`);
+      });
+    }
     return await profiled(context, page, async () => {
       await page.evaluate(
         `new Promise((done) => {

@@ -1,8 +1,7 @@
 // Waybills under the same CPU slowdown as the cold start: from the tap on a label's "print
 // waybill" to a screen ready to print (details read, codes drawn, images decoded), the first time
-// (tapped as soon as the detail shows, while its codes' workers may still be starting) and again
-// for another label; then twenty labels picked in the
-// list's select mode, from the tap on the print bar.
+// (tapped as soon as the detail shows) and again for another label; then twenty labels picked in
+// the list's select mode, from the tap on the print bar.
 import type { Page } from '@playwright/test';
 import { DELIVERED_TITLE } from '../src/features/dashboard/texts';
 import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
@@ -34,11 +33,11 @@ const TAP_UNTIL_READY = `async ({ page, text }) => {
 
 type Ready = { ms: number; waybills: number };
 
-async function tapUntilReady(page: Page, from: string, text: string): Promise<Ready> {
+export async function tapUntilReady(page: Page, from: string, text: string): Promise<Ready> {
   return (await page.evaluate(`(${TAP_UNTIL_READY})(${JSON.stringify({ page: from, text })})`)) as Ready;
 }
 
-async function openDetail(page: Page, index: number): Promise<void> {
+export async function openDetail(page: Page, index: number): Promise<void> {
   await route(page, '/label-list').locator('.label-row').nth(index).click();
   await route(page, '/label_detail_screen')
     .getByRole('button', { name: PRINT_WAYBILL_ACTION })

@@ -133,6 +133,12 @@ test.describe('waybill', () => {
     const label = detail.label_data;
     await route(page, '/label_detail_screen').getByRole('button', { name: PRINT_WAYBILL_ACTION }).tap();
     const screen = await waybillReady(page);
+    // The codes of the page, which is what prints, read back as well as the image's.
+    const onPage = await screen.locator('.waybill-screen__preview article').first().screenshot();
+    expect((await decodeCodes(onPage)).map((c) => `${c.format} ${c.text}`).sort()).toEqual([
+      `Code128 ${code}`,
+      `QRCode ${code}`,
+    ]);
 
     const { name, png } = await savedImage(page);
     expect(name).toBe(`${code}.png`);

@@ -10,10 +10,13 @@ import { appShellInstalled } from '../platform/service_worker';
 import { SnackBarHost } from '../platform/snack_bar';
 import type { SettingsController } from '../settings/settings_controller';
 import { showReloginDialog } from '../ui/relogin_dialog';
-import { prefetchScreens } from './lazy_screens';
+import { prefetchScreens, prepareWaybillScreen } from './lazy_screens';
 import { createRouteFactory } from './routes';
 
 presentReloginWith(showReloginDialog);
+
+/** The screens that offer the waybill; its code is made ready while the merchant looks at them. */
+const OFFERS_WAYBILL = new Set(['/label_detail_screen', '/label-list']);
 
 /**
  * Once a screen after the splash is up, the other screens' code is fetched while the phone idles,
@@ -25,6 +28,7 @@ function usePrefetchAfterStart(navigator: NavigatorState): void {
     let started = false;
     const check = () => {
       const top = navigator.routeNames().at(-1);
+      if (top && OFFERS_WAYBILL.has(top)) whenIdle(prepareWaybillScreen);
       if (started || !top || top === '/' || top === '/splash') return;
       started = true;
       if (!appShellInstalled()) prefetchScreens(whenIdle);

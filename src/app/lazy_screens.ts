@@ -1,7 +1,7 @@
 // Screens loaded when first opened, so that a start needs only the splash and the login.
 import { debugLog } from '../platform/debug_log';
 import { builtFileList, fetchAhead } from '../platform/fetch_ahead';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, prefetchScreen } from './lazy_screen';
 
 const login = () => import('../features/auth/login');
 const navigationHome = () => import('./home/navigation_home_screen');
@@ -22,12 +22,17 @@ let headStart: ReturnType<typeof dashboardHeadStart> | undefined;
 /** The screens that follow the splash, fetched while it still waits for the update check. */
 export function preloadAfterSplash(signedIn: boolean): void {
   if (!signedIn) {
-    void login();
+    prefetchScreen(login);
     return;
   }
-  void navigationHome();
-  void dashboard();
+  prefetchScreen(navigationHome);
+  prefetchScreen(dashboard);
   preloadHeadStart();
+}
+
+/** The waybill's code made ready where a screen offers it, so that the first one is quick. */
+export function prepareWaybillScreen(): void {
+  prefetchScreen(waybill);
 }
 
 /** The code that sends the dashboard's first requests, before the splash knows it goes on there. */

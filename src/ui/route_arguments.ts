@@ -30,13 +30,6 @@ export class RouteArgumentError extends Error {
 /** Arguments of "/waybill": the tracking codes of the labels whose waybills are made. */
 export class WaybillArguments {
   constructor(readonly trackingCodes: readonly string[]) {}
-
-  /**
-   * Gets the waybill's drawing ready ahead of the tap, where the merchant is one tap from it (a
-   * label's detail, the list's select mode). The app, which knows the waybill's feature, sets it;
-   * declared only, so that the start carries none of it.
-   */
-  declare static prepare: (() => void) | undefined;
 }
 
 /**

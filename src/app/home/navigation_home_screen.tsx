@@ -3,17 +3,11 @@ import { type ReactNode, Suspense, useState } from 'react';
 import { DashboardScreen } from '../../features/dashboard/dashboard';
 import { useScreenSize } from '../../platform/screen';
 import { ComingSoonPage } from '../../ui/coming_soon';
-import { WaybillArguments } from '../../ui/route_arguments';
 import { ArrowMenuIcon } from './custom_drawer/animated_menu_icon';
 import { DrawerUserController } from './custom_drawer/drawer_user_controller';
 import { DrawerIndex } from './custom_drawer/home_drawer';
 import { CreateNewScreen, PickupPage, SearchLabelListScreen } from './hosted_screens';
 import { useOutboxRunner } from './outbox_runner';
-
-// Every label's detail and list is opened over this shell; the codes' workers, and bwip-js with
-// them, start only when one of those screens asks.
-WaybillArguments.prepare = () =>
-  void import('../../features/waybill/waybill_screen').then((m) => m.prepareCodes());
 
 const SCREENS: Record<DrawerIndex, () => ReactNode> = {
   [DrawerIndex.DASHBOARD]: () => <DashboardScreen />,

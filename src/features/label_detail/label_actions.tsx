@@ -1,6 +1,6 @@
 // The label's tools: its waybill, the tracking text for the receiver, and a new label like it.
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { LabelData } from '../../data/response/label_detail_response/label_data';
 import { appConfig } from '../../platform/config';
 import { debugLog } from '../../platform/debug_log';
@@ -23,8 +23,6 @@ export function LabelActions({ trackingCode, label }: { trackingCode: string; la
   const context = useBuildContext();
   const client = useQueryClient();
   const [repeating, setRepeating] = useState(false);
-  // The waybill is one tap away: its codes' workers start (off the page's thread) with the detail.
-  useEffect(() => WaybillArguments.prepare?.(), []);
 
   const share = async () => {
     const text = trackingShareText(trackingCode, label?.currentStateMm ?? null, appConfig().trackingUrl);

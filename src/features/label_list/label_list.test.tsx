@@ -5,18 +5,10 @@ import { renderScreen } from '../../test/app_frame';
 import { fakeApi } from '../../test/fake_api';
 import { layOutLikeAPhone } from '../../test/phone_layout';
 import { storePreferences } from '../../test/preferences';
-import { LabelArguments, WaybillArguments } from '../../ui/route_arguments';
+import { LabelArguments } from '../../ui/route_arguments';
 import { TRY_AGAIN_BUTTON } from '../../ui/shared_texts';
 import { LabelListScreen } from './label_list';
-import {
-  EMPTY_LIST_TITLE,
-  GOODS_CAPTION,
-  LIST_TITLE_SUFFIX,
-  NO_TOWNSHIP,
-  SELECT_ACTION,
-  SELECT_DONE,
-  TOWNSHIP_SUFFIX,
-} from './texts';
+import { EMPTY_LIST_TITLE, GOODS_CAPTION, LIST_TITLE_SUFFIX, NO_TOWNSHIP, TOWNSHIP_SUFFIX } from './texts';
 
 const label = (n: number) => ({
   id: 100 + n,
@@ -193,20 +185,5 @@ describe('LabelListScreen', () => {
     openList();
     expect(await screen.findByRole('alert')).toHaveTextContent('not signed in');
     expect(seen).toHaveLength(0);
-  });
-
-  it('gets the waybills ready when the select mode opens, not when it closes', async () => {
-    labelServer(3);
-    const prepare = vi.fn();
-    const { prepare: before } = WaybillArguments;
-    WaybillArguments.prepare = prepare;
-    openList();
-    await waitFor(() => expect(rows()).toHaveLength(3));
-    expect(prepare).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: SELECT_ACTION }));
-    expect(prepare).toHaveBeenCalledTimes(1);
-    fireEvent.click(screen.getByRole('button', { name: SELECT_DONE }));
-    expect(prepare).toHaveBeenCalledTimes(1);
-    WaybillArguments.prepare = before;
   });
 });

@@ -21,8 +21,6 @@ export function useLabelSelection(): LabelSelection {
     active,
     codes,
     toggleMode: () => {
-      // Picking labels ends in their waybills: their codes' drawing starts with the select mode.
-      if (!active) WaybillArguments.prepare?.();
       setActive((on) => !on);
       setCodes([]);
     },

@@ -36,7 +36,7 @@ export function WaybillCard({ model, codes }: { model: WaybillModel; codes: Wayb
         <span className="waybill__brand">{LOGO_NAME}</span>
         <span className="waybill__date">{`${DATE_CAPTION} ${model.date}`}</span>
       </header>
-      <img className="waybill__barcode" src={codes.barcode.address} alt={model.trackingCode} />
+      <img className="waybill__barcode" src={codes.barcodeAddress} alt={model.trackingCode} />
       <section className="waybill__receiver">
         <span className="waybill__caption">{RECEIVER_CAPTION}</span>
         <p className="waybill__name">{model.receiverName}</p>
@@ -49,7 +49,7 @@ export function WaybillCard({ model, codes }: { model: WaybillModel; codes: Wayb
         <Fact caption={GOODS_CAPTION} value={model.goods} />
       </div>
       <footer className="waybill__foot">
-        <img className="waybill__qr" src={codes.qr.address} alt="" />
+        <img className="waybill__qr" src={codes.qrAddress} alt="" />
         <div className="waybill__sender">
           <span className="waybill__caption">{SENDER_CAPTION}</span>
           <p className="waybill__line">{model.merchantName}</p>

@@ -1,5 +1,6 @@
 // The waybill as a PNG drawn on a canvas. The browser shapes the Burmese texts, as it does on the
 // page; the image never goes through a library that lays out text itself.
+import { type PixelBox, paintBarcode, paintQrCode } from './barcode_drawing';
 import { LOGO_COLOR, LOGO_NAME, LOGO_PATH, LOGO_VIEW } from './courier_logo';
 import {
   COD_CAPTION,
@@ -22,6 +23,12 @@ import {
 import type { WaybillModel } from './waybill_model';
 
 const px = (mm: number) => mm * PX_PER_MM;
+const pixels = (box: PixelBox): PixelBox => ({
+  x: px(box.x),
+  y: px(box.y),
+  width: px(box.width),
+  height: px(box.height),
+});
 const fontOf = (size: number, bold?: boolean) => `${bold ? 600 : 400} ${px(size)}px ${FONT_FAMILY}`;
 
 /** The Myanmar font must be in the document before the canvas may draw with it. */
@@ -58,26 +65,6 @@ export function wrapLines(text: string, fits: (line: string) => boolean, maxLine
   return lines.slice(0, maxLines);
 }
 
-function drawFitted(
-  ctx: CanvasRenderingContext2D,
-  code: ImageBitmap,
-  box: { x: number; y: number; width: number; height: number },
-) {
-  const { width, height } = code;
-  const scale = Math.min(px(box.width) / width, px(box.height) / height);
-  const w = width * scale;
-  const h = height * scale;
-  // Bars stay crisp: whole pixels, no smoothing between modules.
-  ctx.imageSmoothingEnabled = false;
-  ctx.drawImage(
-    code,
-    Math.round(px(box.x) + (px(box.width) - w) / 2),
-    Math.round(px(box.y)),
-    Math.round(w),
-    Math.round(h),
-  );
-}
-
 function drawLogo(ctx: CanvasRenderingContext2D): void {
   const { x, y, size } = L.logo;
   ctx.save();
@@ -103,11 +90,7 @@ export async function drawWaybillImage(model: WaybillModel, codes: WaybillCodes)
   write(ctx, LOGO_NAME, L.brand);
   ctx.fillStyle = '#000000';
   write(ctx, `${DATE_CAPTION} ${model.date}`, L.date);
-  const [barcode, qr] = await Promise.all([
-    createImageBitmap(codes.barcode.blob),
-    createImageBitmap(codes.qr.blob),
-  ]);
-  drawFitted(ctx, barcode, L.barcode);
+  paintBarcode(ctx, codes.barcode, pixels(L.barcode));
   write(ctx, RECEIVER_CAPTION, L.receiverCaption);
   write(ctx, model.receiverName, L.receiverName, CONTENT_WIDTH_MM);
   write(ctx, model.receiverPhones, L.receiverPhones, CONTENT_WIDTH_MM);
@@ -131,7 +114,7 @@ export async function drawWaybillImage(model: WaybillModel, codes: WaybillCodes)
     write(ctx, caption, { x, y: L.facts.y, size: L.facts.captionSize }, width);
     write(ctx, value, { x, y: L.facts.y + L.facts.valueGap, size: L.facts.valueSize, bold }, width);
   });
-  drawFitted(ctx, qr, { x: L.qr.x, y: L.qr.y, width: L.qr.size, height: L.qr.size });
+  paintQrCode(ctx, codes.qr, pixels({ x: L.qr.x, y: L.qr.y, width: L.qr.size, height: L.qr.size }));
   write(ctx, SENDER_CAPTION, L.senderCaption);
   write(ctx, model.merchantName, L.senderName, 40);
   write(ctx, model.merchantPhone, L.senderPhone, 40);

@@ -1,16 +1,15 @@
 // The waybills of one or more labels: a preview, the paper size (remembered on this phone), the
 // browser's print with one waybill per label page or four per A4 page, and the waybills as images
 // to share or keep.
-import { useQueries } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { debugLog } from '../../platform/debug_log';
-import { readChoice, writeChoice } from '../../platform/device_choice';
 import { useBuildContext } from '../../platform/navigator';
 import { printDocument, printHolder } from '../../platform/print';
 import { shareOrDownloadFiles } from '../../platform/share';
 import { AppBar } from '../../ui/app_bar';
 import { useSignedInMerchant, useWaybillDetails } from './api/waybill_details';
+import { rememberedSize, rememberSize } from './size_choice';
 import {
   IMAGE_SAVED,
   NOT_READY,
@@ -22,16 +21,10 @@ import {
   WAYBILL_TITLE,
 } from './texts';
 import { WaybillCard } from './waybill_card';
-import { drawCodes, type WaybillCodes } from './waybill_codes';
-
-// Opened with the screen's own code, which is fetched with the other screens' in idle time.
-export { prepareCodes } from './waybill_codes';
-
+import { type WaybillCodes, waybillCodes } from './waybill_codes';
 import { canvasPng, drawWaybillImage } from './waybill_image';
 import { sheetsOf, type WaybillModel, type WaybillSize, waybillModel } from './waybill_model';
 import './waybill.css';
-
-const SIZE_KEY = 'waybillSize';
 
 const PAGE_RULES: Record<WaybillSize, string> = {
   label: '@page { size: 100mm 150mm; margin: 0; }',
@@ -40,23 +33,29 @@ const PAGE_RULES: Record<WaybillSize, string> = {
 
 type Waybill = { model: WaybillModel; codes: WaybillCodes };
 
+/** A code that the barcode cannot carry fails the waybill, not the screen. */
+function drawAll(trackingCodes: readonly string[]): WaybillCodes[] | Error {
+  try {
+    return trackingCodes.map(waybillCodes);
+  } catch (error) {
+    return error instanceof Error ? error : new Error(String(error));
+  }
+}
+
 function useWaybills(trackingCodes: readonly string[]) {
   const details = useWaybillDetails(trackingCodes);
   const merchant = useSignedInMerchant();
-  const codes = useQueries({
-    queries: trackingCodes.map((code) => ({
-      queryKey: ['waybillCodes', code] as const,
-      queryFn: () => drawCodes(code),
-      staleTime: Number.POSITIVE_INFINITY,
-    })),
-  });
-  const all = [...details, ...codes, merchant];
-  const failure = all.find((q) => q.isError)?.error;
+  // Drawn while the details are read, which they need not wait for.
+  const codes = useMemo(() => drawAll(trackingCodes), [trackingCodes]);
+  const all = [...details, merchant];
+  const failure = codes instanceof Error ? codes : all.find((q) => q.isError)?.error;
   if (failure !== undefined) return { state: 'failed' as const, failure };
-  if (all.some((q) => !q.isSuccess) || merchant.data === undefined) return { state: 'waiting' as const };
+  if (codes instanceof Error || all.some((q) => !q.isSuccess) || merchant.data === undefined) {
+    return { state: 'waiting' as const };
+  }
   const waybills: Waybill[] = trackingCodes.map((code, i) => ({
     model: waybillModel(code, details[i]?.data?.labelData ?? null, merchant.data),
-    codes: codes[i]?.data as WaybillCodes,
+    codes: codes[i] as WaybillCodes,
   }));
   return { state: 'ready' as const, waybills };
 }
@@ -98,7 +97,7 @@ function SizeChoice({ size, onChange }: { size: WaybillSize; onChange: (size: Wa
 export function WaybillScreen({ trackingCodes }: { trackingCodes: readonly string[] }) {
   const context = useBuildContext();
   const made = useWaybills(trackingCodes);
-  const [size, setSize] = useState<WaybillSize>(() => (readChoice(SIZE_KEY) === 'a4' ? 'a4' : 'label'));
+  const [size, setSize] = useState<WaybillSize>(rememberedSize);
   const [saving, setSaving] = useState(false);
   const failure = made.state === 'failed' ? made.failure : undefined;
   useEffect(() => {
@@ -107,7 +106,7 @@ export function WaybillScreen({ trackingCodes }: { trackingCodes: readonly strin
 
   const chooseSize = (next: WaybillSize) => {
     setSize(next);
-    writeChoice(SIZE_KEY, next);
+    rememberSize(next);
   };
 
   const saveImages = async (waybills: readonly Waybill[]) => {

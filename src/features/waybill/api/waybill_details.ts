@@ -4,7 +4,7 @@ import { useQueries, useQuery } from '@tanstack/react-query';
 import { readAccessToken } from '../../../data/api/tokens';
 import { repositoryProvider } from '../../../data/repository/merchant';
 import type { LabelDetailResponse } from '../../../data/response/label_detail_response/label_detail_response';
-import { openPreferences } from '../../../platform/preferences';
+import { openPreferences, type Preferences } from '../../../platform/preferences';
 import { useProvider } from '../../../platform/providers';
 import type { Merchant } from '../waybill_model';
 
@@ -21,14 +21,30 @@ export function useWaybillDetails(trackingCodes: readonly string[]) {
   });
 }
 
+// The splash opened the preferences long before any waybill. Held from the moment this code is
+// loaded (in idle time, with the other screens'), they give the sender in the first render.
+let opened: Preferences | undefined;
+openPreferences().then(
+  (prefs) => {
+    opened = prefs;
+  },
+  // The query below opens them again, and shows its own failure.
+  Boolean,
+);
+
+const merchantOf = (prefs: Preferences): Merchant => ({
+  name: prefs.getString('userName') ?? '',
+  phone: prefs.getString('userPhone') ?? '',
+});
+
 export function useSignedInMerchant() {
   return useQuery({
     queryKey: ['signedInMerchant'],
-    queryFn: async (): Promise<Merchant> => {
-      const prefs = await openPreferences();
-      return { name: prefs.getString('userName') ?? '', phone: prefs.getString('userPhone') ?? '' };
-    },
-    // Read again at every opening: another merchant may have signed in since.
+    queryFn: async () => merchantOf(await openPreferences()),
+    initialData: () => opened && merchantOf(opened),
+    // Read again at every opening (another merchant may have signed in since), and only then: a
+    // read while the screen is open would draw its waybills once more for nothing.
     gcTime: 0,
+    staleTime: Number.POSITIVE_INFINITY,
   });
 }
