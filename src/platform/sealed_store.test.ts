@@ -71,8 +71,8 @@ describe('sealed records', () => {
     await sealedStore('other').set('list~1/0', 'kept');
     await answers.setMany([['list~2/0', ['c']]], 'list~');
     expect(await answers.entries()).toEqual([
-      ['list~2/0', ['c']],
       ['lists', 'kept'],
+      ['list~2/0', ['c']],
     ]);
     expect(await sealedStore('other').get('list~1/0')).toBe('kept');
   });
