@@ -61,6 +61,22 @@ describe('sealed records', () => {
     expect(await rawRecords()).toEqual([]);
   });
 
+  it('puts several records in one step, clearing those under a key start of this store only', async () => {
+    const answers = sealedStore('answers');
+    await answers.setMany([
+      ['list~1/0', ['a']],
+      ['list~1/1', ['b']],
+      ['lists', 'kept'],
+    ]);
+    await sealedStore('other').set('list~1/0', 'kept');
+    await answers.setMany([['list~2/0', ['c']]], 'list~');
+    expect(await answers.entries()).toEqual([
+      ['lists', 'kept'],
+      ['list~2/0', ['c']],
+    ]);
+    expect(await sealedStore('other').get('list~1/0')).toBe('kept');
+  });
+
   it('reads nothing from a record moved under another key', async () => {
     const drafts = sealedStore('drafts');
     await drafts.set('a', 'secret');

@@ -45,6 +45,11 @@ export type SealedStore = {
   /** Every record of the store, by key. */
   entries<T>(): Promise<Array<[string, T]>>;
   set(key: string, value: unknown): Promise<void>;
+  /**
+   * Puts several records at once: all of them are kept, or (on a failure) none. With `clearing`,
+   * every record whose key starts with it is deleted first, in the same step.
+   */
+  setMany(records: ReadonlyArray<readonly [string, unknown]>, clearing?: string): Promise<void>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
 };
@@ -52,10 +57,22 @@ export type SealedStore = {
 /** The records of one store (say "drafts"); a record sealed for another store cannot be read here. */
 export function sealedStore(name: string): SealedStore {
   const prefix = `${name}/`;
-  const range = () => IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+  const range = (start = '') => IDBKeyRange.bound(prefix + start, `${prefix}${start}\uffff`);
   const read = async <T>(key: CryptoKey, id: string, sealed: Sealed): Promise<T | undefined> => {
     const text = await unseal(key, id, sealed);
     return text === undefined ? undefined : (JSON.parse(text) as T);
+  };
+  const setMany: SealedStore['setMany'] = (records, clearing) => {
+    const texts = records.map(([key, value]) => [prefix + key, JSON.stringify(value)] as const);
+    return enqueue(async () => {
+      const { db, key: cryptoKey } = await open();
+      const sealed = await Promise.all(texts.map(([id, text]) => seal(cryptoKey, id, text)));
+      const tx = db.transaction(RECORD_STORE, 'readwrite');
+      const store = tx.objectStore(RECORD_STORE);
+      if (clearing !== undefined) store.delete(range(clearing));
+      for (const [i, [id]] of texts.entries()) store.put(sealed[i], id);
+      await transactionDone(tx);
+    });
   };
   return {
     async get<T>(key: string) {
@@ -80,16 +97,8 @@ export function sealedStore(name: string): SealedStore {
       }
       return found;
     },
-    set(key, value) {
-      const text = JSON.stringify(value);
-      return enqueue(async () => {
-        const { db, key: cryptoKey } = await open();
-        const sealed = await seal(cryptoKey, prefix + key, text);
-        const tx = db.transaction(RECORD_STORE, 'readwrite');
-        tx.objectStore(RECORD_STORE).put(sealed, prefix + key);
-        await transactionDone(tx);
-      });
-    },
+    set: (key, value) => setMany([[key, value]]),
+    setMany,
     delete(key) {
       return enqueue(async () => {
         const { db } = await open();

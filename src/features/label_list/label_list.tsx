@@ -4,7 +4,7 @@ import { isNoAnswer } from '../../data/api/failures';
 import { textForm } from '../../data/json/text_form';
 import { useReloadOnReconnect } from '../../data/reconnect';
 import type { Datum } from '../../data/response/label_list_response/datum';
-import { useSavedAnswer } from '../../data/saved_answers';
+import { useSavedList } from '../../data/saved_answers';
 import { Colors } from '../../platform/colors';
 import { type NavigatorState, useBuildContext, useNavigator } from '../../platform/navigator';
 import { AppBar } from '../../ui/app_bar';
@@ -83,7 +83,7 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
   useReloadOnReconnect(isNoAnswer(paging.error), paging.retry);
   // The state's own list (not a search) is kept as far as it was loaded; without an answer to its
   // first page, what was kept stands in, as one list without more pages.
-  const saved = useSavedAnswer(
+  const saved = useSavedList(
     search.text === '' ? `labelList/${statusKey}` : null,
     paging.error === undefined && paging.items.length > 0 ? paging.items : undefined,
     paging.items.length === 0 ? paging.error : undefined,

@@ -15,7 +15,10 @@ type Props<T> = {
   label: string;
 };
 
-const ESTIMATED_ROW_HEIGHT = 150;
+// A label row as the phone draws it (its padding, five lines, two of them Burmese). Each row is
+// measured as it comes in; a guess far from the truth moved the list's end on every row, and the
+// list was drawn a second time for it.
+const ESTIMATED_ROW_HEIGHT = 211;
 
 function Failure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (
