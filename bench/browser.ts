@@ -2,7 +2,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, type BrowserContextOptions, chromium, devices, type Page } from '@playwright/test';
+import {
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  devices,
+  type Page,
+} from '@playwright/test';
 import { findChromium } from '../scripts/chromium-path.mjs';
 import { LOGIN_BUTTON, PASSWORD_HINT, PHONE_HINT } from '../src/features/auth/texts';
 
@@ -35,7 +41,10 @@ export function freshProfile(): Profile {
 }
 
 /** A phone-sized headless browser on the given profile, as the browser tests use. */
-export async function launchPhone(profileDir: string, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+export async function launchPhone(
+  profileDir: string,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   const { viewport: _viewport, ...phone } = devices['Pixel 7'];
   return chromium.launchPersistentContext(profileDir, {
     ...phone,

@@ -152,7 +152,10 @@ async function typeOnBuild(origin: string, dir: string, drafts: boolean): Promis
       await signIn(page, origin);
       await page.getByRole('button', { name: 'Menu' }).click();
       await page.getByRole('button', { name: MENU_CREATE_NEW }).click();
-      await page.locator('.create-new').getByPlaceholder(NAME_LABEL, { exact: true }).waitFor({ timeout: 30_000 });
+      await page
+        .locator('.create-new')
+        .getByPlaceholder(NAME_LABEL, { exact: true })
+        .waitFor({ timeout: 30_000 });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const typed: Typed = { frames: [], duringSeal: [], seals: [] };

@@ -22,5 +22,9 @@ function withoutDrafts(): Plugin {
 
 export default defineConfig(async (env: ConfigEnv) => {
   const base = typeof appConfig === 'function' ? await appConfig(env) : appConfig;
-  return { ...base, root: fileURLToPath(new URL('../..', import.meta.url)), plugins: [withoutDrafts(), ...(base.plugins ?? [])] };
+  return {
+    ...base,
+    root: fileURLToPath(new URL('../..', import.meta.url)),
+    plugins: [withoutDrafts(), ...(base.plugins ?? [])],
+  };
 });
