@@ -16,6 +16,7 @@ import {
 import { FEE_KYAT, FEE_OFFLINE, SUBMIT } from '../src/features/create_new/texts';
 import { PENDING_TITLE } from '../src/features/dashboard/texts';
 import {
+  DISCARD,
   OPEN_IN_FORM,
   SEE_LABELS,
   STATE_REFUSED,
@@ -291,6 +292,43 @@ test('a refused entry is opened in the form, corrected and sent', async ({ page,
   await page.goBack();
   await page.goBack();
   await expect(route(page, '/outbox').getByRole('listitem')).toHaveCount(0);
+});
+
+test('corrections to a refused entry outlast a reload, and discarding the entry takes them along', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  const { form } = await fillOffline(page, context, sandbox, 'Forbidden item');
+  await submitQueued(page, form);
+  await sandbox.fault({
+    path: STORE,
+    method: 'POST',
+    status: 422,
+    body: { message: 'This item cannot be carried.' },
+    times: 1,
+  });
+  let outbox = await openOutbox(page);
+  await context.setOffline(false);
+  await expect(entry(outbox)).toContainText(STATE_REFUSED);
+  await entry(outbox).getByRole('button', { name: OPEN_IN_FORM }).tap();
+  const again = route(page, '/new_label');
+  await field(again, ITEM_LABEL).fill('Cotton towel');
+  await expect.poll(() => formRecords(page)).toBe(2);
+
+  await page.reload();
+  await expect(route(page, '/home_drawer')).toBeVisible();
+  outbox = await openOutbox(page);
+  await entry(outbox).getByRole('button', { name: OPEN_IN_FORM }).tap();
+  await expect(field(route(page, '/new_label'), ITEM_LABEL)).toHaveValue('Cotton towel');
+  await expect(field(route(page, '/new_label'), NAME_LABEL)).toHaveValue(RECEIVER);
+
+  await page.goBack();
+  await entry(outbox).getByRole('button', { name: DISCARD }).tap();
+  await page.getByRole('alertdialog').getByRole('button', { name: DISCARD, exact: true }).tap();
+  await expect(entry(outbox)).toHaveCount(0);
+  await expect.poll(() => formRecords(page)).toBe(0);
+  expect(await sandbox.requests(STORE)).toHaveLength(1);
 });
 
 test('log out asks, naming the waiting entries, and then leaves no draft or outbox in any storage', async ({

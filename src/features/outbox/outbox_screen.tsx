@@ -74,6 +74,11 @@ function formArguments(entry: OutboxEntry & { kind: 'label' }, draftKey: string)
   );
 }
 
+/** Where the form opened again for an entry keeps its corrections. */
+function correctionDraftKey(entry: OutboxEntry): string {
+  return `${entry.kind === 'pickup' ? 'pickup' : 'new-label'}/outbox-${entry.id}`;
+}
+
 function refusal(entry: OutboxEntry): string | null {
   if (entry.fee !== undefined) return `${AMOUNT_DIALOG_HEAD}${entry.fee}${AMOUNT_DIALOG_TAIL}`;
   return entry.message ?? null;
@@ -132,17 +137,19 @@ function EntryCard({ entry }: { entry: OutboxEntry }) {
   const sender = useOutboxSender();
   const discard = async () => {
     const texts = { question: DISCARD_QUESTION, confirm: DISCARD, cancel: DISCARD_CANCEL };
-    if (entry.state === 'sent' || (await askToConfirm(navigator, texts))) await removeEntry(entry.id);
+    if (entry.state !== 'sent' && !(await askToConfirm(navigator, texts))) return;
+    await removeEntry(entry.id);
+    // Corrections typed for it and not sent go with it.
+    await discardDraft(correctionDraftKey(entry));
   };
   const openInForm = async () => {
+    const draftKey = correctionDraftKey(entry);
     if (entry.kind === 'pickup') {
       // The form's draft says which entry it corrects.
-      const draftKey = `pickup/outbox-${entry.id}`;
       await keepDraft(draftKey, { ...(entry.form as object), outboxId: entry.id });
       void navigator.pushNamed('/pickup_new', new PickupFormArguments(draftKey));
       return;
     }
-    const draftKey = `new-label/outbox-${entry.id}`;
     await keepDraft(draftKey, entry.form);
     void navigator.pushNamed('/new_label', formArguments(entry, draftKey));
   };
