@@ -4,9 +4,10 @@
 // keys come at three paces, so that some land while the draft of the keys before is being sealed.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { MENU_CREATE_NEW } from '../src/app/home/custom_drawer/texts';
 import { ITEM_LABEL, NAME_LABEL, STREET_LABEL } from '../src/features/create_new/receiver_texts';
+import { DRAFT_SAVE_DELAY_MS } from '../src/ui/form_draft';
 import { buildApp } from './app_build';
 import { signIn, withFreshPhone } from './browser';
 import { CPU_SLOWDOWN, throttledPage } from './cold_start';
@@ -104,11 +105,16 @@ async function serveBuild(context: BrowserContext, origin: string, dir: string):
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-type Typed = { frames: number[]; duringSeal: number[]; seals: number[] };
+type Typed = {
+  frames: number[];
+  duringSeal: number[];
+  /** Per word: last keystroke → sealed, and of that, last keystroke → sealing began. */
+  seals: number[];
+  waits: number[];
+};
 
 /** Types the word into the field from empty at the pace; with drafts, waits for the word's draft. */
-async function typeWord(page: Page, placeholder: string, pace: number, drafts: boolean): Promise<Typed> {
-  const input = page.locator('.create-new').getByPlaceholder(placeholder, { exact: true });
+async function typeWord(page: Page, input: Locator, pace: number, drafts: boolean): Promise<Typed> {
   await input.fill('');
   await sleep(SETTLE_MS);
   await input.focus();
@@ -124,7 +130,7 @@ async function typeWord(page: Page, placeholder: string, pace: number, drafts: b
   const lastAt = keys.at(-1)?.at ?? Number.NaN;
   if (!drafts) {
     await sleep(SETTLE_MS);
-    return { frames: keys.map((k) => k.frame), duringSeal: [], seals: [] };
+    return { frames: keys.map((k) => k.frame), duringSeal: [], seals: [], waits: [] };
   }
   await page.waitForFunction(
     (at) => window.__benchSaves?.some((s) => s.began > at && Number.isFinite(s.done)),
@@ -138,6 +144,7 @@ async function typeWord(page: Page, placeholder: string, pace: number, drafts: b
     frames: keys.map((k) => k.frame),
     duringSeal: keys.filter((k) => sealing(k.at)).map((k) => k.frame),
     seals: sealed ? [sealed.done - lastAt] : [],
+    waits: sealed ? [sealed.began - lastAt] : [],
   };
 }
 
@@ -158,13 +165,11 @@ async function typeOnBuild(origin: string, dir: string, drafts: boolean): Promis
         .waitFor({ timeout: 30_000 });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const typed: Typed = { frames: [], duringSeal: [], seals: [] };
+      const typed: Typed = { frames: [], duringSeal: [], seals: [], waits: [] };
       for (const pace of PACES_MS)
         for (const field of FIELDS) {
-          const { frames, duringSeal, seals } = await typeWord(page, field, pace, drafts);
-          typed.frames.push(...frames);
-          typed.duringSeal.push(...duringSeal);
-          typed.seals.push(...seals);
+          const input = page.locator('.create-new').getByPlaceholder(field, { exact: true });
+          addTo(typed, await typeWord(page, input, pace, drafts));
         }
       return typed;
     },
@@ -173,25 +178,57 @@ async function typeOnBuild(origin: string, dir: string, drafts: boolean): Promis
   );
 }
 
+const BARE_INPUT = '/bench-bare-input.html';
+
+/**
+ * What the measure gives where there is nothing to the page but one field: the same word at the
+ * same paces, as often, into a lone input, with the same slowdown.
+ */
+async function typeOnBareInput(origin: string): Promise<number[]> {
+  return withFreshPhone(async (context) => {
+    await context.route(`${origin}${BARE_INPUT}`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: '<!doctype html><meta name="viewport" content="width=device-width"><input placeholder="bare">',
+      }),
+    );
+    const page = await throttledPage(context, 1);
+    await page.addInitScript(WATCH);
+    await page.goto(`${origin}${BARE_INPUT}`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const frames: number[] = [];
+    for (const pace of PACES_MS)
+      for (const _ of FIELDS)
+        frames.push(...(await typeWord(page, page.getByPlaceholder('bare'), pace, false)).frames);
+    return frames;
+  });
+}
+
+function addTo(all: Typed, more: Typed): void {
+  all.frames.push(...more.frames);
+  all.duringSeal.push(...more.duringSeal);
+  all.seals.push(...more.seals);
+  all.waits.push(...more.waits);
+}
+
 const oneDecimal = (value: number) => `${value.toFixed(1)} ms`;
 
 export async function benchDraftTyping(origin: string): Promise<Row[]> {
   await buildApp(FLOOR_BUILD, origin, ['--config', 'bench/no_draft/vite.config.ts']);
-  const kept: Typed = { frames: [], duringSeal: [], seals: [] };
+  const kept: Typed = { frames: [], duringSeal: [], seals: [], waits: [] };
   const floor: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     // The two builds take turns going first, so that neither always meets the machine's quieter moment.
     const order = round % 2 === 0 ? [true, false] : [false, true];
     for (const drafts of order) {
       const typed = await typeOnBuild(origin, drafts ? BUILD_DIR : FLOOR_BUILD, drafts);
-      if (!drafts) floor.push(...typed.frames);
-      else {
-        kept.frames.push(...typed.frames);
-        kept.duringSeal.push(...typed.duringSeal);
-        kept.seals.push(...typed.seals);
-      }
+      if (drafts) addTo(kept, typed);
+      else floor.push(...typed.frames);
     }
   }
+  const bare = await typeOnBareInput(origin);
   if (kept.seals.length === 0) throw new Error('No draft was sealed while typing.');
   const worst = (values: number[]) => Math.max(...values);
   const over = (values: number[]) => values.filter((v) => v > FRAME_MS).length;
@@ -222,6 +259,11 @@ export async function benchDraftTyping(origin: string): Promise<Row[]> {
     },
     {
       benchmark,
+      figure: 'a bare page with one input: keystroke → frame drawn, median (worst); over one frame',
+      value: `${oneDecimal(median(bare))} (${oneDecimal(worst(bare))}); ${over(bare)} of ${bare.length}`,
+    },
+    {
+      benchmark,
       figure: 'keystrokes while a draft was being sealed: median (worst)',
       value:
         kept.duringSeal.length === 0
@@ -241,6 +283,11 @@ export async function benchDraftTyping(origin: string): Promise<Row[]> {
       value: `${Math.round(median(kept.seals))} ms (${Math.round(worstSeal)} ms), ${kept.seals.length} words`,
       goal: `≤ ${SEAL_GOAL_MS} ms`,
       met: worstSeal <= SEAL_GOAL_MS,
+    },
+    {
+      benchmark,
+      figure: `of which: last keystroke → sealing began (quiet time ${DRAFT_SAVE_DELAY_MS} ms), median (worst)`,
+      value: `${Math.round(median(kept.waits))} ms (${Math.round(worst(kept.waits))} ms)`,
     },
   ];
 }

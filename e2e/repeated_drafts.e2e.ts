@@ -2,7 +2,6 @@
 // so that is where it must be found, opened with every field and discarded; the drawer's form keeps
 // its own draft beside it.
 import type { Locator, Page } from '@playwright/test';
-import { MENU_CREATE_NEW } from '../src/app/home/custom_drawer/texts';
 import {
   NAME_LABEL,
   PHONE_LABEL,
@@ -15,6 +14,7 @@ import { DRAFTS_TITLE, EMPTY, OPEN_IN_FORM, STATE_DRAFT } from '../src/features/
 import { DISCARD_CANCEL, DISCARD_CONFIRM } from '../src/ui/draft_texts';
 import { OUTBOX_TITLE, outboxCountText } from '../src/ui/outbox_texts';
 import { lowContrast } from './support/contrast';
+import { openDrawerForm } from './support/drawer';
 import { expect, test } from './support/fixtures';
 import { openBurmeseLabel } from './support/label_screens';
 import { route } from './support/session';
@@ -39,14 +39,6 @@ const draftKeys = (page: Page) =>
     db.close();
     return keys.map(String).filter((key) => key.startsWith('drafts/'));
   });
-
-async function openDrawerForm(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Menu' }).tap();
-  await page.getByRole('button', { name: MENU_CREATE_NEW }).tap();
-  const form = route(page, '/home_drawer').locator('.create-new');
-  await expect(field(form, NAME_LABEL)).toBeVisible();
-  return form;
-}
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(colorScheme, () => {

@@ -7,8 +7,12 @@ import { openPreferences } from '../platform/preferences';
 import { sealedStore } from '../platform/sealed_store';
 import type { TextController } from './text_controller';
 
-/** Quiet time after the last change before the draft is written (well within 200 ms). */
-export const DRAFT_SAVE_DELAY_MS = 120;
+/**
+ * Quiet time after the last change before the draft is written. On a slow phone the timer fires
+ * late and the sealing takes its time too; at 80 ms the draft is in IndexedDB within 200 ms of the
+ * last keystroke there as well (see the draft typing benchmark).
+ */
+export const DRAFT_SAVE_DELAY_MS = 80;
 
 const drafts = sealedStore('drafts');
 
