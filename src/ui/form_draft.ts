@@ -93,11 +93,15 @@ export function useKeptDrafts(prefix: string): readonly KeptDraft[] {
   const [list, setList] = useState<readonly KeptDraft[]>([]);
   useEffect(() => {
     let live = true;
-    const read = () =>
+    // Only the latest reading is shown, whichever answers last.
+    let asked = 0;
+    const read = () => {
+      const mine = ++asked;
       void keptDrafts(prefix).then(
-        (found) => live && setList(found),
+        (found) => live && mine === asked && setList(found),
         (error) => debugLog('drafts not listed', error),
       );
+    };
     read();
     listeners.add(read);
     return () => {
