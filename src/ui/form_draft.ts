@@ -98,7 +98,9 @@ export function useKeptDrafts(prefix: string): readonly KeptDraft[] {
     const read = () => {
       const mine = ++asked;
       void keptDrafts(prefix).then(
-        (found) => live && mine === asked && setList(found),
+        // An unchanged empty list draws nothing again (the drawer's badge and row listen).
+        (found) =>
+          live && mine === asked && setList((last) => (found.length + last.length === 0 ? last : found)),
         (error) => debugLog('drafts not listed', error),
       );
     };
