@@ -302,7 +302,9 @@ test('corrections to a refused entry outlast a reload, and discarding the entry 
   await entry(outbox).getByRole('button', { name: OPEN_IN_FORM }).tap();
   const again = route(page, '/new_label');
   await field(again, ITEM_LABEL).fill('Cotton towel');
+  // The correction is sealed once the quiet time after the last keystroke has passed.
   await expect.poll(() => formRecords(page)).toBe(2);
+  await page.waitForTimeout(400);
 
   await page.reload();
   await expect(route(page, '/home_drawer')).toBeVisible();

@@ -142,7 +142,6 @@ export function useFormDraft<T>(spec: FormDraftSpec<T>): FormDraft<T> {
     let live = true;
     const key = latest.current.key;
     openKeys.add(key);
-    changed();
     void (async () => {
       try {
         merchant.current = await merchantPhone();
@@ -153,7 +152,10 @@ export function useFormDraft<T>(spec: FormDraftSpec<T>): FormDraft<T> {
       } catch (error) {
         debugLog('draft not readable', error);
       }
-      if (live) setReady(true);
+      if (!live) return;
+      setReady(true);
+      // Lists of kept drafts leave this one out now; told only once its own reading is done.
+      changed();
     })();
     return () => {
       live = false;
