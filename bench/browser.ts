@@ -2,7 +2,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium, devices, type Page } from '@playwright/test';
+import {
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  devices,
+  type Page,
+} from '@playwright/test';
 import { findChromium } from '../scripts/chromium-path.mjs';
 import { LOGIN_BUTTON, PASSWORD_HINT, PHONE_HINT } from '../src/features/auth/texts';
 
@@ -35,10 +41,14 @@ export function freshProfile(): Profile {
 }
 
 /** A phone-sized headless browser on the given profile, as the browser tests use. */
-export async function launchPhone(profileDir: string): Promise<BrowserContext> {
+export async function launchPhone(
+  profileDir: string,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   const { viewport: _viewport, ...phone } = devices['Pixel 7'];
   return chromium.launchPersistentContext(profileDir, {
     ...phone,
+    ...options,
     viewport: { width: 390, height: 844 },
     executablePath: chromiumPath(),
     headless: true,
@@ -47,9 +57,12 @@ export async function launchPhone(profileDir: string): Promise<BrowserContext> {
 }
 
 /** A phone browser on a fresh profile for the length of `run`; both are gone afterwards. */
-export async function withFreshPhone<T>(run: (context: BrowserContext) => Promise<T>): Promise<T> {
+export async function withFreshPhone<T>(
+  run: (context: BrowserContext) => Promise<T>,
+  options: BrowserContextOptions = {},
+): Promise<T> {
   const profile = freshProfile();
-  const context = await launchPhone(profile.dir);
+  const context = await launchPhone(profile.dir, options);
   try {
     return await run(context);
   } finally {

@@ -4,6 +4,7 @@ import { cpus, totalmem } from 'node:os';
 import { buildApp } from './app_build';
 import { benchBytes } from './bytes';
 import { benchColdStart } from './cold_start';
+import { benchDraftTyping } from './draft_typing';
 import { benchLighthouse } from './lighthouse';
 import { benchLongList } from './long_list';
 import { BUILD_DIR, RESULTS_DIR } from './paths';
@@ -52,6 +53,7 @@ async function main(): Promise<void> {
     await attempt('cold start', () => benchColdStart(sandbox.origin));
     await attempt('long list', () => benchLongList(sandbox.origin));
     await attempt('typing', () => benchTyping(sandbox.origin));
+    await attempt('draft typing', () => benchDraftTyping(sandbox.origin));
     await attempt('sandbox load', benchSandboxLoad);
     await attempt('waybill', () => benchWaybill(sandbox.origin));
   } finally {

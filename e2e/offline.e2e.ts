@@ -9,9 +9,10 @@ import { STATEMENTS_HEADING } from '../src/features/dashboard/expense/texts';
 import { DELIVERED_TITLE, RECEIVABLE_TITLE } from '../src/features/dashboard/texts';
 import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
 import { SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
-import { PICKUP_TITLE } from '../src/features/pickup/texts';
+import { PICKUP_TITLE, TYPE_PENDING } from '../src/features/pickup/texts';
 import { ENTER_BUTTON } from '../src/splash/texts';
 import { NO_CONNECTION, RELOGIN_BUTTON, SHOWN_FROM_SUFFIX, TRY_AGAIN_BUTTON } from '../src/ui/shared_texts';
+import { lowContrast } from './support/contrast';
 import { expect, test } from './support/fixtures';
 import { DEMO, route, signIn } from './support/session';
 
@@ -241,6 +242,54 @@ test.describe('last-known figures', () => {
       await context.setOffline(false);
       await expect(page.getByRole('status').filter({ hasText: SHOWN_FROM_SUFFIX })).toHaveCount(0);
       await expect(detail.getByText(PRINT_WAYBILL_ACTION)).toBeVisible();
+    });
+  }
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`without a network the kept pickup list stands in under the bar, and is asked again when it returns (${colorScheme})`, async ({
+      page,
+      context,
+      sandbox,
+    }) => {
+      const LIST = '/mobile/pickup-request/list';
+      await page.emulateMedia({ colorScheme });
+      await signedIn(page);
+      const pickups = shell(page);
+      const cards = pickups.getByRole('article');
+      const search = async () => {
+        await pickups.getByRole('combobox', { name: 'Pickup request state' }).selectOption(TYPE_PENDING);
+        await pickups.getByRole('button', { name: 'Search' }).tap();
+      };
+      await fromMenu(page, MENU_PICKUP);
+      const before = await sealedRecords(page);
+      await search();
+      await expect(cards.first()).toBeVisible();
+      const shown = await cards.allTextContents();
+      expect(shown.length).toBeGreaterThan(1);
+      await expect.poll(() => sealedRecords(page)).toBe(before + 1);
+
+      await startOffline(page, context);
+      await fromMenu(page, MENU_PICKUP);
+      await search();
+      const bar = pickups.getByRole('status').filter({ hasText: SHOWN_FROM_SUFFIX });
+      await expect(bar).toHaveText(/^[၀-၉]{2}:[၀-၉]{2}/);
+      await expect(cards).toHaveText(shown);
+      await expect(pickups.getByText(NO_ANSWER_TEXT)).toHaveCount(0);
+      expect(await lowContrast(page)).toEqual([]);
+
+      // What the server answers once the connection returns: one request fewer than was kept.
+      const answer = await sandbox.asApp<{ data: unknown[] }>(LIST, `${LIST}?type=pending`);
+      await sandbox.fault({
+        path: LIST,
+        status: 200,
+        body: { ...answer, data: answer.data.slice(1) },
+        times: 1,
+      });
+      const asked = (await sandbox.requests(LIST)).length;
+      await context.setOffline(false);
+      await expect(bar).toHaveCount(0);
+      await expect(cards).toHaveText(shown.slice(1));
+      expect(await sandbox.requests(LIST)).toHaveLength(asked + 1);
     });
   }
 

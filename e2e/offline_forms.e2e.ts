@@ -2,7 +2,7 @@
 // sent without a connection waits in the outbox and goes out exactly once, a dropped answer is
 // never resent by itself, a refused entry can be corrected, and log out leaves nothing behind.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { LOG_OUT, LOG_OUT_KEEP, MENU_CREATE_NEW } from '../src/app/home/custom_drawer/texts';
+import { LOG_OUT, LOG_OUT_KEEP } from '../src/app/home/custom_drawer/texts';
 import {
   COUNTER_LABEL,
   ITEM_LABEL,
@@ -16,6 +16,7 @@ import {
 import { FEE_KYAT, FEE_OFFLINE, SUBMIT } from '../src/features/create_new/texts';
 import { PENDING_TITLE } from '../src/features/dashboard/texts';
 import {
+  DISCARD,
   OPEN_IN_FORM,
   SEE_LABELS,
   STATE_REFUSED,
@@ -24,6 +25,7 @@ import {
   STATE_WAITING,
 } from '../src/features/outbox/texts';
 import { OUTBOX_QUEUED, OUTBOX_TITLE, OUTBOX_UNKNOWN } from '../src/ui/outbox_texts';
+import { openDrawerForm } from './support/drawer';
 import { expect, test } from './support/fixtures';
 import type { Sandbox } from './support/sandbox';
 import { route, signIn } from './support/session';
@@ -35,14 +37,6 @@ const RECEIVER = 'Daw Myint Myint';
 type Directory = { data: { name_en: string; postcode: string; in_coverage: boolean }[] };
 
 const field = (form: Locator, hint: string) => form.getByPlaceholder(hint, { exact: true });
-
-async function openForm(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Menu' }).tap();
-  await page.getByRole('button', { name: MENU_CREATE_NEW }).tap();
-  const form = route(page, '/home_drawer').locator('.create-new');
-  await expect(field(form, NAME_LABEL)).toBeVisible();
-  return form;
-}
 
 /** A served township whose English name no other township has. */
 async function destination(sandbox: Sandbox): Promise<string> {
@@ -120,7 +114,7 @@ async function goOffline(context: BrowserContext, page: Page) {
 /** Signs in, opens the form online (so that it has its directory), then fills it offline. */
 async function fillOffline(page: Page, context: BrowserContext, sandbox: Sandbox, item?: string) {
   await signIn(page);
-  const form = await openForm(page);
+  const form = await openDrawerForm(page);
   const township = await destination(sandbox);
   await goOffline(context, page);
   await fillLabel(form, township, item);
@@ -149,7 +143,7 @@ test('a half-typed label survives a reload and a closed tab, sealed, and discard
   context,
 }) => {
   await signIn(page);
-  let form = await openForm(page);
+  let form = await openDrawerForm(page);
   await field(form, NAME_LABEL).fill(RECEIVER);
   await field(form, PHONE_LABEL).fill('09420007777');
   await form.getByRole('button', { name: 'Add phone' }).tap();
@@ -171,14 +165,14 @@ test('a half-typed label survives a reload and a closed tab, sealed, and discard
   };
   await page.reload();
   await expect(route(page, '/home_drawer')).toBeVisible();
-  form = await openForm(page);
+  form = await openDrawerForm(page);
   await expectKept(form);
 
   await page.close();
   const next = await context.newPage();
   await next.goto('/');
   await expect(route(next, '/home_drawer')).toBeVisible();
-  form = await openForm(next);
+  form = await openDrawerForm(next);
   await expectKept(form);
 
   await form.getByRole('button', { name: 'ရေးထားသည်များ ဖျက်မည်' }).tap();
@@ -232,7 +226,7 @@ test('a connection dropped while waiting for the answer leaves an unknown entry 
   sandbox,
 }) => {
   await signIn(page);
-  const form = await openForm(page);
+  const form = await openDrawerForm(page);
   const township = await destination(sandbox);
   await fillLabel(form, township);
   await expect(form.locator('.fee-line')).toContainText(FEE_KYAT);
@@ -263,7 +257,8 @@ test('a connection dropped while waiting for the answer leaves an unknown entry 
   expect(await sandbox.requests(STORE)).toHaveLength(1);
 });
 
-test('a refused entry is opened in the form, corrected and sent', async ({ page, context, sandbox }) => {
+/** A label sent offline and refused by the courier once the connection returns; the open outbox. */
+async function refusedEntry(page: Page, context: BrowserContext, sandbox: Sandbox): Promise<Locator> {
   const { form } = await fillOffline(page, context, sandbox, 'Forbidden item');
   await submitQueued(page, form);
   await sandbox.fault({
@@ -276,6 +271,11 @@ test('a refused entry is opened in the form, corrected and sent', async ({ page,
   const outbox = await openOutbox(page);
   await context.setOffline(false);
   await expect(entry(outbox)).toContainText(STATE_REFUSED);
+  return outbox;
+}
+
+test('a refused entry is opened in the form, corrected and sent', async ({ page, context, sandbox }) => {
+  const outbox = await refusedEntry(page, context, sandbox);
   await expect(entry(outbox)).toContainText('This item cannot be carried.');
 
   await entry(outbox).getByRole('button', { name: OPEN_IN_FORM }).tap();
@@ -291,6 +291,34 @@ test('a refused entry is opened in the form, corrected and sent', async ({ page,
   await page.goBack();
   await page.goBack();
   await expect(route(page, '/outbox').getByRole('listitem')).toHaveCount(0);
+});
+
+test('corrections to a refused entry outlast a reload, and discarding the entry takes them along', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  let outbox = await refusedEntry(page, context, sandbox);
+  await entry(outbox).getByRole('button', { name: OPEN_IN_FORM }).tap();
+  const again = route(page, '/new_label');
+  await field(again, ITEM_LABEL).fill('Cotton towel');
+  // The correction is sealed once the quiet time after the last keystroke has passed.
+  await expect.poll(() => formRecords(page)).toBe(2);
+  await page.waitForTimeout(400);
+
+  await page.reload();
+  await expect(route(page, '/home_drawer')).toBeVisible();
+  outbox = await openOutbox(page);
+  await entry(outbox).getByRole('button', { name: OPEN_IN_FORM }).tap();
+  await expect(field(route(page, '/new_label'), ITEM_LABEL)).toHaveValue('Cotton towel');
+  await expect(field(route(page, '/new_label'), NAME_LABEL)).toHaveValue(RECEIVER);
+
+  await page.goBack();
+  await entry(outbox).getByRole('button', { name: DISCARD }).tap();
+  await page.getByRole('alertdialog').getByRole('button', { name: DISCARD, exact: true }).tap();
+  await expect(entry(outbox)).toHaveCount(0);
+  await expect.poll(() => formRecords(page)).toBe(0);
+  expect(await sandbox.requests(STORE)).toHaveLength(1);
 });
 
 test('log out asks, naming the waiting entries, and then leaves no draft or outbox in any storage', async ({

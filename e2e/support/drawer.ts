@@ -1,6 +1,8 @@
 // The drawer shell's menu, and waits for the drawer to have settled open or closed: a tap that
 // lands while it still slides is a different gesture from one on a drawer at rest.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { MENU_CREATE_NEW } from '../../src/app/home/custom_drawer/texts';
+import { NAME_LABEL } from '../../src/features/create_new/receiver_texts';
 import { route } from './session';
 
 const PANEL = 390 * 0.64;
@@ -21,4 +23,13 @@ export async function expectOpen(page: Page) {
   await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true');
   await expect.poll(() => drawerOffset(page), { intervals: [50] }).toBe(0);
   await expect(menu(page)).toBeVisible();
+}
+
+/** Opens the drawer's own new-label form with taps; yields it once its fields show. */
+export async function openDrawerForm(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: MENU_CREATE_NEW }).tap();
+  const form = route(page, '/home_drawer').locator('.create-new');
+  await expect(form.getByPlaceholder(NAME_LABEL, { exact: true })).toBeVisible();
+  return form;
 }

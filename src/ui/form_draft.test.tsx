@@ -3,7 +3,7 @@ import { renderHook, waitFor } from '@testing-library/react';
 import { forgetOpenedPreferences, openPreferences } from '../platform/preferences';
 import { sealedStore } from '../platform/sealed_store';
 import { storePreferences } from '../test/preferences';
-import { keepDraft, useFormDraft } from './form_draft';
+import { discardDraft, keepDraft, useFormDraft, useKeptDrafts } from './form_draft';
 import { TextController } from './text_controller';
 
 function useNote(key: string, note: TextController, apply: (draft: string) => void) {
@@ -14,8 +14,14 @@ function useNote(key: string, note: TextController, apply: (draft: string) => vo
     apply,
     isEmpty: (draft) => draft === '',
     state: [],
+    summary: (draft) => ({ receiver: draft, township: 'Hlaing' }),
   });
 }
+
+const storedDraft = (key: string) =>
+  sealedStore('drafts')
+    .get<{ draft: string }>(key)
+    .then((r) => r?.draft);
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -59,5 +65,41 @@ describe('useFormDraft', () => {
     await waitFor(() => expect(stored()).resolves.toBe('Again'));
     await result.current.forget();
     expect(await stored()).toBeUndefined();
+  });
+});
+
+describe('kept drafts', () => {
+  beforeEach(() => sealedStore('drafts').clear());
+
+  it("lists the merchant's drafts under the prefix whose form is closed, until one is discarded", async () => {
+    await sealedStore('drafts').set('repeat/other', { merchant: '09790000002', draft: 'Not mine' });
+    await keepDraft('note', 'Another form');
+    const list = renderHook(() => useKeptDrafts('repeat/'));
+    const note = new TextController();
+    const form = renderHook(() => useNote('repeat/a', note, () => {}));
+    await waitFor(() => expect(form.result.current.ready).toBe(true));
+    note.text = 'Ma Hla';
+    await waitFor(() => expect(storedDraft('repeat/a')).resolves.toBe('Ma Hla'));
+    // Open, it is the form's: no list offers it a second time.
+    expect(list.result.current).toEqual([]);
+    form.unmount();
+    await waitFor(() =>
+      expect(list.result.current).toEqual([
+        { key: 'repeat/a', summary: { receiver: 'Ma Hla', township: 'Hlaing' } },
+      ]),
+    );
+    await discardDraft('repeat/a');
+    await waitFor(() => expect(list.result.current).toEqual([]));
+    expect(await storedDraft('repeat/a')).toBeUndefined();
+    expect(await storedDraft('note')).toBe('Another form');
+  });
+
+  it.each([
+    ['keeps what the merchant already has there', '09790000001', 'Corrected'],
+    ['replaces what another merchant left there', '09790000002', 'Offered'],
+  ])('an offered draft %s', async (_, owner, left) => {
+    await sealedStore('drafts').set('outbox-1', { merchant: owner, draft: 'Corrected' });
+    await keepDraft('outbox-1', 'Offered');
+    expect(await storedDraft('outbox-1')).toBe(left);
   });
 });

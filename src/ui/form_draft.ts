@@ -7,12 +7,27 @@ import { openPreferences } from '../platform/preferences';
 import { sealedStore } from '../platform/sealed_store';
 import type { TextController } from './text_controller';
 
-/** Quiet time after the last change before the draft is written (well within 200 ms). */
-export const DRAFT_SAVE_DELAY_MS = 120;
+/**
+ * Quiet time after the last change before the draft is written. On a slow phone the timer fires
+ * late and the sealing takes its time too; at 80 ms the draft is in IndexedDB within 200 ms of the
+ * last keystroke there as well (see the draft typing benchmark).
+ */
+export const DRAFT_SAVE_DELAY_MS = 80;
 
 const drafts = sealedStore('drafts');
 
-type Stored<T> = { merchant: string; draft: T };
+/** What a list of kept drafts shows of one, so that the merchant knows it again. */
+export type DraftSummary = { receiver: string; township: string };
+
+type Stored<T> = { merchant: string; draft: T; summary?: DraftSummary };
+
+// The keys of the drafts whose form is open now, and who wants to know when that or the set of
+// kept drafts changes (not at every write: nothing listens while the merchant types).
+const openKeys = new Set<string>();
+const listeners = new Set<() => void>();
+const changed = () => {
+  for (const listener of listeners) listener();
+};
 
 async function merchantPhone(): Promise<string> {
   return (await openPreferences()).getString('userPhone') ?? '';
@@ -31,6 +46,8 @@ export type FormDraftSpec<T> = {
   isEmpty: (draft: T) => boolean;
   /** Form state outside the controllers: a change of any of these changes the draft. */
   state: readonly unknown[];
+  /** What a list of kept drafts shows of this one. */
+  summary?: (draft: T) => DraftSummary;
 };
 
 export type FormDraft<T> = {
@@ -42,9 +59,59 @@ export type FormDraft<T> = {
   forget: () => Promise<void>;
 };
 
-/** Keeps `draft` under `key` for the signed-in merchant, for a form about to open with it. */
+/**
+ * Keeps `draft` under `key` for the signed-in merchant, for a form about to open with it; a draft
+ * the merchant already has there stays (what was corrected before a reload is not lost).
+ */
 export async function keepDraft(key: string, draft: unknown): Promise<void> {
-  await drafts.set(key, { merchant: await merchantPhone(), draft } satisfies Stored<unknown>);
+  const merchant = await merchantPhone();
+  const kept = await drafts.get<Stored<unknown>>(key);
+  if (kept?.merchant === merchant) return;
+  await drafts.set(key, { merchant, draft } satisfies Stored<unknown>);
+}
+
+export type KeptDraft = { key: string; summary: DraftSummary };
+
+/** The signed-in merchant's drafts under `prefix` whose form is not open, oldest key first. */
+export async function keptDrafts(prefix: string): Promise<KeptDraft[]> {
+  const merchant = await merchantPhone();
+  const found = await drafts.entries<Stored<unknown>>();
+  return found
+    .filter(([key, stored]) => key.startsWith(prefix) && stored.merchant === merchant && !openKeys.has(key))
+    .map(([key, stored]) => ({ key, summary: stored.summary ?? { receiver: '', township: '' } }))
+    .sort((a, b) => (a.key < b.key ? -1 : 1));
+}
+
+/** Erases a kept draft whose form is not open (the merchant discarded it from a list). */
+export async function discardDraft(key: string): Promise<void> {
+  await drafts.delete(key);
+  changed();
+}
+
+/** The kept drafts under `prefix`, read again whenever a form opens or closes or one is dropped. */
+export function useKeptDrafts(prefix: string): readonly KeptDraft[] {
+  const [list, setList] = useState<readonly KeptDraft[]>([]);
+  useEffect(() => {
+    let live = true;
+    // Only the latest reading is shown, whichever answers last.
+    let asked = 0;
+    const read = () => {
+      const mine = ++asked;
+      void keptDrafts(prefix).then(
+        // An unchanged empty list draws nothing again (the drawer's badge and row listen).
+        (found) =>
+          live && mine === asked && setList((last) => (found.length + last.length === 0 ? last : found)),
+        (error) => debugLog('drafts not listed', error),
+      );
+    };
+    read();
+    listeners.add(read);
+    return () => {
+      live = false;
+      listeners.delete(read);
+    };
+  }, [prefix]);
+  return list;
 }
 
 /** Reads the draft once, then writes it shortly after every change. */
@@ -57,11 +124,11 @@ export function useFormDraft<T>(spec: FormDraftSpec<T>): FormDraft<T> {
 
   const write = () => {
     timer.current = undefined;
-    const { key, read, isEmpty } = latest.current;
+    const { key, read, isEmpty, summary } = latest.current;
     const draft = read();
     const done = isEmpty(draft)
       ? drafts.delete(key)
-      : drafts.set(key, { merchant: merchant.current, draft } satisfies Stored<T>);
+      : drafts.set(key, { merchant: merchant.current, draft, summary: summary?.(draft) } satisfies Stored<T>);
     done.catch((error) => debugLog('draft not kept', error));
   };
 
@@ -74,6 +141,7 @@ export function useFormDraft<T>(spec: FormDraftSpec<T>): FormDraft<T> {
   useEffect(() => {
     let live = true;
     const key = latest.current.key;
+    openKeys.add(key);
     void (async () => {
       try {
         merchant.current = await merchantPhone();
@@ -84,10 +152,15 @@ export function useFormDraft<T>(spec: FormDraftSpec<T>): FormDraft<T> {
       } catch (error) {
         debugLog('draft not readable', error);
       }
-      if (live) setReady(true);
+      if (!live) return;
+      setReady(true);
+      // Lists of kept drafts leave this one out now; told only once its own reading is done.
+      changed();
     })();
     return () => {
       live = false;
+      openKeys.delete(key);
+      changed();
     };
   }, []);
 
@@ -116,10 +189,11 @@ export function useFormDraft<T>(spec: FormDraftSpec<T>): FormDraft<T> {
   return {
     ready,
     current: () => latest.current.read(),
-    forget: () => {
+    forget: async () => {
       clearTimeout(timer.current);
       timer.current = undefined;
-      return drafts.delete(latest.current.key);
+      await drafts.delete(latest.current.key);
+      changed();
     },
   };
 }

@@ -49,7 +49,15 @@ export class NewLabelArguments {
     readonly draftKey?: string,
     readonly outboxId?: string,
   ) {}
+
+  /** A repeated label's kept draft, opened again: the draft brings every field back. */
+  static ofDraft(draftKey: string): NewLabelArguments {
+    return new NewLabelArguments('', [], '', '', '', '', '', '', draftKey);
+  }
 }
+
+/** Where the drafts of repeated labels are kept, each under a key of its own below this one. */
+export const REPEATED_LABEL_DRAFTS = 'new-label/repeat-';
 
 /** Arguments of "/pickup_new" when a refused pickup of the outbox is opened with its own draft. */
 export class PickupFormArguments {

@@ -1,15 +1,22 @@
-// The ways to the outbox: a small mark beside the menu button while it holds anything, and a row of
-// the drawer.
+// The ways to the outbox: a small mark beside the menu button while it holds anything (or a
+// repeated label is kept half-typed, which only that screen opens again), and a row of the drawer.
 import { useOutbox } from '../../data/outbox/outbox';
 import { useNavigator } from '../../platform/navigator';
+import { useKeptDrafts } from '../../ui/form_draft';
 import { Utils } from '../../ui/myanmar_digits';
 import { OUTBOX_TITLE, outboxCountText } from '../../ui/outbox_texts';
+import { REPEATED_LABEL_DRAFTS } from '../../ui/route_arguments';
+
+/** How many things the outbox screen lists. */
+function useWaitingWork(): number {
+  return useOutbox().length + useKeptDrafts(REPEATED_LABEL_DRAFTS).length;
+}
 
 export function OutboxBadge() {
-  const entries = useOutbox();
+  const waiting = useWaitingWork();
   const navigator = useNavigator();
-  if (entries.length === 0) return null;
-  const count = Utils.strToMM(String(entries.length));
+  if (waiting === 0) return null;
+  const count = Utils.strToMM(String(waiting));
   return (
     <button
       type="button"
@@ -31,7 +38,7 @@ export function OutboxBadge() {
 }
 
 export function OutboxRow() {
-  const entries = useOutbox();
+  const waiting = useWaitingWork();
   const navigator = useNavigator();
   return (
     <li className="home-drawer__row">
@@ -42,7 +49,7 @@ export function OutboxRow() {
       >
         <img src="/assets/images/outbox.svg" alt="" width={26} height={26} />
         <span className="home-drawer__entry-text">
-          {entries.length > 0 ? outboxCountText(Utils.strToMM(String(entries.length))) : OUTBOX_TITLE}
+          {waiting > 0 ? outboxCountText(Utils.strToMM(String(waiting))) : OUTBOX_TITLE}
         </span>
       </button>
     </li>

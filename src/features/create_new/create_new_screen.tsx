@@ -334,7 +334,8 @@ function CreateNewForm({ prefill, back, draftKey, outboxId, onFinished }: Create
           <p className="create-new__failure">{failureText(gate.error)}</p>
         </div>
       ) : (
-        <div className="screen__body">
+        // Typing before the kept draft is read would be overwritten by it.
+        <div className="screen__body" inert={!state.draft.ready}>
           <ReceiverInfoCard
             text={text}
             choices={card.choices}

@@ -1,13 +1,14 @@
 // The new-label form's draft: every text, tick, the payment type and the phone chips.
-import type { Dispatch, SetStateAction } from 'react';
+import { type Dispatch, type SetStateAction, useState } from 'react';
 import { type FormDraft, useFormDraft } from '../../ui/form_draft';
+import { REPEATED_LABEL_DRAFTS } from '../../ui/route_arguments';
 import type { ReceiverChoices, ReceiverTexts } from './receiver_info_card';
 
 /** The drawer's form; a repeated label keeps its own draft beside it. */
 export const MAIN_DRAFT_KEY = 'new-label';
 
 export function repeatDraftKey(): string {
-  return `new-label/repeat-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+  return `${REPEATED_LABEL_DRAFTS}${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 }
 
 export type LabelDraft = {
@@ -43,13 +44,17 @@ export function useLabelDraft(
   set: ChoiceSetters,
 ): FormDraft<LabelDraft> {
   const names = Object.keys(text) as Array<keyof ReceiverTexts>;
+  const read = (): LabelDraft => ({
+    texts: Object.fromEntries(names.map((name) => [name, text[name].text])),
+    choices: { ...choices, phoneList: [...choices.phoneList] },
+  });
+  // A repeated label opens filled in; only once the merchant changes it is there a draft to keep, so
+  // that a look at a repeated label leaves nothing behind to be found later.
+  const [opened] = useState(() => JSON.stringify(read()));
   return useFormDraft<LabelDraft>({
     key,
     controllers: Object.values(text),
-    read: () => ({
-      texts: Object.fromEntries(names.map((name) => [name, text[name].text])),
-      choices: { ...choices, phoneList: [...choices.phoneList] },
-    }),
+    read,
     apply: ({ texts, choices: kept }) => {
       for (const name of names) if (texts[name] !== undefined) text[name].text = texts[name];
       set.setCod(kept.isCod);
@@ -58,7 +63,8 @@ export function useLabelDraft(
       set.setPaymentType(kept.paymentType);
       set.setPhoneList(kept.phoneList);
     },
-    isEmpty: isEmptyLabelDraft,
+    isEmpty: (draft) => isEmptyLabelDraft(draft) || JSON.stringify(draft) === opened,
+    summary: (draft) => ({ receiver: draft.texts.name ?? '', township: draft.texts.township ?? '' }),
     state: [choices.isCod, choices.isPreCode, choices.isCounter, choices.paymentType, choices.phoneList],
   });
 }

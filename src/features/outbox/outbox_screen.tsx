@@ -1,7 +1,8 @@
 // What waits to be sent, what is on its way and what came of it: one card per entry, oldest first,
-// with what the merchant can do about each.
+// with what the merchant can do about each; below them, the repeated labels typed but not sent,
+// whose form is not open (the drawer's own form keeps its draft where it is).
 import './outbox_screen.css';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import {
   loadOutbox,
   type OutboxEntry,
@@ -15,19 +16,31 @@ import { useNavigator } from '../../platform/navigator';
 import { AMOUNT_DIALOG_HEAD, AMOUNT_DIALOG_TAIL } from '../../ui/amount_dialog_texts';
 import { AppBar } from '../../ui/app_bar';
 import { askToConfirm } from '../../ui/confirm_dialog';
-import { keepDraft } from '../../ui/form_draft';
+import {
+  DISCARD_CONFIRM as DRAFT_DISCARD,
+  DISCARD_CANCEL as DRAFT_KEEP,
+  DISCARD_QUESTION as DRAFT_QUESTION,
+} from '../../ui/draft_texts';
+import { discardDraft, type KeptDraft, keepDraft, useKeptDrafts } from '../../ui/form_draft';
 import { useOutboxSender } from '../../ui/outbox_sender';
-import { NewLabelArguments, PickupFormArguments, ScreenArguments } from '../../ui/route_arguments';
+import {
+  NewLabelArguments,
+  PickupFormArguments,
+  REPEATED_LABEL_DRAFTS,
+  ScreenArguments,
+} from '../../ui/route_arguments';
 import {
   DISCARD,
   DISCARD_CANCEL,
   DISCARD_QUESTION,
+  DRAFTS_TITLE,
   EMPTY,
   OPEN_IN_FORM,
   OUTBOX_TITLE,
   PENDING_TITLE,
   SEE_LABELS,
   SEND_AGAIN,
+  STATE_DRAFT,
   STATE_REFUSED,
   STATE_SENDING,
   STATE_SENT,
@@ -61,9 +74,62 @@ function formArguments(entry: OutboxEntry & { kind: 'label' }, draftKey: string)
   );
 }
 
+/** Where the form opened again for an entry keeps its corrections. */
+function correctionDraftKey(entry: OutboxEntry): string {
+  return `${entry.kind === 'pickup' ? 'pickup' : 'new-label'}/outbox-${entry.id}`;
+}
+
 function refusal(entry: OutboxEntry): string | null {
   if (entry.fee !== undefined) return `${AMOUNT_DIALOG_HEAD}${entry.fee}${AMOUNT_DIALOG_TAIL}`;
   return entry.message ?? null;
+}
+
+type CardProps = {
+  receiver: string;
+  state: string;
+  stateText: string;
+  township: string;
+  children: ReactNode;
+};
+
+/** One card of the screen: who and where, where it stands, then what can be done about it. */
+function OutboxCard({ receiver, state, stateText, township, children }: CardProps) {
+  return (
+    <li className="outbox-entry" data-state={state}>
+      <div className="outbox-entry__head">
+        <span className="outbox-entry__receiver">{receiver}</span>
+        <span className="outbox-entry__state">{stateText}</span>
+      </div>
+      <p className="outbox-entry__township">{township}</p>
+      {children}
+    </li>
+  );
+}
+
+function DraftCard({ draft }: { draft: KeptDraft }) {
+  const navigator = useNavigator();
+  const discard = async () => {
+    const texts = { question: DRAFT_QUESTION, confirm: DRAFT_DISCARD, cancel: DRAFT_KEEP };
+    if (await askToConfirm(navigator, texts)) await discardDraft(draft.key);
+  };
+  const open = () => void navigator.pushNamed('/new_label', NewLabelArguments.ofDraft(draft.key));
+  return (
+    <OutboxCard
+      receiver={draft.summary.receiver}
+      state="draft"
+      stateText={STATE_DRAFT}
+      township={draft.summary.township}
+    >
+      <div className="outbox-entry__actions">
+        <button type="button" className="text-button" onClick={open}>
+          {OPEN_IN_FORM}
+        </button>
+        <button type="button" className="text-button" onClick={() => void discard()}>
+          {DRAFT_DISCARD}
+        </button>
+      </div>
+    </OutboxCard>
+  );
 }
 
 function EntryCard({ entry }: { entry: OutboxEntry }) {
@@ -71,17 +137,19 @@ function EntryCard({ entry }: { entry: OutboxEntry }) {
   const sender = useOutboxSender();
   const discard = async () => {
     const texts = { question: DISCARD_QUESTION, confirm: DISCARD, cancel: DISCARD_CANCEL };
-    if (entry.state === 'sent' || (await askToConfirm(navigator, texts))) await removeEntry(entry.id);
+    if (entry.state !== 'sent' && !(await askToConfirm(navigator, texts))) return;
+    await removeEntry(entry.id);
+    // Corrections typed for it and not sent go with it.
+    await discardDraft(correctionDraftKey(entry));
   };
   const openInForm = async () => {
+    const draftKey = correctionDraftKey(entry);
     if (entry.kind === 'pickup') {
       // The form's draft says which entry it corrects.
-      const draftKey = `pickup/outbox-${entry.id}`;
       await keepDraft(draftKey, { ...(entry.form as object), outboxId: entry.id });
       void navigator.pushNamed('/pickup_new', new PickupFormArguments(draftKey));
       return;
     }
-    const draftKey = `new-label/outbox-${entry.id}`;
     await keepDraft(draftKey, entry.form);
     void navigator.pushNamed('/new_label', formArguments(entry, draftKey));
   };
@@ -93,12 +161,12 @@ function EntryCard({ entry }: { entry: OutboxEntry }) {
     void navigator.pushNamed('/label-list', new ScreenArguments(PENDING_TITLE, 'm_pending_count'));
   const why = entry.state === 'refused' ? refusal(entry) : entry.state === 'unknown' ? UNKNOWN_NOTE : null;
   return (
-    <li className="outbox-entry" data-state={entry.state}>
-      <div className="outbox-entry__head">
-        <span className="outbox-entry__receiver">{entry.receiver}</span>
-        <span className="outbox-entry__state">{STATE_TEXTS[entry.state]}</span>
-      </div>
-      <p className="outbox-entry__township">{entry.township}</p>
+    <OutboxCard
+      receiver={entry.receiver}
+      state={entry.state}
+      stateText={STATE_TEXTS[entry.state]}
+      township={entry.township}
+    >
       {entry.trackingCode ? <p className="outbox-entry__code">{entry.trackingCode}</p> : null}
       {why ? <p className="outbox-entry__why">{why}</p> : null}
       <div className="outbox-entry__actions">
@@ -123,26 +191,36 @@ function EntryCard({ entry }: { entry: OutboxEntry }) {
           </button>
         ) : null}
       </div>
-    </li>
+    </OutboxCard>
   );
 }
 
 export function OutboxScreen() {
   const entries = useOutbox();
+  const drafts = useKeptDrafts(REPEATED_LABEL_DRAFTS);
   useEffect(() => void loadOutbox(), []);
   return (
     <div className="screen outbox">
       <AppBar title={OUTBOX_TITLE} back />
       <div className="screen__body outbox__body">
-        {entries.length === 0 ? (
-          <p className="outbox__empty">{EMPTY}</p>
-        ) : (
+        {entries.length === 0 && drafts.length === 0 ? <p className="outbox__empty">{EMPTY}</p> : null}
+        {entries.length > 0 ? (
           <ul className="outbox__list">
             {entries.map((entry) => (
               <EntryCard key={entry.id} entry={entry} />
             ))}
           </ul>
-        )}
+        ) : null}
+        {drafts.length > 0 ? (
+          <section className="outbox__drafts" aria-label={DRAFTS_TITLE}>
+            <h2 className="outbox__heading">{DRAFTS_TITLE}</h2>
+            <ul className="outbox__list">
+              {drafts.map((draft) => (
+                <DraftCard key={draft.key} draft={draft} />
+              ))}
+            </ul>
+          </section>
+        ) : null}
       </div>
     </div>
   );

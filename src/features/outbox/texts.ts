@@ -11,6 +11,9 @@ export const SEND_AGAIN = 'ထပ်ပို့မည်';
 export const DISCARD = 'ဖယ်ရှားမည်';
 export const SEE_LABELS = 'ချောစာရင်း ကြည့်မည်';
 export const EMPTY = 'ပို့ရန် မရှိပါ';
+// A repeated label typed but not yet sent, kept as it was left.
+export const DRAFTS_TITLE = 'ရေးလက်စ ချောများ';
+export const STATE_DRAFT = 'ရေးလက်စ';
 export const DISCARD_QUESTION = 'ဤချောကို ပို့ရန်စာရင်းမှ ဖယ်ရှားမလား။';
 export const DISCARD_CANCEL = 'မဖယ်ပါ';
 // The courier's title of the list of labels waiting for pickup.

@@ -342,7 +342,8 @@ export function PickupEntryForm({ draftKey = PICKUP_DRAFT_KEY }: { draftKey?: st
   return (
     <div className="screen pickup-form">
       <AppBar title={PICKUP_TITLE} back={() => closeOwnRoute()} />
-      <div className="screen__body pickup-form__panel">
+      {/* Typing before the kept draft is read would be overwritten by it. */}
+      <div className="screen__body pickup-form__panel" inert={!draft.ready}>
         <section className="pickup-form__stored">
           <h2 className="pickup-form__title">{ADDRESS_TITLE}</h2>
           {/* Sign-ins without an address on record store an empty one. */}
