@@ -35,10 +35,7 @@ import {
   startSignedInData,
   WaybillScreen,
 } from './lazy_screens';
-import { Framed, type FrameProps } from './screen_frame';
-
-// The drawer shell's bar shows the logo, as the dashboard's does.
-const LOGO = <img className="dashboard__logo" src="/assets/images/kavro_logo.png" alt="Kavro" height={24} />;
+import { Framed, type FrameProps, SHELL_FRAME } from './screen_frame';
 
 const Splash = () => <SplashScreen preloadNext={preloadAfterSplash} startSignedInData={startSignedInData} />;
 
@@ -55,7 +52,7 @@ type Build = (settings: RouteSettings) => ReactNode;
 type Frame = (settings: RouteSettings) => FrameProps;
 type RouteTable = ReadonlyArray<readonly [string, Build, Frame?]>;
 
-const shellFrame: Frame = () => ({ title: LOGO });
+const shellFrame: Frame = () => SHELL_FRAME;
 
 function routeTable(settingsController: SettingsController): RouteTable {
   return [

@@ -8,11 +8,3 @@ export function registerAppShell(): void {
   if (!('serviceWorker' in navigator)) return;
   void afterBootScreen().then(() => registerSW({ immediate: true }));
 }
-
-/**
- * Whether a worker installed at an earlier start serves this page: it keeps every file of the
- * build on the phone, so the page need not fetch the screens' code ahead itself.
- */
-export function appShellInstalled(): boolean {
-  return 'serviceWorker' in navigator && navigator.serviceWorker.controller !== null;
-}

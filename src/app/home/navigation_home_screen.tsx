@@ -1,8 +1,9 @@
 // The merchant's home after login: one main screen at a time, swapped in place by the drawer.
-import { type ReactNode, Suspense, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { DashboardScreen } from '../../features/dashboard/dashboard';
 import { useScreenSize } from '../../platform/screen';
 import { ComingSoonPage } from '../../ui/coming_soon';
+import { Framed, SHELL_FRAME } from '../screen_frame';
 import { ArrowMenuIcon } from './custom_drawer/animated_menu_icon';
 import { DrawerUserController } from './custom_drawer/drawer_user_controller';
 import { DrawerIndex } from './custom_drawer/home_drawer';
@@ -29,7 +30,7 @@ function host(index: DrawerIndex, generation: number): Hosted {
     currentIndex: index,
     currentScreen: (
       <div key={generation} className="hosted-screen" data-hosted={index}>
-        <Suspense fallback={null}>{build()}</Suspense>
+        <Framed {...SHELL_FRAME}>{build()}</Framed>
       </div>
     ),
     generation,
