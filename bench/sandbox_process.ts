@@ -55,12 +55,26 @@ export async function startSandbox(appDir: string): Promise<SandboxProcess> {
   throw new Error(`The sandbox did not answer on ${ORIGIN} within 30 s:\n${stderr}`);
 }
 
+/** Whether a request died on a kept-alive connection the server had already closed, unread. */
+function closedBeforeRead(error: unknown): boolean {
+  return (
+    error instanceof TypeError && (error.cause as { code?: string } | undefined)?.code === 'UND_ERR_SOCKET'
+  );
+}
+
 /** The control routes of test mode. */
 export async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${ORIGIN}/__control/${path}`, {
-    method: 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+  const send = () =>
+    fetch(`${ORIGIN}/__control/${path}`, {
+      method: 'POST',
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  // After a long benchmark without requests the server has closed the connection the client
+  // keeps; the request never reached it, so it is sent once more on a new one.
+  const response = await send().catch((error: unknown) => {
+    if (closedBeforeRead(error)) return send();
+    throw error;
   });
   if (!response.ok) throw new Error(`/__control/${path}: ${response.status} ${await response.text()}`);
   return response.json();

@@ -65,16 +65,15 @@ export function startSignedInData(): Promise<void> {
 const SCREEN_FILE_LIST = '/screen-files.json';
 
 /**
- * Every screen's code fetched into the cache at the lowest priority in an idle moment once the
- * first screen after the start is drawn, and not run until the screen is opened: running it ahead,
- * with the preload links and stylesheets that brings, made long tasks while the merchant typed.
+ * Every screen's code fetched into the cache in idle time once the first screen after the start is
+ * drawn, one file per idle moment at the lowest priority, and not run until the screen is opened:
+ * running it ahead, with the preload links and stylesheets that brings, made long tasks while the
+ * merchant typed, and all the files at once made one more.
  */
 export function prefetchScreens(later: (work: () => void) => void): void {
-  void builtFileList(SCREEN_FILE_LIST).then((files) =>
-    later(() => {
-      for (const file of files) fetchAhead(file);
-    }),
-  );
+  void builtFileList(SCREEN_FILE_LIST).then((files) => {
+    for (const file of files) later(() => fetchAhead(file));
+  });
 }
 
 export const LoginScreen = lazyScreen(login, 'LoginScreen');
