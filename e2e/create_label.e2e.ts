@@ -27,6 +27,7 @@ import {
 } from '../src/features/create_new/texts';
 import { PENDING_TITLE } from '../src/features/dashboard/texts';
 import { SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
+import { expectClosed, expectOpen } from './support/drawer';
 import { expect, test } from './support/fixtures';
 import type { Sandbox } from './support/sandbox';
 import { route, signIn } from './support/session';
@@ -292,6 +293,7 @@ test('a 401 on both directory loads opens one re-login dialog, and a later 401 o
   await signIn(page);
   await sandbox.fault({ path: TOWNSHIPS, status: 401, body: { message: 'Unauthenticated.' }, times: 0 });
   await page.getByRole('button', { name: 'Menu' }).click();
+  await expectOpen(page);
   await page.getByRole('button', { name: MENU_CREATE_NEW }).click();
   // The form loads the directory twice; both answers have come once the second was asked.
   await expect.poll(async () => (await sandbox.requests(TOWNSHIPS)).length).toBeGreaterThanOrEqual(2);
@@ -305,8 +307,11 @@ test('a 401 on both directory loads opens one re-login dialog, and a later 401 o
   // Closed, the dialog is free to come back for the next refused read.
   await page.goBack();
   await page.getByRole('button', { name: 'Menu' }).click();
+  await expectOpen(page);
   await page.getByRole('button', { name: MENU_SEARCH_ALL }).click();
+  await expectClosed(page);
   await page.getByRole('button', { name: 'Menu' }).click();
+  await expectOpen(page);
   await page.getByRole('button', { name: MENU_CREATE_NEW }).click();
   await expect(dialog).toHaveCount(1);
 });

@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { MENU_CREATE_NEW, MENU_PICKUP } from '../src/app/home/custom_drawer/texts';
 import { COUNTER_LABEL, NAME_LABEL, TOWNSHIP_HINT } from '../src/features/create_new/receiver_texts';
 import { TEMP_ADDRESS, TOWNSHIP_TITLE } from '../src/features/pickup/texts';
+import { expectOpen } from './support/drawer';
 import { expect, test } from './support/fixtures';
 import { route, signIn } from './support/session';
 import { controlStates, stack, tapAndCollectStrays } from './support/touch';
@@ -13,6 +14,8 @@ const shell = (page: Page) => route(page, '/home_drawer');
 
 async function openFromMenu(page: Page, entry: string) {
   await page.getByRole('button', { name: 'Menu' }).tap();
+  // A tap while the drawer still slides is another gesture than one on the menu at rest.
+  await expectOpen(page);
   const strays = await tapAndCollectStrays(
     page,
     page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: entry }),
