@@ -40,3 +40,49 @@ describe('deferStart', () => {
     ]);
   });
 });
+
+describe('the loader in the page', () => {
+  let paintSeen: ((list: { getEntriesByName: (name: string) => unknown[] }) => void) | undefined;
+
+  beforeEach(() => {
+    paintSeen = undefined;
+    document.head.innerHTML = '';
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        static supportedEntryTypes = ['paint'];
+        constructor(
+          callback: (list: { getEntriesByName: (name: string) => unknown[] }, observer: unknown) => void,
+        ) {
+          paintSeen = (list) => callback(list, this);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(navigator, 'serviceWorker');
+  });
+
+  const runLoader = () => {
+    const html = deferStart(BUILT);
+    new Function(html.slice(html.indexOf('<script>') + 8, html.indexOf('</script>')))();
+  };
+  const preloaded = () =>
+    [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
+
+  it.each([
+    ['the worker of an earlier start serves the page', { controller: {} }, true],
+    ['the page came from the network', { controller: null }, false],
+  ])('when %s, starts at once or waits for the first paint', (_, serviceWorker, atOnce) => {
+    Object.defineProperty(navigator, 'serviceWorker', { value: serviceWorker, configurable: true });
+    runLoader();
+    expect(preloaded()).toEqual(atOnce ? ['/assets/index-AbCd1234.js', '/assets/vendor-EfGh5678.js'] : []);
+    paintSeen?.({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) });
+    expect(preloaded()).toEqual(['/assets/index-AbCd1234.js', '/assets/vendor-EfGh5678.js']);
+  });
+});

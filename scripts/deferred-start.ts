@@ -11,7 +11,8 @@ const MODULE_PRELOAD = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">
 /**
  * Runs in the page. The script is preloaded together with the stylesheets but runs only once they
  * have arrived, so the app never draws unstyled over the splash. A page that cannot report paints,
- * or that is not on screen (it would never paint), starts at once.
+ * that is not on screen (it would never paint), or that the app's worker serves from the phone (a
+ * returning merchant, who waits for the dashboard rather than for the splash) starts at once.
  */
 function loader(scripts: string[], preloads: string[], styles: string[]): string {
   return `(() => {
@@ -46,7 +47,8 @@ function loader(scripts: string[], preloads: string[], styles: string[]): string
     });
   };
   const paints = typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint');
-  if (document.visibilityState !== 'visible' || !paints) {
+  const fromPhone = navigator.serviceWorker?.controller != null;
+  if (fromPhone || document.visibilityState !== 'visible' || !paints) {
     start();
     return;
   }

@@ -1,14 +1,15 @@
+import './app/start_reads';
 import '@fontsource/noto-sans-myanmar/400.css';
 import '@fontsource/noto-sans-myanmar/600.css';
 import './app/app.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/app';
-import { preloadHeadStart } from './app/lazy_screens';
+import { beginStart, EARLY_START_WAIT_MS } from './app/early_start';
+import { preloadAfterSplash } from './app/lazy_screens';
 import { queryClientProvider } from './data/query_client';
 import { appShellInstalled } from './platform/app_shell';
 import { endBootScreen } from './platform/boot_screen';
 import { appConfig } from './platform/config';
-import { openPreferences } from './platform/preferences';
 import { ProviderContainer, ProviderScope } from './platform/providers';
 import { registerAppShell } from './platform/service_worker';
 import { SettingsController } from './settings/settings_controller';
@@ -27,14 +28,16 @@ async function main(): Promise<void> {
     return;
   }
   const container = new ProviderContainer();
-  // The splash waits for the update manifest before anything else; it is asked for at once.
-  startUpdateCheck(container.read(queryClientProvider));
-  // The stored sign-in decides the next screen; it is read from disk while the splash is built.
-  // The splash reports a failure when it reads the store itself.
-  openPreferences().catch(() => {});
-  // A phone with the app installed nearly always keeps a sign-in as well, so the small code of the
-  // dashboard's first requests is loaded (from the phone) while that sign-in is read.
-  if (appShellInstalled()) preloadHeadStart();
+  // The splash takes over this start's update check.
+  const start = beginStart();
+  startUpdateCheck(container.read(queryClientProvider), start.manifest);
+  if (appShellInstalled()) {
+    // Where the dashboard nearly always follows, its requests go first: the first render would hold
+    // the thread that the manifest's answer and the stored sign-in need to decide on them.
+    const waited = new Promise<boolean>((resolve) => setTimeout(resolve, EARLY_START_WAIT_MS, false));
+    // Then the shell's and the dashboard's code is run while the splash is drawn.
+    if (await Promise.race([start.signedIn, waited])) preloadAfterSplash(true);
+  }
   const settingsController = new SettingsController(new SettingsService());
   // The theme is known before the first frame.
   await settingsController.loadSettings();

@@ -5,7 +5,7 @@ import { presentReloginWith } from '../data/api/relogin';
 import { queryClientProvider } from '../data/query_client';
 import { appShellInstalled } from '../platform/app_shell';
 import { whenIdle } from '../platform/idle';
-import { NavigatorHost, NavigatorState } from '../platform/navigator';
+import { NavigatorHost, NavigatorState, navigatorKey } from '../platform/navigator';
 import { useProvider } from '../platform/providers';
 import { SnackBarHost } from '../platform/snack_bar';
 import type { SettingsController } from '../settings/settings_controller';
@@ -13,7 +13,7 @@ import { showReloginDialog } from '../ui/relogin_dialog';
 import { prefetchScreens, prepareWaybillScreen } from './lazy_screens';
 import { createRouteFactory } from './routes';
 
-presentReloginWith(showReloginDialog);
+presentReloginWith(showReloginDialog, () => navigatorKey.currentContext);
 
 /** The screens that offer the waybill; its code is made ready while the merchant looks at them. */
 const OFFERS_WAYBILL = new Set(['/label_detail_screen', '/label-list']);

@@ -1,6 +1,6 @@
 // Screens loaded when first opened, so that a start needs only the splash and the login.
-import { debugLog } from '../platform/debug_log';
 import { builtFileList, fetchAhead } from '../platform/fetch_ahead';
+import { preloadHeadStart } from './early_start';
 import { lazyScreen, prefetchScreen } from './lazy_screen';
 
 const login = () => import('../features/auth/login');
@@ -16,9 +16,6 @@ const settings = () => import('../settings/settings_view');
 const waybill = () => import('../features/waybill/waybill_screen');
 const outbox = () => import('../features/outbox/outbox_screen');
 
-const dashboardHeadStart = () => import('../features/dashboard/api/head_start');
-let headStart: ReturnType<typeof dashboardHeadStart> | undefined;
-
 /** The screens that follow the splash, fetched while it still waits for the update check. */
 export function preloadAfterSplash(signedIn: boolean): void {
   if (!signedIn) {
@@ -33,29 +30,6 @@ export function preloadAfterSplash(signedIn: boolean): void {
 /** The waybill's code made ready where a screen offers it, so that the first one is quick. */
 export function prepareWaybillScreen(): void {
   prefetchScreen(waybill);
-}
-
-/** The code that sends the dashboard's first requests, before the splash knows it goes on there. */
-export function preloadHeadStart(): void {
-  headStart ??= dashboardHeadStart();
-}
-
-/** How long the splash waits for the head start's code before it builds the shell all the same. */
-const HEAD_START_WAIT_MS = 500;
-
-/**
- * Once the splash goes on to the drawer shell: the dashboard's data is asked for. Settles when the
- * requests are out, or after a short wait if their code is slow to come (they then go out when it
- * has), so that the shell is built in the totals' hold rather than before the requests.
- */
-export function startSignedInData(): Promise<void> {
-  headStart ??= dashboardHeadStart();
-  const sent = headStart.then(
-    (m) => m.startDashboardRequests(),
-    // The dashboard asks by itself when nothing was started for it.
-    (error) => debugLog('the dashboard head start could not be loaded', error),
-  );
-  return Promise.race([sent, new Promise<void>((resolve) => setTimeout(resolve, HEAD_START_WAIT_MS))]);
 }
 
 /**

@@ -18,6 +18,7 @@ import {
   ScreenArguments,
   WaybillArguments,
 } from '../ui/route_arguments';
+import { startSignedInData } from './early_start';
 import { CreateNewScreen } from './home/hosted_screens';
 import {
   CODListScreen,
@@ -32,7 +33,6 @@ import {
   PickupEntryForm,
   preloadAfterSplash,
   SettingsView,
-  startSignedInData,
   WaybillScreen,
 } from './lazy_screens';
 import { Framed, type FrameProps, SHELL_FRAME } from './screen_frame';

@@ -29,10 +29,18 @@ export async function fetchUpdate(): Promise<UpdateResponse> {
 const UPDATE_CHECK_KEY = ['update-check'] as const;
 
 /** Starts this start's check before the first screen is built; the splash then takes it over. */
-export function startUpdateCheck(client: QueryClient): void {
-  if (client.getQueryState(UPDATE_CHECK_KEY)) return;
+export function startUpdateCheck(
+  client: QueryClient,
+  asked?: Promise<UpdateResponse>,
+): Promise<UpdateResponse> {
+  const check = client.fetchQuery({
+    queryKey: UPDATE_CHECK_KEY,
+    queryFn: () => asked ?? fetchUpdate(),
+    staleTime: Number.POSITIVE_INFINITY,
+  });
   // The splash reports a failure once it takes the check.
-  void client.prefetchQuery({ queryKey: UPDATE_CHECK_KEY, queryFn: fetchUpdate });
+  check.catch(() => {});
+  return check;
 }
 
 /** The check started early, once; a later splash asks again. */

@@ -5,13 +5,13 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { presentReloginWith } from '../data/api/relogin';
 import { queryClientProvider } from '../data/query_client';
-import { NavigatorHost, NavigatorState, type RouteSettings } from '../platform/navigator';
+import { NavigatorHost, NavigatorState, navigatorKey, type RouteSettings } from '../platform/navigator';
 import { ProviderContainer, ProviderScope } from '../platform/providers';
 import { clearSnackBars, SnackBarHost } from '../platform/snack_bar';
 import { showReloginDialog } from '../ui/relogin_dialog';
 
 // As the app does at start.
-presentReloginWith(showReloginDialog);
+presentReloginWith(showReloginDialog, () => navigatorKey.currentContext);
 
 export type Screens = Record<string, (settings: RouteSettings) => ReactNode>;
 

@@ -1,10 +1,9 @@
 // A screen's own one-shot GET to the API server, with its call site's failure convention.
 import { debugLog } from '../../platform/debug_log';
 import { bodyText, getOnce, type HeaderMap, type RawResponse } from '../../platform/http';
-import type { BuildContext } from '../../platform/navigator';
 import { JsonDecodeError } from '../json/record';
 import { FailureException, type FailureVariant, failureMessage, NoAnswer } from './failures';
-import { askToLogInAgain } from './relogin';
+import { askToLogInAgain, type ReloginContext } from './relogin';
 import { readAccessToken, type TokenRule } from './tokens';
 import { apiUrl, type Query } from './urls';
 
@@ -14,7 +13,7 @@ export type DirectGet = {
   headers: (token: string) => HeaderMap;
   token: TokenRule;
   /** Where a 401 opens the re-login dialog; without it a 401 fails like any other status. */
-  reloginContext?: BuildContext | null;
+  reloginContext?: ReloginContext | null;
   failure: FailureVariant;
   /** The variant of a 401 failure when it differs from the others'. */
   failureOn401?: FailureVariant;

@@ -1,13 +1,13 @@
 // The dashboard's own requests: totals, counts of a date range, the chart's days.
 import { directGet } from '../../../data/api/direct_request';
 import { headersBearer } from '../../../data/api/headers';
+import type { ReloginContext } from '../../../data/api/relogin';
 import { ChartReportByDate } from '../../../data/response/chart_report_by_date';
 import { DashboardResponse } from '../../../data/response/dashboard_response';
 import { ReportCountByDate } from '../../../data/response/report_count_by_date';
-import type { BuildContext } from '../../../platform/navigator';
 
 /** Totals; a 401 asks the merchant to log in again on `context`. */
-export async function fetchDashboard(context: BuildContext | null): Promise<DashboardResponse> {
+export async function fetchDashboard(context: ReloginContext | null): Promise<DashboardResponse> {
   const json = await directGet({
     path: '/mobile/report-count',
     headers: headersBearer,

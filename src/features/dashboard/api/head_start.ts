@@ -2,10 +2,10 @@
 // asked for in the dashboard's own order and with its hold, while the shell and the dashboard are
 // still being loaded and built. The first dashboard takes these answers instead of asking again.
 import { format } from 'date-fns';
+import { ON_ANY_SCREEN } from '../../../data/api/relogin';
 import type { ChartReportByDate } from '../../../data/response/chart_report_by_date';
 import type { DashboardResponse } from '../../../data/response/dashboard_response';
 import type { ReportCountByDate } from '../../../data/response/report_count_by_date';
-import { navigatorKey } from '../../../platform/navigator';
 import { chartReportByDate, fetchDashboard, reportCountByDate, TOTALS_DELAY_MS } from './dashboard_requests';
 
 export type HeadStart = {
@@ -31,7 +31,7 @@ export function startDashboardRequests(now = new Date()): void {
   const totals = settled(
     new Promise((resolve) => setTimeout(resolve, TOTALS_DELAY_MS)).then(() =>
       // The dashboard may not be on screen yet; a 401 asks for a new sign-in wherever the merchant is.
-      fetchDashboard(navigatorKey.currentContext),
+      fetchDashboard(ON_ANY_SCREEN),
     ),
   );
   pending = { day, chart, counts, totals };
