@@ -1,11 +1,14 @@
 // CPU profiles of the screens whose figures miss their goals, on a build with source maps, under
 // the benchmarks' CPU slowdown: self time by original source line and by package, and Chromium's
 // own counters (script, style, layout). Profiles are kept in bench/results/profiles/ for DevTools.
-// Usage: node --import tsx bench/cpu_profile.ts splash|dashboard|list|waybill [seconds] [CPU slowdown]
-// (waybill: the first tap on a label detail's print action, until the waybill is ready)
+// Usage: node --import tsx bench/cpu_profile.ts splash|dashboard|list|waybill|typing [seconds] [CPU slowdown]
+// (waybill: the first tap on a label detail's print action, until the waybill is ready; typing: a
+// key every 125 ms into the new-label form's name field)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import { MENU_CREATE_NEW } from '../src/app/home/custom_drawer/texts';
+import { NAME_LABEL } from '../src/features/create_new/receiver_texts';
 import { DELIVERED_TITLE } from '../src/features/dashboard/texts';
 import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
 import { buildApp } from './app_build';
@@ -17,7 +20,7 @@ import { control, ORIGIN, startSandbox } from './sandbox_process';
 import { forcedLayouts, type TraceEvent, traceSummary } from './trace_summary';
 import { openDetail, tapUntilReady } from './waybill';
 
-type Scenario = 'splash' | 'dashboard' | 'list' | 'waybill';
+type Scenario = 'splash' | 'dashboard' | 'list' | 'waybill' | 'typing';
 
 async function counters(cdp: CDPSession): Promise<string> {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -93,6 +96,18 @@ async function scenario(name: Scenario, seconds: number, slowdown: number) {
       });
     }
     await page.goto(`${ORIGIN}/`);
+    if (name === 'typing') {
+      await route(page, '/home_drawer').getByRole('button', { name: 'Menu' }).click({ timeout: 30_000 });
+      await page.getByRole('button', { name: MENU_CREATE_NEW }).click();
+      const field = page.locator('.create-new').getByPlaceholder(NAME_LABEL, { exact: true });
+      await field.focus();
+      return await profiled(context, page, async () => {
+        for (let i = 0; i < seconds * 8; i++) {
+          await page.keyboard.press(i % 12 === 11 ? 'Backspace' : 'a');
+          await page.waitForTimeout(125);
+        }
+      });
+    }
     await route(page, '/home_drawer')
       .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE} `) })
       .click({ timeout: 30_000 });
