@@ -31,12 +31,16 @@ export class Preferences {
 
   static async load(): Promise<Preferences> {
     const db = await openDatabase(DB_NAME, [KEY_STORE, VALUE_STORE]);
-    const key = await loadOrCreateKey(db, KEY_STORE, KEY_ID);
-    const store = db.transaction(VALUE_STORE).objectStore(VALUE_STORE);
-    const [names, sealed] = await Promise.all([
+    // The key and the values in one step: every start waits for this read.
+    const tx = db.transaction([KEY_STORE, VALUE_STORE]);
+    const store = tx.objectStore(VALUE_STORE);
+    const [kept, names, sealed] = await Promise.all([
+      requestResult(tx.objectStore(KEY_STORE).get(KEY_ID)),
       requestResult(store.getAllKeys()),
       requestResult(store.getAll()),
     ]);
+    // Without a key (the first start) nothing stored can be read; one is made for what follows.
+    const key = (kept as CryptoKey | undefined) ?? (await loadOrCreateKey(db, KEY_STORE, KEY_ID));
     const values = new Map<PreferenceKey, string>();
     await Promise.all(
       names.map(async (name, i) => {
