@@ -80,7 +80,7 @@ export async function signIn(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/`);
   await page.getByPlaceholder(PHONE_HINT).fill(DEMO.phone);
   await page.getByPlaceholder(PASSWORD_HINT).fill(DEMO.password);
-  await page.getByRole('button', { name: LOGIN_BUTTON, exact: true }).click();
+  await page.getByRole('button', { name: LOGIN_BUTTON, exact: true }).tap();
   await route(page, '/home_drawer').waitFor({ state: 'visible', timeout: 30_000 });
 }
 

@@ -97,8 +97,8 @@ async function scenario(name: Scenario, seconds: number, slowdown: number) {
     }
     await page.goto(`${ORIGIN}/`);
     if (name === 'typing') {
-      await route(page, '/home_drawer').getByRole('button', { name: 'Menu' }).click({ timeout: 30_000 });
-      await page.getByRole('button', { name: MENU_CREATE_NEW }).click();
+      await route(page, '/home_drawer').getByRole('button', { name: 'Menu' }).tap({ timeout: 30_000 });
+      await page.getByRole('button', { name: MENU_CREATE_NEW }).tap();
       const field = page.locator('.create-new').getByPlaceholder(NAME_LABEL, { exact: true });
       await field.focus();
       return await profiled(context, page, async () => {
@@ -110,7 +110,7 @@ async function scenario(name: Scenario, seconds: number, slowdown: number) {
     }
     await route(page, '/home_drawer')
       .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE} `) })
-      .click({ timeout: 30_000 });
+      .tap({ timeout: 30_000 });
     const list = route(page, '/label-list').locator('.paged-list');
     await list.locator('.label-row').first().waitFor();
     if (name === 'waybill') {

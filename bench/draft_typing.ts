@@ -157,8 +157,8 @@ async function typeOnBuild(origin: string, dir: string, drafts: boolean): Promis
       const page = await throttledPage(context, 1);
       await page.addInitScript(WATCH);
       await signIn(page, origin);
-      await page.getByRole('button', { name: 'Menu' }).click();
-      await page.getByRole('button', { name: MENU_CREATE_NEW }).click();
+      await page.getByRole('button', { name: 'Menu' }).tap();
+      await page.getByRole('button', { name: MENU_CREATE_NEW }).tap();
       await page
         .locator('.create-new')
         .getByPlaceholder(NAME_LABEL, { exact: true })

@@ -76,7 +76,7 @@ async function openDeliveredList(page: Page, origin: string): Promise<number> {
   const firstPage = page.waitForResponse((r) => /\/mobile\/label\/list\?.*page=1(&|$)/.test(r.url()));
   await route(page, '/home_drawer')
     .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE} `) })
-    .click({ timeout: 30_000 });
+    .tap({ timeout: 30_000 });
   const answer = (await (await firstPage).json()) as { meta: { total: number } };
   await route(page, '/label-list').locator('.label-row').first().waitFor({ timeout: 30_000 });
   return answer.meta.total;

@@ -89,8 +89,8 @@ export async function benchTyping(origin: string): Promise<Row[]> {
     await page.addInitScript(WATCH_KEYSTROKES);
     await signIn(page, origin);
     const loaded = page.waitForResponse((r) => r.url().includes(TOWNSHIPS));
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('button', { name: MENU_CREATE_NEW }).click();
+    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page.getByRole('button', { name: MENU_CREATE_NEW }).tap();
     await loaded;
     const form = page.locator('.create-new');
     await form.getByPlaceholder(NAME_LABEL, { exact: true }).waitFor({ timeout: 30_000 });

@@ -38,26 +38,26 @@ export async function tapUntilReady(page: Page, from: string, text: string): Pro
 }
 
 export async function openDetail(page: Page, index: number): Promise<void> {
-  await route(page, '/label-list').locator('.label-row').nth(index).click();
+  await route(page, '/label-list').locator('.label-row').nth(index).tap();
   await route(page, '/label_detail_screen')
     .getByRole('button', { name: PRINT_WAYBILL_ACTION })
     .waitFor({ timeout: 30_000 });
 }
 
 async function back(page: Page, from: string): Promise<void> {
-  await route(page, from).getByRole('button', { name: 'Back' }).click();
+  await route(page, from).getByRole('button', { name: 'Back' }).tap();
   await route(page, from).waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 async function pickRows(page: Page, count: number): Promise<void> {
   const list = route(page, '/label-list');
-  await list.getByRole('button', { name: SELECT_ACTION }).click();
+  await list.getByRole('button', { name: SELECT_ACTION }).tap();
   for (let index = 0; index < count; index++) {
     const row = list.locator(`.paged-list__row[data-index="${index}"] .label-row`);
     // Rows far below are drawn only once the list is scrolled near them.
     while ((await row.count()) === 0) await list.locator('.paged-list').evaluate((e) => e.scrollBy(0, 300));
     await row.scrollIntoViewIfNeeded();
-    await row.click();
+    await row.tap();
   }
   const picked = await list.locator('.label-select__row[data-picked="true"]').count();
   if (picked === 0) throw new Error('no row was picked');
@@ -73,7 +73,7 @@ export async function benchWaybill(origin: string): Promise<Row[]> {
     await signIn(page, origin);
     await route(page, '/home_drawer')
       .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE} `) })
-      .click({ timeout: 30_000 });
+      .tap({ timeout: 30_000 });
     await route(page, '/label-list').locator('.label-row').first().waitFor({ timeout: 30_000 });
 
     await openDetail(page, 0);
