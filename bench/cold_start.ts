@@ -93,7 +93,7 @@ async function paintTime(page: Page, name: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-export async function dashboardStart(profileDir: string, origin: string) {
+async function dashboardStart(profileDir: string, origin: string) {
   const context = await launchPhone(profileDir);
   try {
     const page = await throttledPage(context);

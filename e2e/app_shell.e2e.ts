@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { RETURNED_TITLE } from '../src/features/dashboard/texts';
 import { ENTER_BUTTON, UPDATE_BUTTON } from '../src/splash/texts';
+import { waitForAppShell } from './support/app_shell';
 import { expect, test } from './support/fixtures';
 import { route, signIn } from './support/session';
 
@@ -112,6 +113,26 @@ test.describe('update check', () => {
     await expect(route(page, '/login')).toBeVisible();
     await expect(page.locator('.route-page')).toHaveCount(1);
   });
+});
+
+test('a returning phone with a sign-in draws the splash though the manifest is slow, and asks for the dashboard once', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  await waitForAppShell(page);
+  await sandbox.clearRequests();
+  await sandbox.fault({ path: MANIFEST, delayMs: 2500 });
+  await page.reload();
+  // The start waits only briefly for the manifest before it draws the splash with its button.
+  await expect(page.getByRole('button', { name: ENTER_BUTTON })).toBeVisible({ timeout: 2000 });
+  expect(await sandbox.requests('/mobile/chart/by-date')).toHaveLength(0);
+  // Once the manifest is in, the start goes on by itself, and each of the dashboard's requests
+  // goes out once although both the start and the splash decide on them.
+  const cards = route(page, '/home_drawer').getByRole('button', { name: new RegExp(`^${RETURNED_TITLE} `) });
+  await expect(cards).toBeVisible({ timeout: 10_000 });
+  for (const path of ['/mobile/chart/by-date', '/mobile/report-count/by-date', '/mobile/report-count'])
+    expect(await sandbox.requests(path), path).toHaveLength(1);
 });
 
 test('the back button pops a pushed page and keeps the page below as it was', async ({ page }) => {

@@ -10,8 +10,6 @@ import { openPreferences, type Preferences } from '../platform/preferences';
 import { decideAfterManifest, fetchUpdate } from '../splash/update_check';
 
 export type EarlyStart = {
-  /** The preferences store; a failure is reported where the store is read. */
-  preferences: Promise<Preferences>;
   /** This start's update manifest; the splash reports a failure once it takes the check. */
   manifest: Promise<UpdateResponse>;
   /** True once the dashboard's requests are out; false when this start is left to the splash. */
@@ -66,6 +64,7 @@ async function startWhenSignedIn(
 /** Begins the start, once a page; later calls get the same reads. */
 export function beginStart(): EarlyStart {
   if (started) return started;
+  // A failure to open the store is reported where the splash reads it.
   const preferences = openPreferences();
   preferences.catch(() => {});
   const manifest = fetchUpdate();
@@ -75,6 +74,6 @@ export function beginStart(): EarlyStart {
   if (appShellInstalled()) preloadHeadStart();
   // A start that cannot decide here (no manifest, no store) is left to the splash.
   const signedIn = startWhenSignedIn(manifest, preferences).catch(() => false);
-  started = { preferences, manifest, signedIn };
+  started = { manifest, signedIn };
   return started;
 }

@@ -16,8 +16,15 @@ const settings = () => import('../settings/settings_view');
 const waybill = () => import('../features/waybill/waybill_screen');
 const outbox = () => import('../features/outbox/outbox_screen');
 
-/** The screens that follow the splash, fetched while it still waits for the update check. */
+let preloadedAfterSplash: boolean | undefined;
+
+/**
+ * The screens that follow the splash, fetched while it still waits for the update check; once
+ * (the start may have decided on them before the splash was built).
+ */
 export function preloadAfterSplash(signedIn: boolean): void {
+  if (preloadedAfterSplash === signedIn) return;
+  preloadedAfterSplash = signedIn;
   if (!signedIn) {
     prefetchScreen(login);
     return;
