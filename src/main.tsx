@@ -2,6 +2,7 @@ import './app/start_reads';
 import '@fontsource/noto-sans-myanmar/400.css';
 import '@fontsource/noto-sans-myanmar/600.css';
 import './app/app.css';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/app';
 import { beginStart, EARLY_START_WAIT_MS } from './app/early_start';
@@ -41,10 +42,14 @@ async function main(): Promise<void> {
   const settingsController = new SettingsController(new SettingsService());
   // The theme is known before the first frame.
   await settingsController.loadSettings();
-  root.render(
-    <ProviderScope container={container}>
-      <MyApp settingsController={settingsController} />
-    </ProviderScope>,
+  // Built in slices that leave the thread free between them, rather than in one long task: the
+  // drawing of index.html is on screen meanwhile.
+  startTransition(() =>
+    root.render(
+      <ProviderScope container={container}>
+        <MyApp settingsController={settingsController} />
+      </ProviderScope>,
+    ),
   );
 }
 

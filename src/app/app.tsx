@@ -9,6 +9,7 @@ import { NavigatorHost, NavigatorState, navigatorKey } from '../platform/navigat
 import { useProvider } from '../platform/providers';
 import { SnackBarHost } from '../platform/snack_bar';
 import type { SettingsController } from '../settings/settings_controller';
+import { failedPage } from '../ui/failed_page';
 import { showReloginDialog } from '../ui/relogin_dialog';
 import { prefetchScreens, prepareWaybillScreen } from './lazy_screens';
 import { createRouteFactory } from './routes';
@@ -49,7 +50,7 @@ export function MyApp({ settingsController }: { settingsController: SettingsCont
   return (
     <QueryClientProvider client={queryClient}>
       <div className={`app theme-${themeMode}`}>
-        <NavigatorHost navigator={navigator} />
+        <NavigatorHost navigator={navigator} failedPage={failedPage} />
         <SnackBarHost />
       </div>
     </QueryClientProvider>

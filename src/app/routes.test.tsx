@@ -5,6 +5,7 @@ import { SettingsController } from '../settings/settings_controller';
 import { SettingsService } from '../settings/settings_service';
 import { storedPreferences, storePreferences } from '../test/preferences';
 import { DashboardError } from '../ui/error_panel';
+import { failedPage } from '../ui/failed_page';
 import { LabelArguments, NewLabelArguments, ScreenArguments, WaybillArguments } from '../ui/route_arguments';
 import { createRouteFactory } from './routes';
 
@@ -34,7 +35,7 @@ async function startApp() {
   const settings = new SettingsController(new SettingsService());
   await settings.loadSettings();
   const navigator = new NavigatorState(createRouteFactory(settings));
-  render(<NavigatorHost navigator={navigator} />);
+  render(<NavigatorHost navigator={navigator} failedPage={failedPage} />);
   await screen.findByText('SplashScreen');
   return navigator;
 }
@@ -88,12 +89,15 @@ describe('route table', () => {
     ['/waybill', new LabelArguments('KV1', 1)],
     ['/new_label', undefined],
   ])(
-    'shows an error in place of %s opened with the wrong arguments, and the app goes on',
+    'shows the failed page in place of %s opened with the wrong arguments, and the app goes on',
     async (name, args) => {
       const navigator = await startApp();
       const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
       act(() => void navigator.pushNamed(name, args));
-      expect(visiblePage().textContent).toContain(`the route ${name} needs`);
+      expect(visiblePage().textContent).toContain('Somthing Went Wrong !');
+      expect(visiblePage().textContent).not.toContain('needs');
+      const logged = spy.mock.calls.map(([, error]) => (error instanceof Error ? error.message : ''));
+      expect(logged.join('\n')).toContain(`the route ${name} needs`);
       act(() => void navigator.pop());
       expect(visiblePage().textContent).toContain('SplashScreen');
       spy.mockRestore();

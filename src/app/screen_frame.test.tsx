@@ -75,7 +75,7 @@ describe('a screen whose code cannot be had', () => {
     onLine.mockRestore();
   });
 
-  it('leaves a screen that fails to build to the page, without offering to try again', async () => {
+  it('leaves a screen that fails to build to the failed page, not to the no-connection text', async () => {
     const Page = lazyScreen(async () => ({ Page: Broken }), 'Page');
     vi.spyOn(console, 'error').mockImplementation(() => {});
     renderScreen('/x', () => (
@@ -83,7 +83,7 @@ describe('a screen whose code cannot be had', () => {
         <Page />
       </Framed>
     ));
-    expect(await screen.findByText('This page could not be shown.')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: TRY_AGAIN_BUTTON })).toBeNull();
+    expect(await screen.findByText('Somthing Went Wrong !')).toBeInTheDocument();
+    expect(screen.queryByText(NO_ANSWER_TEXT)).toBeNull();
   });
 });

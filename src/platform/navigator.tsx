@@ -5,9 +5,11 @@ import {
   Component,
   createContext,
   type ErrorInfo,
+  memo,
   type ReactNode,
   Suspense,
   useContext,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -35,6 +37,7 @@ type Entry = {
 
 export class NavigatorState {
   private entries: readonly Entry[] = [];
+  private backgroundEntries: readonly Entry[] | undefined;
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   /** Called after every change that adds an entry (the back-button guard re-arms on it). */
@@ -71,11 +74,24 @@ export class NavigatorState {
     return this.add('page', { name }, build, {});
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    args?: unknown,
+    { inBackground = false }: { inBackground?: boolean } = {},
+  ): Promise<T | undefined> {
     const replaced = this.entries.at(-1);
     const result = this.add<T>('page', { name, arguments: args }, undefined, {}, this.entries.length - 1);
+    if (inBackground) this.backgroundEntries = this.entries;
     replaced?.complete(undefined);
     return result;
+  }
+
+  /**
+   * Whether this stack came from a change drawn in the background: the page before it stays on
+   * screen, and answers taps, until the new one is built, in slices that leave the thread free.
+   */
+  drawnInBackground(entries: readonly Entry[]): boolean {
+    return entries === this.backgroundEntries;
   }
 
   /** Opens the route and removes every entry below it, dialogs included. */
@@ -205,21 +221,24 @@ export function useCloseOwnRoute(): (result?: unknown) => void {
   };
 }
 
-class BuildErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+/** What a page shows in place of one that failed to build; `retry` builds it again. */
+export type FailedPage = (retry: () => void) => ReactNode;
+
+class BuildErrorBoundary extends Component<{ children: ReactNode; failed: FailedPage }, { error: unknown }> {
   override state = { error: undefined as unknown };
   static getDerivedStateFromError(error: unknown) {
     return { error };
   }
   override componentDidCatch(error: unknown, info: ErrorInfo) {
+    // The merchant reads the failed page; what went wrong is for the console only.
     console.error('a page failed to build', error, info.componentStack);
   }
+  private readonly retry = () => this.setState({ error: undefined });
   override render() {
     if (this.state.error === undefined) return this.props.children;
-    const error = this.state.error;
     return (
       <div className="build-error" role="alert">
-        <strong>This page could not be shown.</strong>
-        <pre>{error instanceof Error ? `${error.name}: ${error.message}` : String(error)}</pre>
+        {this.props.failed(this.retry)}
       </div>
     );
   }
@@ -230,22 +249,26 @@ function Built({ build }: { build: RouteBuilder }) {
   return build();
 }
 
-function EntryView({
+// A change to the stack draws again only the entries whose place in it changed: a page pushed over
+// a long list does not build the list again.
+const EntryView = memo(function EntryView({
   entry,
   hidden,
   covered,
   first,
+  failed,
 }: {
   entry: Entry;
   hidden: boolean;
   covered: boolean;
   first: boolean;
+  failed: FailedPage;
 }) {
   const navigator = useNavigator();
   const route = useMemo(() => ({ settings: entry.settings, id: entry.id }), [entry]);
   const content = (
     <RouteContext.Provider value={route}>
-      <BuildErrorBoundary>
+      <BuildErrorBoundary failed={failed}>
         <Suspense fallback={<div className="route-loading" aria-busy="true" />}>
           <Built build={entry.build} />
         </Suspense>
@@ -281,7 +304,7 @@ function EntryView({
       </div>
     </div>
   );
-}
+});
 
 /** Keeps one history entry above the app's own so that the back button pops instead of leaving. */
 function useBackButton(navigator: NavigatorState): void {
@@ -309,12 +332,16 @@ function useBackButton(navigator: NavigatorState): void {
 
 export function NavigatorHost({
   navigator,
+  failedPage,
   initialRoute = '/',
 }: {
   navigator: NavigatorState;
+  failedPage: FailedPage;
   initialRoute?: string;
 }) {
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.snapshot);
+  const current = useSyncExternalStore(navigator.subscribe, navigator.snapshot);
+  const deferred = useDeferredValue(current);
+  const entries = navigator.drawnInBackground(current) ? deferred : current;
   useBackButton(navigator);
   useEffect(() => {
     rootNavigator = navigator;
@@ -338,6 +365,7 @@ export function NavigatorHost({
             hidden={i < topPage}
             covered={i < entries.length - 1}
             first={i === 0}
+            failed={failedPage}
           />
         ))}
       </div>

@@ -63,7 +63,11 @@ export function SplashScreen({
     // for the totals anyway: the requests go first.
     if (token !== '') await startSignedInData();
     if (!context.mounted) return;
-    context.navigator.pushReplacementNamed(token === '' ? '/login' : '/home_drawer');
+    // Once gone on, the splash answers no tap (see `left`), so it may stay on screen while the next
+    // screen is built in slices that leave the thread free.
+    context.navigator.pushReplacementNamed(token === '' ? '/login' : '/home_drawer', undefined, {
+      inBackground: true,
+    });
   };
 
   // The drawing of index.html lies under this screen and goes with it.

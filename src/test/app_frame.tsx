@@ -8,6 +8,7 @@ import { queryClientProvider } from '../data/query_client';
 import { NavigatorHost, NavigatorState, navigatorKey, type RouteSettings } from '../platform/navigator';
 import { ProviderContainer, ProviderScope } from '../platform/providers';
 import { clearSnackBars, SnackBarHost } from '../platform/snack_bar';
+import { failedPage } from '../ui/failed_page';
 import { showReloginDialog } from '../ui/relogin_dialog';
 
 // As the app does at start.
@@ -45,7 +46,7 @@ export function renderRoutes(
   const view = render(
     <ProviderScope container={container}>
       <QueryClientProvider client={container.read(queryClientProvider)}>
-        <NavigatorHost navigator={navigator} />
+        <NavigatorHost navigator={navigator} failedPage={failedPage} />
         {snackBars && <SnackBarHost />}
       </QueryClientProvider>
     </ProviderScope>,

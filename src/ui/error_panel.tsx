@@ -10,6 +10,7 @@ import { useScreenSize } from '../platform/screen';
 import { RELOGIN_BUTTON, TRY_AGAIN_BUTTON } from './shared_texts';
 import { shadowDecoration } from './tool_widgets';
 
+/** An empty `message` leaves out its line (a page that failed to build has nothing to tell). */
 export function DashboardError({ message, retry }: { message?: string | null; retry?: () => void }) {
   const navigator = useNavigator();
   const { width } = useScreenSize();
@@ -23,7 +24,7 @@ export function DashboardError({ message, retry }: { message?: string | null; re
         <img src="/assets/images/playstore-icon.png" alt="" width={60} height={60} />
         <span className="dashboard-error__title">Somthing Went Wrong !</span>
       </div>
-      <p className="dashboard-error__message">{message ?? 'null'}</p>
+      {message !== '' && <p className="dashboard-error__message">{message ?? 'null'}</p>}
       <button
         type="button"
         className="wide-button"

@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { type FailedPage, NavigatorHost, NavigatorState } from './navigator';
+
+const failedPage: FailedPage = (retry) => (
+  <button type="button" onClick={retry}>
+    build again
+  </button>
+);
+
+/** A stack whose routes draw their own names, counting how often each is built. */
+function stack({ failing = new Set<string>() } = {}) {
+  const builds = new Map<string, number>();
+  const navigator = new NavigatorState(({ name }) => () => {
+    const route = name ?? '';
+    builds.set(route, (builds.get(route) ?? 0) + 1);
+    if (failing.has(route)) throw new Error(`${route} is broken`);
+    return <p>{route}</p>;
+  });
+  render(<NavigatorHost navigator={navigator} failedPage={failedPage} initialRoute="/list" />);
+  return { navigator, builds };
+}
+
+const shownPages = () =>
+  [...document.querySelectorAll<HTMLElement>('.route-page')]
+    .filter((page) => page.style.visibility !== 'hidden')
+    .map((page) => page.textContent);
+
+describe('navigator host', () => {
+  it('builds a page again only when its place on the stack changes', () => {
+    const { navigator, builds } = stack();
+    expect(builds.get('/list')).toBe(1);
+    act(() => void navigator.pushNamed('/detail'));
+    // Now hidden and covered: drawn once more for that.
+    expect(builds.get('/list')).toBe(2);
+    act(() => void navigator.showDialog(() => <p>dialog</p>));
+    act(() => void navigator.pushNamed('/waybill'));
+    expect(builds.get('/list')).toBe(2);
+    expect(builds.get('/detail')).toBe(3);
+  });
+
+  it('shows the last stack after a page replaced in the background and a change right after it', () => {
+    const { navigator } = stack();
+    act(() => void navigator.pushReplacementNamed('/login', undefined, { inBackground: true }));
+    expect(shownPages()).toEqual(['/login']);
+    act(() => {
+      void navigator.pushReplacementNamed('/dashboard', undefined, { inBackground: true });
+      void navigator.pushNamed('/detail');
+    });
+    expect(navigator.routeNames()).toEqual(['/dashboard', '/detail']);
+    expect(shownPages()).toEqual(['/detail']);
+    act(() => void navigator.pop());
+    expect(shownPages()).toEqual(['/dashboard']);
+  });
+
+  it('shows the failed page in place of a page that fails to build, and builds it again on retry', () => {
+    const failing = new Set(['/detail']);
+    const { navigator } = stack({ failing });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => void navigator.pushNamed('/detail'));
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toBe('build again');
+    expect(document.body.textContent).not.toContain('is broken');
+    failing.clear();
+    fireEvent.click(screen.getByRole('button', { name: 'build again' }));
+    expect(shownPages()).toEqual(['/detail']);
+    act(() => void navigator.pop());
+    expect(shownPages()).toEqual(['/list']);
+    logged.mockRestore();
+  });
+});
