@@ -20,6 +20,9 @@ import { startUpdateCheck } from './splash/update_check';
 export { navigatorKey } from './platform/navigator';
 
 async function main(): Promise<void> {
+  // The entry's evaluation has sent the first reads; the rest of the start runs in a task of its
+  // own, so that neither makes one long task.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const root = createRoot(document.getElementById('root') as HTMLElement);
   try {
     appConfig();
