@@ -22,6 +22,12 @@ function screenBehind(network: { offline: boolean }) {
   return { load, Page: lazyScreen(load, 'Page') };
 }
 
+/**
+ * Lets React finish what it began outside `act` (a found text can be on the page before the effects
+ * of its render have run), so that an event sent next meets the listeners the page set up.
+ */
+const effectsRun = () => act(() => new Promise((done) => setTimeout(done, 0)));
+
 describe('a screen whose code cannot be had', () => {
   it('keeps its frame with the plain no-connection text, and draws the screen when tried again', async () => {
     const network = { offline: true };
@@ -52,6 +58,7 @@ describe('a screen whose code cannot be had', () => {
       </Framed>
     ));
     expect(await screen.findByText(NO_ANSWER_TEXT)).toBeInTheDocument();
+    await effectsRun();
     network.offline = false;
     act(() => void window.dispatchEvent(new Event('online')));
     expect(await screen.findByText('the screen')).toBeInTheDocument();
@@ -67,6 +74,7 @@ describe('a screen whose code cannot be had', () => {
       </Framed>
     ));
     expect(await screen.findByText(NO_ANSWER_TEXT)).toBeInTheDocument();
+    await effectsRun();
     expect(load).not.toHaveBeenCalled();
     onLine.mockReturnValue(true);
     act(() => void window.dispatchEvent(new Event('online')));
