@@ -42,13 +42,11 @@ function usePrefetchAfterStart(navigator: NavigatorState): void {
 export function MyApp({ settingsController }: { settingsController: SettingsController }) {
   const themeMode = useSyncExternalStore(settingsController.subscribe, () => settingsController.themeMode);
   const queryClient = useProvider(queryClientProvider);
-  const navigator = useMemo(() => {
-    const stack = new NavigatorState(createRouteFactory(settingsController));
-    // The splash is on the stack before the first render, so that it is built within that render
-    // (in its slices) rather than in a second one, which the stack's change would make urgent.
-    void stack.pushNamed('/');
-    return stack;
-  }, [settingsController]);
+  // The splash is built within the first render, in its slices.
+  const navigator = useMemo(
+    () => new NavigatorState(createRouteFactory(settingsController), '/'),
+    [settingsController],
+  );
   usePrefetchAfterStart(navigator);
   return (
     <QueryClientProvider client={queryClient}>

@@ -34,7 +34,7 @@ vi.mock('./home/navigation_home_screen', () => ({
 async function startApp() {
   const settings = new SettingsController(new SettingsService());
   await settings.loadSettings();
-  const navigator = new NavigatorState(createRouteFactory(settings));
+  const navigator = new NavigatorState(createRouteFactory(settings), '/');
   render(<NavigatorHost navigator={navigator} failedPage={failedPage} />);
   await screen.findByText('SplashScreen');
   return navigator;

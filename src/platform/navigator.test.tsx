@@ -10,13 +10,17 @@ const failedPage: FailedPage = (retry) => (
 /** A stack whose routes draw their own names, counting how often each is built. */
 function stack({ failing = new Set<string>() } = {}) {
   const builds = new Map<string, number>();
-  const navigator = new NavigatorState(({ name }) => () => {
-    const route = name ?? '';
-    builds.set(route, (builds.get(route) ?? 0) + 1);
-    if (failing.has(route)) throw new Error(`${route} is broken`);
-    return <p>{route}</p>;
-  });
-  render(<NavigatorHost navigator={navigator} failedPage={failedPage} initialRoute="/list" />);
+  const navigator = new NavigatorState(
+    ({ name }) =>
+      () => {
+        const route = name ?? '';
+        builds.set(route, (builds.get(route) ?? 0) + 1);
+        if (failing.has(route)) throw new Error(`${route} is broken`);
+        return <p>{route}</p>;
+      },
+    '/list',
+  );
+  render(<NavigatorHost navigator={navigator} failedPage={failedPage} />);
   return { navigator, builds };
 }
 

@@ -43,7 +43,16 @@ export class NavigatorState {
   /** Called after every change that adds an entry (the back-button guard re-arms on it). */
   onGrow: (() => void) | undefined;
 
-  constructor(private readonly routeFactory: RouteFactory) {}
+  /**
+   * `initialRoute` is on the stack from the start, so that the first render of the host builds it
+   * (a route pushed once the host is up would be drawn in a second render).
+   */
+  constructor(
+    private readonly routeFactory: RouteFactory,
+    initialRoute?: string,
+  ) {
+    if (initialRoute !== undefined) void this.pushNamed(initialRoute);
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -333,11 +342,9 @@ function useBackButton(navigator: NavigatorState): void {
 export function NavigatorHost({
   navigator,
   failedPage,
-  initialRoute = '/',
 }: {
   navigator: NavigatorState;
   failedPage: FailedPage;
-  initialRoute?: string;
 }) {
   const current = useSyncExternalStore(navigator.subscribe, navigator.snapshot);
   const deferred = useDeferredValue(current);
@@ -346,11 +353,10 @@ export function NavigatorHost({
   useEffect(() => {
     rootNavigator = navigator;
     rootMounted = true;
-    if (navigator.snapshot().length === 0) navigator.pushNamed(initialRoute);
     return () => {
       rootMounted = false;
     };
-  }, [navigator, initialRoute]);
+  }, [navigator]);
   let topPage = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
