@@ -32,14 +32,16 @@ import {
   WEIGHT_LABEL,
 } from '../src/features/pickup/texts';
 import { SEARCH_BY_CODE_HINT } from '../src/ui/shared_texts';
+import { fixClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import type { ReceivedRequest, Sandbox } from './support/sandbox';
 import { route, signIn } from './support/session';
 
 const EXPECTED = new URL('./request_log.expected.json', import.meta.url);
 
-// The phone's clock is fixed, so that the dates the app sends (today's range, the picked day) are
-// the same on every run; the sandbox keeps its own clock, which only shapes its answers.
+// The phone's clock and the sandbox's are fixed at one moment: the dates the app sends (today's
+// range, the picked day) are the same on every run, and so are the sandbox's answers, whose order
+// (which label comes first, and is opened) follows the moment the demo data was seeded for.
 const PHONE_TIME = new Date(2026, 5, 15, 9, 30);
 const YANGON = { latitude: 16.8409, longitude: 96.1735 };
 
@@ -115,7 +117,7 @@ async function openMenu(page: Page, entry: string) {
 
 test('a full journey sends exactly the requests of the committed log', async ({ page, context, sandbox }) => {
   test.setTimeout(120_000);
-  await page.clock.setFixedTime(PHONE_TIME);
+  await fixClock(page, sandbox, PHONE_TIME);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(YANGON);
 
