@@ -11,7 +11,7 @@ import { SnackBarHost } from '../platform/snack_bar';
 import type { SettingsController } from '../settings/settings_controller';
 import { failedPage } from '../ui/failed_page';
 import { showReloginDialog } from '../ui/relogin_dialog';
-import { prefetchScreens, prepareWaybillScreen } from './lazy_screens';
+import { prefetchScreens, prepareOutboxScreen, prepareWaybillScreen } from './lazy_screens';
 import { createRouteFactory } from './routes';
 
 presentReloginWith(showReloginDialog, () => navigatorKey.currentContext);
@@ -27,9 +27,14 @@ const OFFERS_WAYBILL = new Set(['/label_detail_screen', '/label-list']);
 function usePrefetchAfterStart(navigator: NavigatorState): void {
   useEffect(() => {
     let started = false;
+    let outboxPrepared = false;
     const check = () => {
       const top = navigator.routeNames().at(-1);
       if (top && OFFERS_WAYBILL.has(top)) whenIdle(prepareWaybillScreen);
+      if (top === '/home_drawer' && !outboxPrepared && !appShellInstalled()) {
+        outboxPrepared = true;
+        whenIdle(prepareOutboxScreen);
+      }
       if (started || !top || top === '/' || top === '/splash') return;
       started = true;
       if (!appShellInstalled()) prefetchScreens(whenIdle);

@@ -40,6 +40,14 @@ export function prepareWaybillScreen(): void {
 }
 
 /**
+ * The outbox's code made ready once the shell is up: it is the screen a merchant who has just lost
+ * the connection needs, possibly before the app shell's worker has kept any file.
+ */
+export function prepareOutboxScreen(): void {
+  prefetchScreen(outbox);
+}
+
+/**
  * The screens' files (those of this file's and hosted_screens.ts's `import()`s, less the start's),
  * listed by the build (vite.config.ts); the dev server writes no list.
  */
