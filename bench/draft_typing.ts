@@ -251,11 +251,11 @@ export async function benchDraftTyping(origin: string): Promise<Row[]> {
     },
     {
       benchmark,
+      // A bare input misses one frame at this slowdown too (the row below), so this count says
+      // what the page costs; what the draft adds is judged against the same form without drafts.
       figure: 'keystrokes over one frame (16.7 ms)',
       value: `${over(kept.frames)} of ${kept.frames.length}`,
       floor: `${over(floor)} of ${floor.length} ${floorName}`,
-      goal: 'none',
-      met: over(kept.frames) === 0,
     },
     {
       benchmark,
