@@ -24,6 +24,7 @@ import {
 import { SELECT_ACTION } from '../src/features/label_list/texts';
 import { SIZE_A4, SIZE_LABEL } from '../src/features/waybill/texts';
 import { IMAGE_LAYOUT, PX_PER_MM } from '../src/features/waybill/waybill_image_layout';
+import { fixClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import {
   type Listed,
@@ -124,6 +125,10 @@ const COMPARE = `async ({ a, b }) => {
   }
   return { overlap: both / either, widths: [A.w, B.w], heights: [A.h, B.h] };
 }`;
+
+// The demo labels are seeded relative to the sandbox's clock, so which Burmese receiver comes first
+// in the list (and is printed) followed the hour of the run.
+test.beforeEach(({ page, sandbox }) => fixClock(page, sandbox));
 
 test.describe('waybill', () => {
   test('codes read back, one printed page per waybill at the chosen size, Burmese shaped in the image', async ({
