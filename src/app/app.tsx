@@ -27,14 +27,10 @@ const OFFERS_WAYBILL = new Set(['/label_detail_screen', '/label-list']);
 function usePrefetchAfterStart(navigator: NavigatorState): void {
   useEffect(() => {
     let started = false;
-    let outboxPrepared = false;
     const check = () => {
       const top = navigator.routeNames().at(-1);
       if (top && OFFERS_WAYBILL.has(top)) whenIdle(prepareWaybillScreen);
-      if (top === '/home_drawer' && !outboxPrepared && !appShellInstalled()) {
-        outboxPrepared = true;
-        whenIdle(prepareOutboxScreen);
-      }
+      if (top === '/home_drawer' && !appShellInstalled()) whenIdle(prepareOutboxScreen);
       if (started || !top || top === '/' || top === '/splash') return;
       started = true;
       if (!appShellInstalled()) prefetchScreens(whenIdle);

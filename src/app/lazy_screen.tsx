@@ -9,8 +9,9 @@ type Load = () => Promise<unknown>;
 // page for a frame or more; a module kept here is handed over at once instead.
 const prefetched = new Map<Load, unknown>();
 
-/** Fetches a screen's code ahead of its first opening, and keeps it for that opening. */
+/** Fetches a screen's code ahead of its first opening, and keeps it for that opening; once. */
 export function prefetchScreen(load: Load): void {
+  if (prefetched.has(load)) return;
   // A failure is met again, and shown, when the screen is opened.
   load().then((module) => prefetched.set(load, module), Boolean);
 }
