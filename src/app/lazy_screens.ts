@@ -1,4 +1,5 @@
 // Screens loaded when first opened, so that a start needs only the splash and the login.
+import { loadFacesAhead } from '../platform/faces';
 import { builtFileList, fetchAhead } from '../platform/fetch_ahead';
 import { preloadHeadStart } from './early_start';
 import { lazyScreen, prefetchScreen } from './lazy_screen';
@@ -32,7 +33,11 @@ export function preloadAfterSplash(signedIn: boolean): void {
   prefetchScreen(navigationHome);
   prefetchScreen(dashboard);
   preloadHeadStart();
+  // The shell is the first screen to draw Burmese, and the dashboard's cards the first in bold.
+  loadFacesAhead(SHELL_FACES, 'ကa');
 }
+
+const SHELL_FACES = ['400 16px "Noto Sans Myanmar"', '600 16px "Noto Sans Myanmar"'];
 
 /** The waybill's code made ready where a screen offers it, so that the first one is quick. */
 export function prepareWaybillScreen(): void {
