@@ -11,6 +11,7 @@ import {
 } from '@playwright/test';
 import { findChromium } from '../scripts/chromium-path.mjs';
 import { LOGIN_BUTTON, PASSWORD_HINT, PHONE_HINT } from '../src/features/auth/texts';
+import { benchJsFlags } from './settings';
 
 export const DEMO = { phone: '09790000001', password: 'kavro-demo' };
 
@@ -30,6 +31,8 @@ export function chromiumFlags(): string[] {
   ];
   // Chromium's own sandbox cannot start as root.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const jsFlags = benchJsFlags();
+  if (jsFlags) flags.push(`--js-flags=${jsFlags}`);
   return flags;
 }
 

@@ -11,6 +11,7 @@ import { BUILD_DIR, RESULTS_DIR } from './paths';
 import { writePerformanceDoc } from './report';
 import { benchSandboxLoad } from './sandbox_load';
 import { ORIGIN, startSandbox } from './sandbox_process';
+import { benchJsFlags } from './settings';
 import { suggestionRows } from './suggestions';
 import { plainTable, type Row } from './table';
 import { benchTyping } from './typing';
@@ -59,7 +60,7 @@ async function main(): Promise<void> {
   } finally {
     await sandbox.stop();
   }
-  const machine = `${cpus().length} cores (${cpus()[0]?.model.trim() ?? 'unknown CPU'}), ${(totalmem() / 2 ** 30).toFixed(1)} GiB memory, Node ${process.version}`;
+  const machine = `${cpus().length} cores (${cpus()[0]?.model.trim() ?? 'unknown CPU'}), ${(totalmem() / 2 ** 30).toFixed(1)} GiB memory, Node ${process.version}, V8 flags ${benchJsFlags() || 'none'}`;
   console.log(`\n${plainTable(rows)}\n\n${machine}`);
   if (only.length > 0) return;
   writePerformanceDoc({ rows, date: new Date(), machine, command: COMMAND });

@@ -1,6 +1,7 @@
-// Where the benchmark listens, from the environment, so that two runs on one machine keep apart:
-// BENCH_PORT for its sandbox (8806 unless set), BENCH_BROWSER_PORTS ("9400-9499") for the
-// debugging port of Lighthouse's Chromium, which otherwise takes whatever port is free.
+// The benchmark's settings, from the environment. Where it listens, so that two runs on one
+// machine keep apart: BENCH_PORT for its sandbox (8806 unless set), BENCH_BROWSER_PORTS
+// ("9400-9499") for the debugging port of Lighthouse's Chromium, which otherwise takes whatever port
+// is free. BENCH_JS_FLAGS for the V8 flags of every browser it starts.
 import { createServer } from 'node:net';
 
 function portNumber(text: string, name: string): number {
@@ -26,6 +27,17 @@ export function browserPortRange(env: NodeJS.ProcessEnv = process.env): PortRang
   const last = portNumber(match[2], 'BENCH_BROWSER_PORTS');
   if (last < first) throw new Error(`BENCH_BROWSER_PORTS: "${text}" ends before it begins`);
   return { first, last };
+}
+
+/**
+ * V8's flags for every browser the benchmarks start. The DevTools connection that drives a browser
+ * makes V8 take a detailed stack, with line and column, for every Error created, and V8 finds those
+ * by parsing the whole script again. React DOM creates five errors while its module is first run:
+ * about 100 ms at 4x, inside the start's longest task, that a phone without DevTools never spends.
+ * The default has V8 note every position as it compiles instead; empty runs V8 as it ships.
+ */
+export function benchJsFlags(env: NodeJS.ProcessEnv = process.env): string {
+  return (env.BENCH_JS_FLAGS ?? '--no-enable-lazy-source-positions').trim();
 }
 
 function isFree(port: number): Promise<boolean> {
