@@ -39,8 +39,8 @@ async function main(): Promise<void> {
     // Where the dashboard nearly always follows, its requests go first: the first render would hold
     // the thread that the manifest's answer and the stored sign-in need to decide on them.
     const waited = new Promise<boolean>((resolve) => setTimeout(resolve, EARLY_START_WAIT_MS, false));
-    // Then the shell's and the dashboard's code is run while the splash is drawn.
-    // In a task of its own: its preload links would lengthen the one that sent the requests.
+    // Then the shell's and the dashboard's code is run while the splash is drawn, from a task of
+    // its own: its preload links would lengthen the one that sent the requests.
     if (await Promise.race([start.signedIn, waited])) setTimeout(preloadAfterSplash, 0, true);
   }
   const settingsController = new SettingsController(new SettingsService());
