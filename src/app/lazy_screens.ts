@@ -30,15 +30,11 @@ export function preloadAfterSplash(signedIn: boolean): void {
     prefetchScreen(login);
     return;
   }
-  // A file's preload link takes a few ms on a slow phone, and the shell needs some twenty: the
-  // dashboard's are asked for first, the rest of the shell's in a task of their own.
+  prefetchScreen(navigationHome);
   prefetchScreen(dashboard);
   preloadHeadStart();
-  setTimeout(() => {
-    prefetchScreen(navigationHome);
-    // The shell is the first screen to draw Burmese, and the dashboard's cards the first in bold.
-    loadFacesAhead(SHELL_FACES, 'ကa');
-  }, 0);
+  // The shell is the first screen to draw Burmese, and the dashboard's cards the first in bold.
+  loadFacesAhead(SHELL_FACES, 'ကa');
 }
 
 const SHELL_FACES = ['400 16px "Noto Sans Myanmar"', '600 16px "Noto Sans Myanmar"'];
