@@ -15,7 +15,7 @@ export type FrameProps = Pick<AppBarProps, 'title' | 'back' | 'height' | 'titleS
 function ScreenFrame({ body, ...props }: FrameProps & { body: ReactNode }) {
   if ('brandPage' in props) return <div className="screen screen--brand screen__body--centred">{body}</div>;
   return (
-    <div className="screen">
+    <div className="screen screen-frame">
       <AppBar {...props} />
       <div className="screen__body screen__body--centred">{body}</div>
     </div>
