@@ -9,6 +9,7 @@ import {
   MENU_NOTIFICATIONS,
   MENU_SEARCH_ALL,
 } from '../src/app/home/custom_drawer/texts';
+import { OUTBOX_TITLE } from '../src/ui/outbox_texts';
 import { expectClosed, expectOpen, menu, menuButton, drawerOffset as offset } from './support/drawer';
 import { expect, test } from './support/fixtures';
 import { route, signIn } from './support/session';
@@ -77,6 +78,24 @@ test('a swipe opens and closes the drawer, and a short one settles back', async 
   await swipe(page, 340, -60);
   await expectOpen(page);
   await swipe(page, 340, -200);
+  await expectClosed(page);
+});
+
+test('back closes an open drawer before anything else, and the drawer is closed behind the outbox', async ({
+  page,
+}) => {
+  await menuButton(page).tap();
+  await expectOpen(page);
+  await page.goBack();
+  await expectClosed(page);
+  await expect(route(page, '/home_drawer')).toBeVisible();
+
+  await menuButton(page).tap();
+  await expectOpen(page);
+  await menu(page).getByRole('button', { name: OUTBOX_TITLE, exact: true }).tap();
+  await expect(route(page, '/outbox')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.route-page')).toHaveCount(1);
   await expectClosed(page);
 });
 

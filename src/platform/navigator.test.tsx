@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { type FailedPage, NavigatorHost, NavigatorState } from './navigator';
+import { useState } from 'react';
+import { type FailedPage, NavigatorHost, NavigatorState, useBackHandler } from './navigator';
 
 const failedPage: FailedPage = (retry) => (
   <button type="button" onClick={retry}>
@@ -28,6 +29,17 @@ const shownPages = () =>
   [...document.querySelectorAll<HTMLElement>('.route-page')]
     .filter((page) => page.style.visibility !== 'hidden')
     .map((page) => page.textContent);
+
+/** A page with a drawer of its own, which the back button closes while it is open. */
+function Shell() {
+  const [open, setOpen] = useState(false);
+  useBackHandler(open ? () => setOpen(false) : null);
+  return (
+    <button type="button" onClick={() => setOpen(true)}>
+      {open ? 'drawer open' : 'drawer closed'}
+    </button>
+  );
+}
 
 describe('navigator host', () => {
   it('builds a page again only when its place on the stack changes', () => {
@@ -70,5 +82,34 @@ describe('navigator host', () => {
     act(() => void navigator.pop());
     expect(shownPages()).toEqual(['/list']);
     logged.mockRestore();
+  });
+
+  it('lets the back button close what a page has open before the page itself, only while it is on top', () => {
+    const navigator = new NavigatorState(
+      ({ name }) =>
+        () =>
+          name === '/shell' ? <Shell /> : <p>{name}</p>,
+      '/shell',
+    );
+    render(<NavigatorHost navigator={navigator} failedPage={failedPage} />);
+    const back = () => {
+      let done = false;
+      act(() => {
+        done = navigator.back();
+      });
+      return done;
+    };
+    expect(back()).toBe(false);
+
+    fireEvent.click(screen.getByRole('button', { name: 'drawer closed' }));
+    act(() => void navigator.pushNamed('/outbox'));
+    expect(back()).toBe(true);
+    expect(navigator.routeNames()).toEqual(['/shell']);
+    expect(screen.getByRole('button').textContent).toBe('drawer open');
+
+    expect(back()).toBe(true);
+    expect(screen.getByRole('button').textContent).toBe('drawer closed');
+    expect(back()).toBe(false);
+    expect(navigator.routeNames()).toEqual(['/shell']);
   });
 });

@@ -40,6 +40,8 @@ export class NavigatorState {
   private backgroundEntries: readonly Entry[] | undefined;
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  /** What the back button does on a page, instead of closing it (the drawer shell's open drawer). */
+  private readonly backHandlers = new Map<number, () => void>();
   /** Called after every change that adds an entry (the back-button guard re-arms on it). */
   onGrow: (() => void) | undefined;
 
@@ -123,6 +125,26 @@ export class NavigatorState {
     this.emit();
     top.complete(result);
     return true;
+  }
+
+  /**
+   * The back button: the top page's own handler if it has one, else the top entry closes. False
+   * when it did nothing (the last page).
+   */
+  back(): boolean {
+    const top = this.entries.at(-1);
+    const handler = top ? this.backHandlers.get(top.id) : undefined;
+    if (handler === undefined) return this.pop();
+    handler();
+    return true;
+  }
+
+  /** While set, the back button on page `id`, when it is on top, calls `handler`; returns the unset. */
+  handleBack(id: number, handler: () => void): () => void {
+    this.backHandlers.set(id, handler);
+    return () => {
+      if (this.backHandlers.get(id) === handler) this.backHandlers.delete(id);
+    };
   }
 
   /** Closes one given entry if it is still on the stack. */
@@ -219,6 +241,19 @@ export function useBuildContext(): BuildContext {
 /** The name and arguments of the route this page was opened with. */
 export function useRouteSettings(): RouteSettings {
   return useContext(RouteContext)?.settings ?? { name: null };
+}
+
+/** While `handler` is given, the back button calls it when the caller's page is on top. */
+export function useBackHandler(handler: (() => void) | null): void {
+  const navigator = useNavigator();
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  const active = handler !== null;
+  useEffect(() => {
+    if (!route || !active) return;
+    return navigator.handleBack(route.id, () => latest.current?.());
+  }, [navigator, route, active]);
 }
 
 /** Closes the dialog or page that holds the caller. */
@@ -326,7 +361,7 @@ function useBackButton(navigator: NavigatorState): void {
     };
     const onPopState = () => {
       armed = false;
-      if (navigator.pop()) arm();
+      if (navigator.back()) arm();
     };
     if (!history.state?.kavroGuard) arm();
     else armed = true;

@@ -37,7 +37,8 @@ export function OutboxBadge() {
   );
 }
 
-export function OutboxRow() {
+/** `onOpened`: the drawer closes behind the outbox, so that back returns to the screen it hosts. */
+export function OutboxRow({ onOpened }: { onOpened: () => void }) {
   const waiting = useWaitingWork();
   const navigator = useNavigator();
   return (
@@ -45,7 +46,10 @@ export function OutboxRow() {
       <button
         type="button"
         className="home-drawer__entry"
-        onClick={() => void navigator.pushNamed('/outbox')}
+        onClick={() => {
+          void navigator.pushNamed('/outbox');
+          onOpened();
+        }}
       >
         <img src="/assets/images/outbox.svg" alt="" width={26} height={26} />
         <span className="home-drawer__entry-text">

@@ -2,6 +2,7 @@
 // one horizontal scroller that snaps to open or closed. The panel stays at the left edge while the
 // hosted screen, drawn above it, slides right to uncover it.
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useBackHandler } from '../../../platform/navigator';
 import { dismissKeyboard, useScreenSize } from '../../../platform/screen';
 import { OutboxBadge } from '../outbox_badge';
 import { type AnimatedIcon, ArrowMenuIcon } from './animated_menu_icon';
@@ -110,6 +111,10 @@ export function DrawerUserController({
     state.current.frame = requestAnimationFrame(step);
   };
 
+  const close = () => animateTo(panelWidth);
+  // On a phone, back closes an open drawer before it closes anything else.
+  useBackHandler(panelVisible ? close : null);
+
   const onDrawerClick = () => {
     const offset = scroller.current?.scrollLeft ?? panelWidth;
     animateTo(offset <= 0 ? panelWidth : 0);
@@ -147,6 +152,7 @@ export function DrawerUserController({
             iconAnimation={iconAnimation}
             selectedIndex={selectedIndex}
             onEntryTapped={onEntryTapped}
+            closeDrawer={close}
           />
         </div>
         <div className="drawer-shell__screen" style={{ width }}>

@@ -94,10 +94,12 @@ export function HomeDrawer({
   iconAnimation,
   selectedIndex,
   onEntryTapped,
+  closeDrawer,
 }: {
   iconAnimation: AnimationValue;
   selectedIndex: DrawerIndex;
   onEntryTapped: (index: DrawerIndex) => void;
+  closeDrawer: () => void;
 }) {
   const navigator = useNavigator();
   const { width } = useScreenSize();
@@ -152,7 +154,7 @@ export function HomeDrawer({
             onTap={() => onEntryTapped(entry.index)}
           />
         ))}
-        <OutboxRow />
+        <OutboxRow onOpened={closeDrawer} />
       </ul>
       <hr className="home-drawer__divider" />
       <button
