@@ -10,12 +10,13 @@ import {
 import { PASSWORD_HINT, PHONE_HINT } from '../src/features/auth/texts';
 import { NAME_LABEL, TOWNSHIP_HINT, WEIGHT_HINT } from '../src/features/create_new/receiver_texts';
 import { DELIVERED_TITLE, RECEIVABLE_TITLE } from '../src/features/dashboard/texts';
-import { VIEW_DETAILS_LINK } from '../src/features/label_detail/texts';
+import { PRINT_WAYBILL_ACTION, VIEW_DETAILS_LINK } from '../src/features/label_detail/texts';
 import { ADVANCED_MODE_ACTION, SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
 import { GOODS_LABEL, TEMP_ADDRESS, TOWNSHIP_TITLE, TYPE_PENDING } from '../src/features/pickup/texts';
 import { type LowContrast, lowContrast } from './support/contrast';
 import { expectClosed, expectOpen, menu, menuButton } from './support/drawer';
 import { expect, test } from './support/fixtures';
+import { waybillReady } from './support/label_screens';
 import { DEMO, route, signIn } from './support/session';
 
 const MANIFEST = '/apk_versions/com.kavro.merchant.json';
@@ -104,6 +105,10 @@ for (const scheme of ['light', 'dark'] as const) {
       const detail = route(page, '/label_detail_screen');
       await expect(detail.getByRole('button', { name: VIEW_DETAILS_LINK })).toBeVisible();
       await look('label detail');
+      await detail.getByRole('button', { name: PRINT_WAYBILL_ACTION }).tap();
+      await waybillReady(page);
+      await look('waybill');
+      await page.goBack();
       await detail.getByRole('button', { name: VIEW_DETAILS_LINK }).tap();
       await expect(top(page).getByRole('listitem').first()).toBeVisible();
       await look('tracking history');
@@ -148,6 +153,8 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.locator('.rdp-day_button').first()).toBeVisible();
       await look('pickup date picker');
       await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).tap();
+      await pickup.getByRole('button', { name: 'Choose the To date' }).scrollIntoViewIfNeeded();
+      await look('pickup form, dates');
       await page.goBack();
 
       await choose(page, MENU_NOTIFICATIONS);
