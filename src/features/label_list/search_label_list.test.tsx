@@ -91,19 +91,22 @@ describe('SearchLabelListScreen', () => {
     expect(screen.queryByText(NO_ITEM_FOUND)).toBeNull();
   });
 
-  it('says nothing is found only once the answer to this very press has come', async () => {
+  it('shows a search under way, and says nothing is found only once the answer to this very press has come', async () => {
     const second = deferred<Answer>();
     const seen = fakeApi(() => (seen.length === 1 ? { body: { data: [] } } : second.promise));
     open();
     type(codeField(), 'KV1');
     search();
     expect(await screen.findByText(NO_ITEM_FOUND)).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     type(codeField(), 'KV2');
     search();
     await waitFor(() => expect(seen).toHaveLength(2));
     expect(screen.queryByText(NO_ITEM_FOUND)).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await act(async () => second.resolve({ body: { data: [] } }));
     expect(await screen.findByText(NO_ITEM_FOUND)).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('shows the rows found and keeps them when a later search fails', async () => {

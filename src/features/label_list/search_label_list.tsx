@@ -10,6 +10,7 @@ import { Colors } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
 import { useBuildContext, useNavigator } from '../../platform/navigator';
 import { AppBar } from '../../ui/app_bar';
+import { ProgressIndicator } from '../../ui/progress_indicator';
 import { TextController, useControllerText } from '../../ui/text_controller';
 import { borderDecoration, SearchDecoratedInput, shadowDecoration } from '../../ui/tool_widgets';
 import { type LabelSearch, useLabelSearch } from './api/label_search';
@@ -236,6 +237,12 @@ export function SearchLabelListScreen() {
                 searchLabel={SEARCH_ACTION}
               />
             </div>
+            {/* On a slow network the press shows it was taken, and that the answer is still to come. */}
+            {found.isFetching ? (
+              <div className="label-search__searching">
+                <ProgressIndicator size={28} />
+              </div>
+            ) : null}
             {results.length > 0 ? (
               <ul className="label-search__results">
                 {results.map((label, i) => (
