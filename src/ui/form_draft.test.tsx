@@ -3,7 +3,7 @@ import { renderHook, waitFor } from '@testing-library/react';
 import { forgetOpenedPreferences, openPreferences } from '../platform/preferences';
 import { sealedStore } from '../platform/sealed_store';
 import { storePreferences } from '../test/preferences';
-import { discardDraft, keepDraft, useFormDraft, useKeptDrafts } from './form_draft';
+import { DRAFT_SAVE_DELAY_MS, discardDraft, keepDraft, useFormDraft, useKeptDrafts } from './form_draft';
 import { TextController } from './text_controller';
 
 function useNote(key: string, note: TextController, apply: (draft: string) => void) {
@@ -65,6 +65,24 @@ describe('useFormDraft', () => {
     await waitFor(() => expect(stored()).resolves.toBe('Again'));
     await result.current.forget();
     expect(await stored()).toBeUndefined();
+  });
+
+  it('writes a waiting change at once when the page is hidden, as a phone may then discard it', async () => {
+    // The quiet time's timers are held back: only the page being hidden can write the draft.
+    const held: Array<() => void> = [];
+    const realSetTimeout = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((work: () => void, ms?: number) => {
+      if (ms !== DRAFT_SAVE_DELAY_MS) return realSetTimeout(work, ms);
+      held.push(work);
+      return realSetTimeout(() => {}, 0);
+    }) as typeof setTimeout);
+    const note = new TextController();
+    const { result } = renderHook(() => useNote('note', note, () => {}));
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    note.text = 'Rin';
+    expect(held.length).toBeGreaterThan(0);
+    window.dispatchEvent(new Event('pagehide'));
+    await waitFor(() => expect(storedDraft('note')).resolves.toBe('Rin'));
   });
 });
 

@@ -3,6 +3,7 @@
 // it: one found for another sign-in is erased, never shown.
 import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../platform/debug_log';
+import { onPageHidden } from '../platform/page_hidden';
 import { openPreferences } from '../platform/preferences';
 import { sealedStore } from '../platform/sealed_store';
 import type { TextController } from './text_controller';
@@ -138,6 +139,13 @@ export function useFormDraft<T>(spec: FormDraftSpec<T>): FormDraft<T> {
     timer.current = setTimeout(write, DRAFT_SAVE_DELAY_MS);
   };
 
+  /** A change still waiting for the quiet time is written at once. */
+  const flush = () => {
+    if (timer.current === undefined) return;
+    clearTimeout(timer.current);
+    write();
+  };
+
   useEffect(() => {
     let live = true;
     const key = latest.current.key;
@@ -175,16 +183,15 @@ export function useFormDraft<T>(spec: FormDraftSpec<T>): FormDraft<T> {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the listed state is what the draft reads
   useEffect(schedule, [ready, ...spec.state]);
 
-  // A form closed within the quiet time still keeps its last change.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `write` reads only refs
-  useEffect(
-    () => () => {
-      if (timer.current === undefined) return;
-      clearTimeout(timer.current);
-      write();
-    },
-    [],
-  );
+  // A form closed, or a page hidden, within the quiet time still keeps its last change.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `flush` reads only refs
+  useEffect(() => {
+    const stop = onPageHidden(flush);
+    return () => {
+      stop();
+      flush();
+    };
+  }, []);
 
   return {
     ready,
