@@ -23,6 +23,11 @@ export function toMyanmarDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => MYANMAR_DIGITS[Number(d)]);
 }
 
+/** Myanmar digits, as a Burmese keyboard types them, written as the digits 0 to 9. */
+export function toLatinDigits(text: string): string {
+  return text.replace(/[\u1040-\u1049]/g, (d) => String(d.charCodeAt(0) - 0x1040));
+}
+
 // By hand: the first toLocaleString of a start loads the browser's locale data, a long task on a
 // slow phone. Working on the digits keeps amounts beyond 2^53 exact.
 function groupWhole(text: string): string {

@@ -348,11 +348,12 @@ describe('CreateNewScreen submit', () => {
     await user.type(field(WEIGHT_HINT), '1');
 
     await user.selectOptions(screen.getByLabelText(PAYMENT_TITLE), 'FROM COD');
-    await user.type(field(AMOUNT_LABEL), '9000');
+    // As a Burmese keyboard types it; the server is sent the digits 0 to 9.
+    await user.type(field(AMOUNT_LABEL), '၉၀၀၀');
     await user.selectOptions(screen.getByLabelText(PAYMENT_TITLE), 'PREPAID');
     expect(screen.getByLabelText(COD_LABEL)).not.toBeChecked();
     await user.click(screen.getByLabelText(COD_LABEL));
-    expect(field(AMOUNT_LABEL)).toHaveValue('9000');
+    expect(field(AMOUNT_LABEL)).toHaveValue('၉၀၀၀');
 
     await user.click(screen.getByRole('button', { name: SUBMIT }));
     await waitFor(() => expect(stored(sent)).toHaveLength(1));

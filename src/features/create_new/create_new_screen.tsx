@@ -17,6 +17,7 @@ import { showAmountDialog } from '../../ui/amount_dialog';
 import { AppBar } from '../../ui/app_bar';
 import { DiscardDraftButton } from '../../ui/discard_draft';
 import { useFormKey } from '../../ui/form';
+import { toLatinDigits } from '../../ui/myanmar_digits';
 import { useOnline } from '../../ui/online';
 import { OUTBOX_NOT_KEPT, OUTBOX_QUEUED, OUTBOX_UNKNOWN } from '../../ui/outbox_texts';
 import type { NewLabelArguments } from '../../ui/route_arguments';
@@ -174,7 +175,8 @@ function useCreateNewScreenState(
         showAmountDialog(context.navigator, fee);
         return;
       }
-      codFee = text.codAmount.text;
+      // The server reads digits 0 to 9; a Burmese keyboard types Myanmar ones.
+      codFee = toLatinDigits(text.codAmount.text);
     }
     const valid = formKey.validate();
     debugLog('label form valid', valid);

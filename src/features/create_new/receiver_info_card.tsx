@@ -6,6 +6,7 @@ import { Colors, css } from '../../platform/colors';
 import { CheckboxRow } from '../../ui/checkbox_row';
 import { Form, type FormKey } from '../../ui/form';
 import { CustomTextField, ReferenceTextField } from '../../ui/labelled_field';
+import { toLatinDigits } from '../../ui/myanmar_digits';
 import { SuggestionField } from '../../ui/suggestion_field';
 import type { TextController } from '../../ui/text_controller';
 import { CitiesService } from '../../ui/township_suggestions';
@@ -48,9 +49,13 @@ import {
   WEIGHT_LABEL,
 } from './receiver_texts';
 
-/** The amount as a whole number of kyat, or null when the text is not one (digits only, a sign allowed). */
+/**
+ * The amount as a whole number of kyat, or null when the text is not one (digits only, Myanmar or
+ * 0 to 9, a sign allowed).
+ */
 export function wholeAmount(text: string): bigint | null {
-  return /^[+-]?[0-9]+$/.test(text) ? BigInt(text) : null;
+  const latin = toLatinDigits(text);
+  return /^[+-]?[0-9]+$/.test(latin) ? BigInt(latin) : null;
 }
 
 /** How a payment type reads in the selector: "from_cod" reads FROM COD. */
