@@ -293,6 +293,22 @@ describe('CreateNewScreen submit', () => {
     await waitFor(() => expect(stored(sent)).toHaveLength(2));
   });
 
+  it('shows the label on its way while the store answer is awaited', async () => {
+    const user = userEvent.setup();
+    const held = deferred<Answer>();
+    server({ [STORE]: () => held.promise });
+    const navigator = await openForm();
+    await fillForm(user);
+    const button = screen.getByRole('button', { name: SUBMIT });
+    expect(button.querySelector('.progress-indicator')).toBeNull();
+    await user.click(button);
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
+    expect(button.querySelector('.progress-indicator')).not.toBeNull();
+    await act(async () => held.resolve({ body: { message: 'stored' } }));
+    await waitFor(() => expect(navigator.routeNames()).toEqual(['/create', '/home_drawer']));
+    expect(button).not.toHaveAttribute('aria-busy');
+  });
+
   it('refuses an amount below the fee with the dialog and accepts one equal to it', async () => {
     const user = userEvent.setup();
     const sent = server();

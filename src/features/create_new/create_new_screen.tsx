@@ -8,7 +8,6 @@ import { useLatestAnswer } from '../../data/latest_answer';
 import { addToOutbox, removeEntry } from '../../data/outbox/outbox';
 import type { NewLabel } from '../../data/request/new_label_request';
 import type { Township } from '../../data/response/township_response/township_response';
-import { Colors } from '../../platform/colors';
 import { isOnline, subscribeOnline } from '../../platform/connectivity';
 import { debugLog } from '../../platform/debug_log';
 import { useBuildContext } from '../../platform/navigator';
@@ -21,8 +20,8 @@ import { toLatinDigits } from '../../ui/myanmar_digits';
 import { useOnline } from '../../ui/online';
 import { OUTBOX_NOT_KEPT, OUTBOX_QUEUED, OUTBOX_UNKNOWN } from '../../ui/outbox_texts';
 import type { NewLabelArguments } from '../../ui/route_arguments';
+import { SendButton } from '../../ui/send_button';
 import { type TextController, useControllerText, useTextController } from '../../ui/text_controller';
-import { shadowDecoration } from '../../ui/tool_widgets';
 import { type FeeAsk, useFee, useFormGate, useStoreLabel, useTownshipDirectory } from './api/new_label';
 import { MAIN_DRAFT_KEY, repeatDraftKey, useLabelDraft } from './label_draft';
 import { ReceiverInfoCard, wholeAmount } from './receiver_info_card';
@@ -259,6 +258,7 @@ function useCreateNewScreenState(
     paymentTypes: purchaseTypesOf(purchasedType),
     draft,
     feeAsked: feeAsk !== null,
+    sending: storeLabel.isPending,
     card: {
       choices,
       actions: {
@@ -356,14 +356,9 @@ function CreateNewForm({ prefill, back, draftKey, outboxId, onFinished }: Create
             <FeeLine weightController={text.weight} fee={state.fee} />
           ) : null}
           <div className="create-new__submit-row">
-            <button
-              type="button"
-              className="wide-button create-new__submit"
-              style={shadowDecoration(Colors.secondColor)}
-              onClick={state.submit}
-            >
+            <SendButton sending={state.sending} className="create-new__submit" onPress={state.submit}>
               {SUBMIT}
-            </button>
+            </SendButton>
           </div>
           <DiscardDraftButton onDiscard={() => void state.draft.forget().then(onFinished)} />
         </div>

@@ -326,6 +326,9 @@ describe('the pickup form', () => {
     await submit();
     await submit();
     expect(creates(sent)).toHaveLength(1);
+    const button = screen.getByRole('button', { name: SUBMIT });
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(button.querySelector('.progress-indicator')).not.toBeNull();
     await act(async () => held.resolve(created));
     await waitFor(() => expect(navigator.routeNames()).toEqual(['/start']));
   });

@@ -10,7 +10,6 @@ import {
   readWeight,
 } from '../../data/request/pickup_request/pickup_request';
 import type { Data as Township } from '../../data/response/township_response/township_list_response';
-import { Colors } from '../../platform/colors';
 import { isOnline } from '../../platform/connectivity';
 import { debugLog } from '../../platform/debug_log';
 import { type LocationService, locationService, type Position } from '../../platform/location';
@@ -22,8 +21,8 @@ import { DiscardDraftButton } from '../../ui/discard_draft';
 import { FormKey } from '../../ui/form';
 import { useFormDraft } from '../../ui/form_draft';
 import { OUTBOX_NOT_KEPT, OUTBOX_QUEUED, OUTBOX_UNKNOWN } from '../../ui/outbox_texts';
+import { SendButton } from '../../ui/send_button';
 import { TextController } from '../../ui/text_controller';
-import { shadowDecoration } from '../../ui/tool_widgets';
 import { AddressSection } from './address_section';
 import { useCreatePickup, usePickupTownships } from './api/pickups';
 import { PickupInfoSection } from './pickup_info_section';
@@ -376,15 +375,13 @@ export function PickupEntryForm({ draftKey = PICKUP_DRAFT_KEY }: { draftKey?: st
           onToTime={state.toTimePicked}
         />
         <PickupRemark controller={state.remark} />
-        <button
-          type="button"
-          className="wide-button pickup-form__submit"
-          style={shadowDecoration(Colors.secondColor)}
-          aria-busy={state.sending || undefined}
-          onClick={() => void state.submit()}
+        <SendButton
+          sending={state.sending}
+          className="pickup-form__submit"
+          onPress={() => void state.submit()}
         >
           {SUBMIT}
-        </button>
+        </SendButton>
         <DiscardDraftButton onDiscard={() => void draft.forget().then(() => closeOwnRoute())} />
       </div>
     </div>
