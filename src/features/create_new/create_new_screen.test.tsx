@@ -1,7 +1,9 @@
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { outboxEntries } from '../../data/outbox/outbox';
 import { NameMm, nameMmValues, Township } from '../../data/response/township_response/township_response';
+import { sealedStore } from '../../platform/sealed_store';
 import { clearSnackBars } from '../../platform/snack_bar';
 import { renderScreen } from '../../test/app_frame';
 import { deferred } from '../../test/deferred';
@@ -173,6 +175,23 @@ describe('CreateNewScreen loading', () => {
     openScreen();
     expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeVisible();
     expect(screen.queryByPlaceholderText(NAME_LABEL)).toBeNull();
+  });
+
+  it('after a start without a connection, suggests and keeps the postcodes of the directory it last had', async () => {
+    const user = userEvent.setup();
+    server();
+    await openForm();
+    await waitFor(async () => expect(await sealedStore('answers').get('new-label/townships')).toBeDefined());
+    cleanup();
+
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    server({ [TOWNSHIPS]: 'unreachable' });
+    openScreen();
+    await screen.findByPlaceholderText(NAME_LABEL, {}, { timeout: 3000 });
+    await fillForm(user);
+    await user.click(screen.getByRole('button', { name: SUBMIT }));
+    await waitFor(() => expect(outboxEntries()).toHaveLength(1));
+    expect(outboxEntries()[0]).toMatchObject({ kind: 'label', label: { postcode: '11202' } });
   });
 
   it('sends a dash for a missing token', async () => {

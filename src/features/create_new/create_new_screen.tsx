@@ -8,6 +8,7 @@ import { useLatestAnswer } from '../../data/latest_answer';
 import { addToOutbox, removeEntry } from '../../data/outbox/outbox';
 import type { NewLabel } from '../../data/request/new_label_request';
 import type { Township } from '../../data/response/township_response/township_response';
+import { useSavedAnswer } from '../../data/saved_answers';
 import { isOnline, subscribeOnline } from '../../platform/connectivity';
 import { debugLog } from '../../platform/debug_log';
 import { useBuildContext } from '../../platform/navigator';
@@ -29,6 +30,7 @@ import { FEE_KILOGRAM, FEE_KYAT, FEE_OFFLINE, FEE_TOTAL, SUBMIT, TITLE } from '.
 import { offerWaybill } from './waybill_offer';
 
 const FROM_COD = 'from_cod';
+const TOWNSHIPS_KEPT_AS = 'new-label/townships';
 const PRESS_GUARD_MS = 2000;
 
 /** The postcode of the township named exactly by `townshipText`; "" when none is (the last match wins). */
@@ -102,9 +104,12 @@ function useCreateNewScreenState(
   const calculation = useLatestAnswer(feeAnswer.data) ?? null;
   const fee = useLatestAnswer(calculation?.shippingFee ?? undefined) ?? 0;
   const directory = useTownshipDirectory(context);
+  // After a start without a connection, the directory this phone last had gives the suggestions
+  // and the postcode: without it, a label kept for later would go out with none and be refused.
+  const keptDirectory = useSavedAnswer(TOWNSHIPS_KEPT_AS, directory.data, directory.error);
   const gate = useFormGate(context);
   const storeLabel = useStoreLabel(context);
-  const townships = directory.data ?? null;
+  const townships = directory.data ?? keptDirectory?.value ?? null;
   const townshipNames = useMemo(() => townships?.data.map((datum) => datum.nameEn) ?? [], [townships]);
   const pressGuard = useRef(true);
   const choices = { isCod, isPreCode, isCounter, paymentType, phoneList };
