@@ -258,6 +258,32 @@ describe('CreateNewScreen fee', () => {
     expect(stored(sent)).toHaveLength(0);
   });
 
+  it("marks the fee shown as an earlier weight's while the new weight's is asked for", async () => {
+    const user = userEvent.setup();
+    const held: Record<string, ReturnType<typeof deferred<Answer>>> = {};
+    server({
+      [CALCULATE]: (s) => {
+        const weight = Object.fromEntries(s.query).weight;
+        held[weight] = deferred<Answer>();
+        return held[weight].promise;
+      },
+    });
+    await openForm();
+    chooseTownship('Bahan');
+    await user.type(field(WEIGHT_HINT), '2');
+    await waitFor(() => expect(held['2']).toBeDefined());
+    held['2'].resolve({ body: { shipping_fee: 2000 } });
+    await waitFor(() => expect(feeLine()).toHaveTextContent(`2000${FEE_KYAT}`));
+    expect(feeLine()).not.toHaveAttribute('aria-busy');
+
+    await user.type(field(WEIGHT_HINT), '5');
+    await waitFor(() => expect(feeLine()).toHaveAttribute('aria-busy', 'true'));
+    expect(feeLine()).toHaveTextContent(`25${FEE_KILOGRAM}`);
+    held['25'].resolve({ body: { shipping_fee: 13500 } });
+    await waitFor(() => expect(feeLine()).toHaveTextContent(`13500${FEE_KYAT}`));
+    expect(feeLine()).not.toHaveAttribute('aria-busy');
+  });
+
   it('hides the line after a refusal, keeping the fee, and asks again when a township is chosen', async () => {
     const user = userEvent.setup();
     const sent = server();

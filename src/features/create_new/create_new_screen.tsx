@@ -53,13 +53,24 @@ export function purchaseTypesOf(stored: string): string[] {
   return [...decoded.map((type) => textForm(type)), ''];
 }
 
-function FeeLine({ weightController, fee }: { weightController: TextController; fee: number }) {
+/** `asking`: the fee of the weight now typed is still to come, so the one shown may change. */
+function FeeLine({
+  weightController,
+  fee,
+  asking,
+}: {
+  weightController: TextController;
+  fee: number;
+  asking: boolean;
+}) {
   const weight = useControllerText(weightController);
   return (
-    <div className="fee-line">
+    <div className="fee-line" aria-busy={asking || undefined}>
       <span className="fee-line__title">{FEE_TOTAL}</span>
       <span className="fee-line__weight">{`${weight}${FEE_KILOGRAM}`}</span>
-      <span className="fee-line__fee">{`${fee}${FEE_KYAT}`}</span>
+      <span
+        className={asking ? 'fee-line__fee fee-line__fee--asking' : 'fee-line__fee'}
+      >{`${fee}${FEE_KYAT}`}</span>
     </div>
   );
 }
@@ -260,6 +271,7 @@ function useCreateNewScreenState(
     townshipNames,
     calculation,
     fee,
+    feeAsking: feeAnswer.isFetching,
     paymentTypes: purchaseTypesOf(purchasedType),
     draft,
     feeAsked: feeAsk !== null,
@@ -358,7 +370,7 @@ function CreateNewForm({ prefill, back, draftKey, outboxId, onFinished }: Create
               {FEE_OFFLINE}
             </p>
           ) : state.calculation !== null ? (
-            <FeeLine weightController={text.weight} fee={state.fee} />
+            <FeeLine weightController={text.weight} fee={state.fee} asking={state.feeAsking} />
           ) : null}
           <div className="create-new__submit-row">
             <SendButton sending={state.sending} className="create-new__submit" onPress={state.submit}>
