@@ -87,6 +87,19 @@ function server(overrides: Routes = {}) {
   });
 }
 
+/** A server whose fee answers wait, each under its weight, until the test gives them. */
+function serverWithHeldFees() {
+  const held: Record<string, ReturnType<typeof deferred<Answer>>> = {};
+  const sent = server({
+    [CALCULATE]: (s) => {
+      const weight = Object.fromEntries(s.query).weight;
+      held[weight] = deferred<Answer>();
+      return held[weight].promise;
+    },
+  });
+  return { held, sent };
+}
+
 const openScreen = () => renderScreen('/create', () => <CreateNewScreen />, { snackBars: true }).navigator;
 
 async function openForm() {
@@ -231,14 +244,7 @@ describe('CreateNewScreen fee', () => {
 
   it('keeps the fee of the weight in the field when an older answer arrives last', async () => {
     const user = userEvent.setup();
-    const held: Record<string, ReturnType<typeof deferred<Answer>>> = {};
-    const sent = server({
-      [CALCULATE]: (s) => {
-        const weight = Object.fromEntries(s.query).weight;
-        held[weight] = deferred<Answer>();
-        return held[weight].promise;
-      },
-    });
+    const { held, sent } = serverWithHeldFees();
     await openForm();
     chooseTownship('Bahan');
     await user.type(field(WEIGHT_HINT), '25');
@@ -260,14 +266,7 @@ describe('CreateNewScreen fee', () => {
 
   it("marks the fee shown as an earlier weight's while the new weight's is asked for", async () => {
     const user = userEvent.setup();
-    const held: Record<string, ReturnType<typeof deferred<Answer>>> = {};
-    server({
-      [CALCULATE]: (s) => {
-        const weight = Object.fromEntries(s.query).weight;
-        held[weight] = deferred<Answer>();
-        return held[weight].promise;
-      },
-    });
+    const { held } = serverWithHeldFees();
     await openForm();
     chooseTownship('Bahan');
     await user.type(field(WEIGHT_HINT), '2');
