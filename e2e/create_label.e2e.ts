@@ -222,6 +222,11 @@ test('the fee is that of the weight in the field even when an older answer comes
   await page.waitForTimeout(1600);
   await expect(feeLine(form)).toContainText(`12${FEE_KILOGRAM}`);
   await expect(feeLine(form)).toContainText(`${fee}${FEE_KYAT}`);
+
+  // However long the weight typed, the line stays within the screen.
+  await field(form, WEIGHT_HINT).pressSequentially('.00000000000000000000000001');
+  await expect(feeLine(form)).toContainText(`12.00000000000000000000000001${FEE_KILOGRAM}`);
+  expect(await form.locator('.screen__body').evaluate((el) => el.scrollWidth)).toBeLessThanOrEqual(390);
 });
 
 test('collection at the counter hides the address fields and does not ask for them', async ({

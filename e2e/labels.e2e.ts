@@ -13,6 +13,7 @@ import {
   SEARCH_ACTION,
   SEARCH_BUTTON,
   SEARCH_HINT,
+  SIMPLE_MODE_ACTION,
 } from '../src/features/label_list/texts';
 import { SEARCH_BY_CODE_HINT } from '../src/ui/shared_texts';
 import { expect, test } from './support/fixtures';
@@ -136,6 +137,22 @@ test.describe('label search', () => {
     sandbox,
   }) => {
     const search = await openSearch(page);
+    // Both of the bar's actions lie on the screen, and a tap on the switch leaves the screen in place.
+    const offScreen = () =>
+      search
+        .locator('.app-bar')
+        .getByRole('button')
+        .evaluateAll((buttons) =>
+          buttons
+            .filter((b) => b.getBoundingClientRect().left < 0 || b.getBoundingClientRect().right > innerWidth)
+            .map((b) => b.getAttribute('aria-label')),
+        );
+    expect(await offScreen()).toHaveLength(0);
+    await search.getByRole('button', { name: ADVANCED_MODE_ACTION }).tap();
+    await search.getByRole('button', { name: SIMPLE_MODE_ACTION }).tap();
+    expect(await offScreen()).toHaveLength(0);
+    expect(await search.locator('.drawer-shell__screen').evaluate((screen) => screen.scrollLeft)).toBe(0);
+
     await search.getByRole('button', { name: ADVANCED_MODE_ACTION }).click();
     await search.getByRole('button', { name: SEARCH_BUTTON }).click();
     await expect(search.getByText(NO_ITEM_FOUND)).toBeVisible();
