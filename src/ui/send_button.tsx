@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Colors } from '../platform/colors';
 import { ProgressIndicator } from './progress_indicator';
 import { shadowDecoration } from './tool_widgets';
+import './send_button.css';
 
 export function SendButton({
   sending,

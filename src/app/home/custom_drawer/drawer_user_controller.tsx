@@ -117,7 +117,8 @@ export function DrawerUserController({
 
   const onDrawerClick = () => {
     const offset = scroller.current?.scrollLeft ?? panelWidth;
-    animateTo(offset <= 0 ? panelWidth : 0);
+    if (offset <= 0) close();
+    else animateTo(0);
   };
 
   const onEntryTapped = (index: DrawerIndex) => {
