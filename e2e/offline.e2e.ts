@@ -1,6 +1,6 @@
 // Without a connection every screen that reads from the server ends in a visible state within a few
 // seconds, never with a developer's text, keeps the sign-in, and loads by itself once the
-// connection returns.
+// connection returns; a connection that never answers ends the same way once the app stops waiting.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { LOG_OUT, MENU_PICKUP, MENU_SEARCH_ALL } from '../src/app/home/custom_drawer/texts';
 import { NO_ANSWER_TEXT } from '../src/data/api/failures';
@@ -10,6 +10,7 @@ import { DELIVERED_TITLE, RECEIVABLE_TITLE } from '../src/features/dashboard/tex
 import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
 import { SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
 import { PICKUP_TITLE, TYPE_PENDING } from '../src/features/pickup/texts';
+import { ANSWER_TIMEOUT_MS } from '../src/platform/http';
 import { ENTER_BUTTON } from '../src/splash/texts';
 import { NO_CONNECTION, RELOGIN_BUTTON, SHOWN_FROM_SUFFIX, TRY_AGAIN_BUTTON } from '../src/ui/shared_texts';
 import { lowContrast } from './support/contrast';
@@ -18,6 +19,7 @@ import { DEMO, route, signIn } from './support/session';
 
 const DEVELOPER_TEXT = /TypeError|Failed to fetch|\.js:\d|Exception:/;
 const shell = (page: Page) => route(page, '/home_drawer');
+const TOTALS = '/mobile/report-count';
 
 /** Signed in online, with the code of every screen fetched, as after the first minutes of use. */
 async function signedIn(page: Page) {
@@ -304,4 +306,21 @@ test.describe('last-known figures', () => {
     await expect(route(page, '/login')).toBeVisible();
     await expect.poll(() => sealedRecords(page)).toBe(0);
   });
+});
+
+test('a dashboard whose totals never come ends with a way to try again, and loads on it', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  // The server holds its answer; the phone's clock then runs past the time the app waits for one.
+  await sandbox.fault({ path: TOTALS, delayMs: 5_000, times: 1 });
+  await signIn(page);
+  const screen = shell(page);
+  await expect.poll(async () => (await sandbox.requests(TOTALS)).length).toBe(1);
+  await page.clock.fastForward(ANSWER_TIMEOUT_MS);
+  await expectNoAnswer(screen);
+  await screen.getByRole('button', { name: TRY_AGAIN_BUTTON }).tap();
+  await expect(screen.getByRole('button', { name: new RegExp(`^${RECEIVABLE_TITLE}`) })).toBeVisible();
+  expect(await sandbox.requests(TOTALS)).toHaveLength(2);
 });

@@ -1,6 +1,6 @@
 // The new-label form on a bad network: what was typed survives a reload and a closed tab, a label
-// sent without a connection waits in the outbox and goes out exactly once, a dropped answer is
-// never resent by itself, a refused entry can be corrected, and log out leaves nothing behind.
+// sent without a connection waits in the outbox and goes out exactly once, a dropped or stalled
+// answer is never resent by itself, a refused entry can be corrected, and log out leaves nothing behind.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { LOG_OUT, LOG_OUT_KEEP } from '../src/app/home/custom_drawer/texts';
 import {
@@ -24,6 +24,7 @@ import {
   STATE_UNKNOWN,
   STATE_WAITING,
 } from '../src/features/outbox/texts';
+import { ANSWER_TIMEOUT_MS } from '../src/platform/http';
 import { OUTBOX_QUEUED, OUTBOX_TITLE, OUTBOX_UNKNOWN } from '../src/ui/outbox_texts';
 import { openDrawerForm } from './support/drawer';
 import { expect, test } from './support/fixtures';
@@ -254,6 +255,30 @@ test('a connection dropped while waiting for the answer leaves an unknown entry 
   // The label list is one tap away, to see whether it arrived.
   await entry(again).getByRole('button', { name: SEE_LABELS }).tap();
   await expect(route(page, '/label-list')).toBeVisible();
+  expect(await sandbox.requests(STORE)).toHaveLength(1);
+});
+
+test('an answer that never comes is given up after a while: the label waits in the outbox as unknown, sent once', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await signIn(page);
+  const form = await openDrawerForm(page);
+  const township = await destination(sandbox);
+  await fillLabel(form, township);
+  await expect(form.locator('.fee-line')).toContainText(FEE_KYAT);
+  // The server holds its answer; the phone's clock then runs past the time the app waits for one.
+  await sandbox.fault({ path: STORE, method: 'POST', delayMs: 5_000, times: 1 });
+  await form.getByRole('button', { name: SUBMIT, exact: true }).tap();
+  await expect.poll(async () => (await sandbox.requests(STORE)).length).toBe(1);
+  await page.clock.fastForward(ANSWER_TIMEOUT_MS - 1_000);
+  await expect(page.getByRole('status').filter({ hasText: OUTBOX_UNKNOWN })).toHaveCount(0);
+  await page.clock.fastForward(1_000);
+  await expect(page.getByRole('status').filter({ hasText: OUTBOX_UNKNOWN })).toBeVisible();
+
+  const outbox = await openOutbox(page);
+  await expect(entry(outbox)).toContainText(STATE_UNKNOWN);
   expect(await sandbox.requests(STORE)).toHaveLength(1);
 });
 
