@@ -221,16 +221,21 @@ test('a label submitted offline says it waits, goes out exactly once when the co
   expect(await sandbox.requests(STORE)).toHaveLength(1);
 });
 
+/** Signed in and online: the drawer's form filled, its fee shown. */
+async function filledOnline(page: Page, sandbox: Sandbox): Promise<Locator> {
+  await signIn(page);
+  const form = await openDrawerForm(page);
+  await fillLabel(form, await destination(sandbox));
+  await expect(form.locator('.fee-line')).toContainText(FEE_KYAT);
+  return form;
+}
+
 test('a connection dropped while waiting for the answer leaves an unknown entry that is never resent by itself', async ({
   page,
   context,
   sandbox,
 }) => {
-  await signIn(page);
-  const form = await openDrawerForm(page);
-  const township = await destination(sandbox);
-  await fillLabel(form, township);
-  await expect(form.locator('.fee-line')).toContainText(FEE_KYAT);
+  const form = await filledOnline(page, sandbox);
   // The request reaches the server, which stores the label; the answer never comes back.
   await sandbox.fault({ path: STORE, method: 'POST', delayMs: 1500, times: 1 });
   await page.route(`**${STORE}`, async (intercepted) => {
@@ -263,11 +268,7 @@ test('an answer that never comes is given up after a while: the label waits in t
   sandbox,
 }) => {
   await page.clock.install();
-  await signIn(page);
-  const form = await openDrawerForm(page);
-  const township = await destination(sandbox);
-  await fillLabel(form, township);
-  await expect(form.locator('.fee-line')).toContainText(FEE_KYAT);
+  const form = await filledOnline(page, sandbox);
   // The server holds its answer; the phone's clock then runs past the time the app waits for one.
   await sandbox.fault({ path: STORE, method: 'POST', delayMs: 5_000, times: 1 });
   await form.getByRole('button', { name: SUBMIT, exact: true }).tap();
