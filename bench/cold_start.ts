@@ -130,7 +130,10 @@ export async function accessToken(origin: string): Promise<string> {
   return ((await response.json()) as { token: string }).token;
 }
 
-/** The floor page, in a fresh profile of its own: the app's service worker would answer it. */
+/**
+ * The floor page, in a fresh profile of its own: the app's service worker would answer it. Its
+ * longest task shows what any page costs here before its own script runs (the document's commit).
+ */
 function floorDrawn(origin: string, token: string) {
   return withFreshPhone(async (context) => {
     const page = await throttledPage(context);
@@ -140,7 +143,10 @@ function floorDrawn(origin: string, token: string) {
       timeout: 60_000,
       polling: 100,
     });
-    return (await drawn.jsonValue()) as number;
+    return {
+      drawn: (await drawn.jsonValue()) as number,
+      longest: Math.max(0, ...(await page.evaluate(() => window.__benchLongTasks ?? []))),
+    };
   });
 }
 
@@ -158,6 +164,7 @@ export async function benchColdStart(origin: string): Promise<Row[]> {
   const token = await accessToken(origin);
   const drawn: number[] = [];
   const floor: number[] = [];
+  const floorLongest: number[] = [];
   const appPaint: number[] = [];
   const longest: number[] = [];
   const bare: number[] = [];
@@ -169,7 +176,9 @@ export async function benchColdStart(origin: string): Promise<Row[]> {
       appPaint.push(start.firstPaint);
       longest.push(Math.max(0, ...start.longTasks));
       requests.push(start);
-      floor.push(await floorDrawn(origin, token));
+      const floorRun = await floorDrawn(origin, token);
+      floor.push(floorRun.drawn);
+      floorLongest.push(floorRun.longest);
       bare.push(await barePaint(origin));
     }
   } finally {
@@ -196,6 +205,7 @@ export async function benchColdStart(origin: string): Promise<Row[]> {
       benchmark,
       figure: `longest task, navigation to ${START_TAIL_MS / 1000} s after the cards`,
       value: `${ms(Math.max(...longest))} (${longest.map(ms).join(', ')})`,
+      floor: `${ms(Math.max(...floorLongest))} (${floorLongest.map(ms).join(', ')}) (floor page, to its boxes)`,
       goal: `≤ ${LONG_TASK_MS} ms`,
       met: Math.max(...longest) <= LONG_TASK_MS,
     },
