@@ -3,7 +3,13 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { format } from 'date-fns';
 import { MENU_PICKUP } from '../src/app/home/custom_drawer/texts';
-import { STATE_SENT, STATE_WAITING } from '../src/features/outbox/texts';
+import {
+  PICKUPS_TITLE,
+  STATE_SENT,
+  STATE_UNKNOWN,
+  STATE_WAITING,
+  UNKNOWN_PICKUP_NOTE,
+} from '../src/features/outbox/texts';
 import {
   COUNT_LABEL,
   EMPTY_DATA,
@@ -27,7 +33,8 @@ import {
   WARD_LABEL,
   WEIGHT_LABEL,
 } from '../src/features/pickup/texts';
-import { OUTBOX_QUEUED, OUTBOX_TITLE } from '../src/ui/outbox_texts';
+import { ANSWER_TIMEOUT_MS } from '../src/platform/http';
+import { OUTBOX_QUEUED, OUTBOX_TITLE, OUTBOX_UNKNOWN } from '../src/ui/outbox_texts';
 import { E2E_NOW, fixClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import type { Sandbox } from './support/sandbox';
@@ -365,5 +372,36 @@ test.describe('a pickup request without a connection', () => {
     expect((sent[0].body as Record<string, unknown>).include_products).toBe('Offline parcels');
     const window = JSON.parse((sent[0].body as { time_request: string }).time_request) as { from: string };
     expect(window.from).toContain('-15 ');
+  });
+
+  test('whose answer never comes waits as unknown, and its check opens the pickup list, sending nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await openPickups(page);
+    await openForm(page);
+    await fillRequired(page, { goods: 'Stalled parcels', weight: '2', count: '1' });
+    await pickFrom(page, thisMonth(15));
+    // The server holds its answer; the phone's clock then runs past the time the app waits for one.
+    await sandbox.fault({ path: CREATE, method: 'POST', delayMs: 5_000, times: 1 });
+    await form(page).getByRole('button', { name: SUBMIT }).tap();
+    await expect.poll(async () => (await sandbox.requests(CREATE)).length).toBe(1);
+    await page.clock.fastForward(ANSWER_TIMEOUT_MS);
+    await expect(page.getByRole('status').filter({ hasText: OUTBOX_UNKNOWN })).toBeVisible();
+
+    await page
+      .getByRole('button', { name: new RegExp(`^${OUTBOX_TITLE}`) })
+      .first()
+      .tap();
+    const entry = route(page, '/outbox').getByRole('listitem').filter({ hasText: 'Stalled parcels' });
+    await expect(entry).toContainText(STATE_UNKNOWN);
+    await expect(entry).toContainText(UNKNOWN_PICKUP_NOTE);
+    await entry.getByRole('button', { name: PICKUPS_TITLE }).tap();
+    const pickups = route(page, '/pickups');
+    await expect(pickups.getByRole('heading', { name: PICKUP_TITLE })).toBeVisible();
+    await pickups.getByRole('button', { name: 'Back' }).tap();
+    await expect(entry).toContainText(STATE_UNKNOWN);
+    expect(await sandbox.requests(CREATE)).toHaveLength(1);
   });
 });

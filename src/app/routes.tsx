@@ -19,7 +19,7 @@ import {
   WaybillArguments,
 } from '../ui/route_arguments';
 import { startSignedInData } from './early_start';
-import { CreateNewScreen } from './home/hosted_screens';
+import { CreateNewScreen, PickupPage } from './home/hosted_screens';
 import {
   CODListScreen,
   DashboardScreen,
@@ -107,6 +107,8 @@ function routeTable(settingsController: SettingsController): RouteTable {
       () => ({ title: PICKUP_TITLE, back: true }),
     ],
     ['/outbox', () => <OutboxScreen />, () => ({ title: OUTBOX_TITLE, back: true })],
+    // Our own: the pickup list over another page, for the outbox to check whether a pickup arrived.
+    ['/pickups', () => <PickupPage back />, () => ({ title: PICKUP_TITLE, back: true })],
     [
       '/expense-detail',
       (s) => {

@@ -38,6 +38,7 @@ import {
   OPEN_IN_FORM,
   OUTBOX_TITLE,
   PENDING_TITLE,
+  PICKUPS_TITLE,
   SEE_LABELS,
   SEND_AGAIN,
   STATE_DRAFT,
@@ -47,6 +48,7 @@ import {
   STATE_UNKNOWN,
   STATE_WAITING,
   UNKNOWN_NOTE,
+  UNKNOWN_PICKUP_NOTE,
 } from './texts';
 
 const STATE_TEXTS: Record<OutboxState, string> = {
@@ -157,9 +159,17 @@ function EntryCard({ entry }: { entry: OutboxEntry }) {
     await updateEntry(entry.id, { state: 'waiting', message: undefined, fee: undefined });
     await sendOutbox(sender);
   };
-  const seeLabels = () =>
-    void navigator.pushNamed('/label-list', new ScreenArguments(PENDING_TITLE, 'm_pending_count'));
-  const why = entry.state === 'refused' ? refusal(entry) : entry.state === 'unknown' ? UNKNOWN_NOTE : null;
+  // Where the entry shows if it arrived: a label among the waiting labels, a pickup in the pickup list.
+  const arrival =
+    entry.kind === 'pickup'
+      ? { note: UNKNOWN_PICKUP_NOTE, action: PICKUPS_TITLE, open: () => void navigator.pushNamed('/pickups') }
+      : {
+          note: UNKNOWN_NOTE,
+          action: SEE_LABELS,
+          open: () =>
+            void navigator.pushNamed('/label-list', new ScreenArguments(PENDING_TITLE, 'm_pending_count')),
+        };
+  const why = entry.state === 'refused' ? refusal(entry) : entry.state === 'unknown' ? arrival.note : null;
   return (
     <OutboxCard
       receiver={entry.receiver}
@@ -172,8 +182,8 @@ function EntryCard({ entry }: { entry: OutboxEntry }) {
       <div className="outbox-entry__actions">
         {entry.state === 'unknown' ? (
           <>
-            <button type="button" className="text-button" onClick={seeLabels}>
-              {SEE_LABELS}
+            <button type="button" className="text-button" onClick={arrival.open}>
+              {arrival.action}
             </button>
             <button type="button" className="text-button" onClick={() => void sendAgain()}>
               {SEND_AGAIN}

@@ -5,7 +5,12 @@ export const STATE_SENDING = 'ပို့နေသည်';
 export const STATE_SENT = 'ပို့ပြီး';
 export const STATE_REFUSED = 'လက်မခံပါ';
 export const STATE_UNKNOWN = 'ရောက်မရောက် မသိရပါ';
-export const UNKNOWN_NOTE = 'အင်တာနက် ပြတ်သွားသဖြင့် ရောက်မရောက် မသိရပါ။ ထပ်မပို့မီ ချောစာရင်းတွင် ကြည့်ပါ။';
+// The courier's title of the pickup list, which is also its drawer entry.
+export const PICKUPS_TITLE = 'သွားရောက်ယူဆောင်မည်';
+// Before sending again, the merchant looks where the entry would show if it arrived.
+const UNKNOWN_FIRST = 'အင်တာနက် ပြတ်သွားသဖြင့် ရောက်မရောက် မသိရပါ။ ထပ်မပို့မီ ';
+export const UNKNOWN_NOTE = `${UNKNOWN_FIRST}ချောစာရင်းတွင် ကြည့်ပါ။`;
+export const UNKNOWN_PICKUP_NOTE = `${UNKNOWN_FIRST}“${PICKUPS_TITLE}” တွင် ကြည့်ပါ။`;
 export const OPEN_IN_FORM = 'ပြင်ဆင်မည်';
 export const SEND_AGAIN = 'ထပ်ပို့မည်';
 export const DISCARD = 'ဖယ်ရှားမည်';

@@ -33,7 +33,8 @@ export const PICKUP_TYPES = [
 
 const NEW_REQUEST_COLOUR = 0xff0c4da2;
 
-export function PickupPage() {
+/** The drawer hosts the list under its menu button; pushed over another page (the outbox), it has a back arrow. */
+export function PickupPage({ back = false }: { back?: boolean }) {
   const navigator = useNavigator();
   const { height } = useScreenSize();
   const [press, setPress] = useState<PickupSearchPress | null>(null);
@@ -50,7 +51,7 @@ export function PickupPage() {
 
   return (
     <div className="screen pickup-page" style={{ background: css(Colors.lightGray) }}>
-      <AppBar title={PICKUP_TITLE} />
+      <AppBar title={PICKUP_TITLE} back={back} />
       <div className="pickup-page__body">
         <PickupSearch types={PICKUP_TYPES} onSearch={search} onRefresh={refresh} />
         {found.isError && saved ? <SavedAnswerBar fetchedAt={saved.fetchedAt} /> : null}
