@@ -1,6 +1,7 @@
 // The label tools against the sandbox: the waybill (its codes read back, its printout, its image's
 // Burmese), several waybills from the list's select mode, the tracking text, and a repeated label.
 import type { Page } from '@playwright/test';
+import { NO_ANSWER_TEXT } from '../src/data/api/failures';
 import {
   HOUSE_LABEL,
   ITEM_LABEL,
@@ -24,6 +25,7 @@ import {
 import { SELECT_ACTION } from '../src/features/label_list/texts';
 import { SIZE_A4, SIZE_LABEL } from '../src/features/waybill/texts';
 import { IMAGE_LAYOUT, PX_PER_MM } from '../src/features/waybill/waybill_image_layout';
+import { TRY_AGAIN_BUTTON } from '../src/ui/shared_texts';
 import { fixClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import {
@@ -228,6 +230,25 @@ test.describe('waybill', () => {
     // Four to an A4 sheet: two waybills share one page.
     await screen.getByLabel(SIZE_A4).check();
     expect(await printed(page)).toHaveLength(1);
+  });
+
+  test('made without a connection, says so and offers to try again, and is drawn once the connection is back', async ({
+    page,
+    context,
+  }) => {
+    const listed = await openDeliveredList(page);
+    const list = route(page, '/label-list');
+    await list.getByRole('button', { name: SELECT_ACTION }).tap();
+    await rowOf(page, (listed[0] as Listed).tracking_code).tap();
+    await context.setOffline(true);
+    await list.getByRole('button', { name: /ချောထုပ်စာရွက်/ }).tap();
+    const screen = route(page, '/waybill');
+    await expect(screen.getByRole('alert')).toHaveText(new RegExp(NO_ANSWER_TEXT));
+    // Trying again while still offline ends the same way.
+    await screen.getByRole('button', { name: TRY_AGAIN_BUTTON }).tap();
+    await expect(screen.getByRole('alert')).toHaveText(new RegExp(NO_ANSWER_TEXT));
+    await context.setOffline(false);
+    await expect(screen.locator('.waybill-screen__preview article')).toHaveCount(1);
   });
 });
 

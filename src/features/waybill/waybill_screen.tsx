@@ -3,11 +3,14 @@
 // to share or keep.
 import { useEffect, useMemo, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { isNoAnswer, NO_ANSWER_TEXT } from '../../data/api/failures';
+import { useReloadOnReconnect } from '../../data/reconnect';
 import { debugLog } from '../../platform/debug_log';
 import { useBuildContext } from '../../platform/navigator';
 import { printDocument, printHolder } from '../../platform/print';
 import { shareOrDownloadFiles } from '../../platform/share';
 import { AppBar } from '../../ui/app_bar';
+import { RetryButton } from '../../ui/retry_button';
 import { useSignedInMerchant, useWaybillDetails } from './api/waybill_details';
 import { rememberedSize, rememberSize } from './size_choice';
 import {
@@ -49,7 +52,13 @@ function useWaybills(trackingCodes: readonly string[]) {
   const codes = useMemo(() => drawAll(trackingCodes), [trackingCodes]);
   const all = [...details, merchant];
   const failure = codes instanceof Error ? codes : all.find((q) => q.isError)?.error;
-  if (failure !== undefined) return { state: 'failed' as const, failure };
+  if (failure !== undefined) {
+    // Details that got no answer are asked for again on a tap, or once the connection is back.
+    const retry = () => {
+      for (const q of details) if (q.isError) void q.refetch();
+    };
+    return { state: 'failed' as const, failure, unanswered: details.some((q) => isNoAnswer(q.error)), retry };
+  }
   if (codes instanceof Error || all.some((q) => !q.isSuccess) || merchant.data === undefined) {
     return { state: 'waiting' as const };
   }
@@ -100,6 +109,8 @@ export function WaybillScreen({ trackingCodes }: { trackingCodes: readonly strin
   const [size, setSize] = useState<WaybillSize>(rememberedSize);
   const [saving, setSaving] = useState(false);
   const failure = made.state === 'failed' ? made.failure : undefined;
+  const unanswered = made.state === 'failed' && made.unanswered;
+  useReloadOnReconnect(unanswered, made.state === 'failed' ? made.retry : () => {});
   useEffect(() => {
     if (failure !== undefined) debugLog('waybill not made', failure);
   }, [failure]);
@@ -135,9 +146,10 @@ export function WaybillScreen({ trackingCodes }: { trackingCodes: readonly strin
         {made.state === 'waiting' ? (
           <div className="waybill-screen__waiting" role="progressbar" aria-label="Loading" />
         ) : made.state === 'failed' ? (
-          <p className="waybill-screen__failure" role="alert">
-            {NOT_READY}
-          </p>
+          <div className="waybill-screen__failure" role="alert">
+            <p>{made.unanswered ? NO_ANSWER_TEXT : NOT_READY}</p>
+            {made.unanswered ? <RetryButton onRetry={made.retry} /> : null}
+          </div>
         ) : (
           <>
             <div className="waybill-screen__actions">
