@@ -116,9 +116,10 @@ export default defineConfig(({ mode }) => {
         workbox: {
           // Only the app shell and its own files are cached. Answers of the API server and the
           // update manifest are private and must be fresh, so nothing else is ever stored.
-          globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+          // The code reader's wasm too, so that a scan works without a connection.
+          globPatterns: ['**/*.{js,css,html,svg,png,woff2,wasm}'],
           // Only Vite's own output carries a content hash; the named images must be revisioned.
-          dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.(js|css|woff2)$/,
+          dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.(js|css|woff2|wasm)$/,
           navigateFallback: '/index.html',
           navigateFallbackDenylist: [/^\/(api|mobile|apk_versions|store|files|__control)\b/],
           runtimeCaching: [],

@@ -8,11 +8,13 @@ import { findChromium } from '../scripts/chromium-path.mjs';
 import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
 import {
   CAMERA_DENIED,
+  CAMERA_FAILED,
   SCAN_ACTION,
   SCAN_CLOSE,
   SEARCH_ACTION,
   SEARCH_HINT,
 } from '../src/features/label_list/texts';
+import { waitForAppShell } from './support/app_shell';
 import { expect, test } from './support/fixtures';
 import { openBurmeseLabel, openSearch, savedImage, waybillReady } from './support/label_screens';
 import { route } from './support/session';
@@ -62,7 +64,12 @@ async function waybillVideo(page: Page, png: Buffer): Promise<string> {
   return file;
 }
 
-async function phoneWithCamera(browser: Browser, baseURL: string, camera: boolean): Promise<Page> {
+async function phoneWithCamera(
+  browser: Browser,
+  baseURL: string,
+  camera: boolean,
+  serviceWorkers: 'allow' | 'block' = 'allow',
+): Promise<Page> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
@@ -70,6 +77,7 @@ async function phoneWithCamera(browser: Browser, baseURL: string, camera: boolea
     isMobile: true,
     baseURL,
     permissions: camera ? ['camera'] : [],
+    serviceWorkers,
   });
   return context.newPage();
 }
@@ -105,6 +113,33 @@ test.describe('scan a waybill', () => {
     await found;
     await expect(search.getByPlaceholder(SEARCH_HINT)).toHaveValue(code);
     await expect(search.getByRole('button', { name: new RegExp(`^${code}`) })).toBeVisible();
+  });
+
+  test('with the app shell in place, the camera reads the waybill without a connection', async ({
+    baseURL,
+  }) => {
+    const page = await phoneWithCamera(camera as Browser, baseURL as string, true);
+    const search = await openSearch(page);
+    // The worker controls the page once it has kept every file of the build.
+    await waitForAppShell(page);
+    await page.context().setOffline(true);
+    await search.getByRole('button', { name: SCAN_ACTION }).tap();
+    await expect(search.getByPlaceholder(SEARCH_HINT)).toHaveValue(code);
+  });
+
+  test('a reader that cannot be loaded says so at once, and reads at the next opening', async ({
+    baseURL,
+  }) => {
+    // Without the worker, whose kept copy would answer, the reader's wasm is out of reach.
+    const page = await phoneWithCamera(camera as Browser, baseURL as string, true, 'block');
+    const search = await openSearch(page);
+    await page.route('**/*.wasm', (request) => request.abort('internetdisconnected'));
+    await search.getByRole('button', { name: SCAN_ACTION }).tap();
+    await expect(page.getByRole('alert')).toHaveText(CAMERA_FAILED);
+    await page.getByRole('button', { name: SCAN_CLOSE }).tap();
+    await page.unroute('**/*.wasm');
+    await search.getByRole('button', { name: SCAN_ACTION }).tap();
+    await expect(search.getByPlaceholder(SEARCH_HINT)).toHaveValue(code);
   });
 
   test('a refused camera says so and the code can still be typed', async ({ baseURL }) => {

@@ -66,8 +66,12 @@ async function detectorClass(): Promise<DetectorClass> {
 let reader: Promise<CodeReader> | null = null;
 
 export function codeReader(): Promise<CodeReader> {
-  reader ??= detectorClass().then((Kind) => {
+  reader ??= detectorClass().then(async (Kind) => {
     const detector = new Kind({ formats: FORMATS });
+    // The stand-in loads its wasm at its first read. A reader that cannot read (its wasm out of
+    // reach) fails here, once, where the dialog says so, and is made anew at the next opening;
+    // failing at every frame instead, it would leave the merchant aiming for ever.
+    await detector.detect(new ImageData(1, 1));
     return async (source) => {
       const found = await detector.detect(source as ImageBitmapSource);
       return found[0]?.rawValue ?? null;
