@@ -3,16 +3,21 @@
 // so their checks do not run.
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 
-type FieldCheck = () => boolean;
+type FieldCheck = { passes: () => boolean; element?: () => HTMLElement | null };
 
 export class FormKey {
   private readonly checks = new Set<FieldCheck>();
 
-  /** Runs every shown field's check; true when all pass. */
+  /**
+   * Runs every shown field's check; true when all pass. Otherwise the first failed field (in the
+   * order the fields were shown) is scrolled into view: on a small screen the messages under the
+   * fields above would be out of sight.
+   */
   validate(): boolean {
-    let valid = true;
-    for (const check of this.checks) valid = check() && valid;
-    return valid;
+    let firstFailed: FieldCheck | undefined;
+    for (const check of this.checks) if (!check.passes()) firstFailed ??= check;
+    firstFailed?.element?.()?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+    return firstFailed === undefined;
   }
 
   register(check: FieldCheck): () => void {
@@ -34,30 +39,40 @@ export function Form({ formKey, children }: { formKey: FormKey; children: ReactN
 }
 
 /**
- * Registers a field's check with the enclosing form. `check` yields the message to show, or null.
- * Returns the message of the latest validation.
+ * Registers a field's check with the enclosing form. `check` yields the message to show, or null;
+ * `element` is what to bring into view when the field is the first to fail. Returns the message of
+ * the latest validation.
  */
-export function useFieldValidation(check: () => string | null): string | null {
+export function useFieldValidation(
+  check: () => string | null,
+  element?: () => HTMLElement | null,
+): string | null {
   const form = useContext(FormContext);
   const [message, setMessage] = useState<string | null>(null);
   const latest = useRef(check);
   latest.current = check;
+  const shown = useRef(element);
+  shown.current = element;
   useEffect(() => {
     if (!form) return;
-    return form.register(() => {
-      const result = latest.current();
-      setMessage(result);
-      return result === null;
+    return form.register({
+      passes: () => {
+        const result = latest.current();
+        setMessage(result);
+        return result === null;
+      },
+      element: () => shown.current?.() ?? null,
     });
   }, [form]);
   return message;
 }
 
 /** The message a field's last check left under it, if any. */
-export function FieldMessage({ message }: { message: string | null }) {
+/** The message under a field; its input names `id` in `aria-describedby`, so that it is read with the field. */
+export function FieldMessage({ id, message }: { id: string; message: string | null }) {
   if (message === null) return null;
   return (
-    <p className="field-message" role="alert">
+    <p id={id} className="field-message" role="alert">
       {message}
     </p>
   );

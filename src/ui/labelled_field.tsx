@@ -25,6 +25,7 @@ type FieldProps = {
 };
 
 function LabelledField({
+  id,
   title,
   hint,
   message,
@@ -32,6 +33,7 @@ function LabelledField({
   controller,
   onChanged,
 }: {
+  id: string;
   title: string;
   hint: string;
   message: string | null;
@@ -39,7 +41,6 @@ function LabelledField({
   controller: TextController;
   onChanged?: (text: string) => void;
 }) {
-  const id = useId();
   const text = useControllerText(controller);
   const keyboard = KEYBOARD[keyboardType];
   return (
@@ -57,12 +58,13 @@ function LabelledField({
         placeholder={hint}
         value={text}
         aria-invalid={message !== null || undefined}
+        aria-describedby={message !== null ? `${id}-message` : undefined}
         onChange={(event) => {
           controller.text = event.target.value;
           onChanged?.(event.target.value);
         }}
       />
-      <FieldMessage message={message} />
+      <FieldMessage id={`${id}-message`} message={message} />
     </div>
   );
 }
@@ -77,9 +79,14 @@ export function CustomTextField({
   keyboardType,
   controller,
 }: FieldProps & { required: boolean; onChanged?: (text: string) => void }) {
-  const message = useFieldValidation(() => validator(controller.text));
+  const id = useId();
+  const message = useFieldValidation(
+    () => validator(controller.text),
+    () => document.getElementById(id),
+  );
   return (
     <LabelledField
+      id={id}
       title={`${label}  ${required ? '*' : ''} `}
       hint={hint}
       message={message}
@@ -97,8 +104,10 @@ export function ReferenceTextField({
   keyboardType,
   controller,
 }: FieldProps & { required?: boolean }) {
+  const id = useId();
   return (
     <LabelledField
+      id={id}
       title={`${label}   `}
       hint={hint}
       message={null}

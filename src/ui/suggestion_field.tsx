@@ -30,7 +30,10 @@ export function SuggestionField({
   const text = useControllerText(controller);
   const [open, setOpen] = useState(false);
   const [drawn, setDrawn] = useState({ text, count: ROWS_PER_SLICE });
-  const message = useFieldValidation(() => validator?.(controller.text) ?? null);
+  const message = useFieldValidation(
+    () => validator?.(controller.text) ?? null,
+    () => document.getElementById(id),
+  );
   const rows = open ? suggestions(text) : [];
   // Every match stays reachable, but only the rows scrolled to are drawn: with thousands of
   // names a keystroke would otherwise rebuild thousands of rows.
@@ -61,6 +64,7 @@ export function SuggestionField({
         placeholder={hint}
         value={text}
         aria-invalid={message !== null || undefined}
+        aria-describedby={message !== null ? `${id}-message` : undefined}
         onFocus={() => setOpen(true)}
         onBlur={() => setOpen(false)}
         onChange={(event) => {
@@ -74,6 +78,8 @@ export function SuggestionField({
           className="suggestion-field__list"
           role="listbox"
           aria-label={label}
+          // Scrollable, it would be a tab stop of its own, and it goes with the field's blur.
+          tabIndex={-1}
           onScroll={onListScroll}
         >
           {rows.slice(0, count).map((name, i) => (
@@ -102,7 +108,7 @@ export function SuggestionField({
           ))}
         </div>
       ) : null}
-      <FieldMessage message={message} />
+      <FieldMessage id={`${id}-message`} message={message} />
     </div>
   );
 }

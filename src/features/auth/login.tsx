@@ -86,7 +86,10 @@ function LoginField({
 }) {
   const id = useId();
   // Only emptiness is checked: a text of spaces is a text.
-  const message = useFieldValidation(() => (value === '' ? emptyMessage : null));
+  const message = useFieldValidation(
+    () => (value === '' ? emptyMessage : null),
+    () => document.getElementById(id),
+  );
   return (
     <div className="login-field">
       <div className="login-field__box" style={shadowDecoration(0xffffffff)}>
