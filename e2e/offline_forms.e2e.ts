@@ -26,10 +26,11 @@ import {
 } from '../src/features/outbox/texts';
 import { ANSWER_TIMEOUT_MS } from '../src/platform/http';
 import { OUTBOX_QUEUED, OUTBOX_TITLE, OUTBOX_UNKNOWN } from '../src/ui/outbox_texts';
+import { RELOGIN_BUTTON } from '../src/ui/shared_texts';
 import { openDrawerForm } from './support/drawer';
 import { expect, test } from './support/fixtures';
 import type { Sandbox } from './support/sandbox';
-import { route, signIn } from './support/session';
+import { DEMO, route, SECOND, signIn } from './support/session';
 
 const STORE = '/mobile/label/store';
 const TOWNSHIPS = '/mobile/location/new-townships';
@@ -346,6 +347,36 @@ test('corrections to a refused entry outlast a reload, and discarding the entry 
   await expect.poll(() => formRecords(page)).toBe(0);
   expect(await sandbox.requests(STORE)).toHaveLength(1);
 });
+
+for (const [who, merchant, kept] of [
+  ['another merchant', SECOND, false],
+  ['the same merchant', DEMO, true],
+] as const) {
+  test(`after the re-login button, ${who} signing in ${kept ? 'finds the waiting label again' : 'finds no record of the first'}`, async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    const { form } = await fillOffline(page, context, sandbox);
+    await submitQueued(page, form);
+    // The server refuses the sign-in: the dashboard asks for a new one.
+    await sandbox.fault({
+      path: '/mobile/report-count',
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+      times: 1,
+    });
+    await context.setOffline(false);
+    await page.reload();
+    await page.getByRole('button', { name: RELOGIN_BUTTON }).first().tap();
+    await expect(route(page, '/login')).toBeVisible();
+    expect(await formRecords(page)).toBe(1);
+
+    await signIn(page, merchant);
+    if (kept) await expect(entry(await openOutbox(page))).toBeVisible();
+    else await expect.poll(() => formRecords(page)).toBe(0);
+  });
+}
 
 test('log out asks, naming the waiting entries, and then leaves no draft or outbox in any storage', async ({
   page,

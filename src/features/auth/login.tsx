@@ -30,21 +30,36 @@ export function storedSignIn(response: LoginUserResponse) {
   } as const;
 }
 
+/**
+ * Drafts, the outbox and the kept answers belong to the merchant who made them; another sign-in
+ * never sees them. Their owner is kept with them: the re-login button clears the stored sign-in
+ * but keeps them, for the same merchant signing in again. Records from before the owner was kept
+ * go by the phone of the stored sign-in, where there is one.
+ */
+async function keepRecordsOnlyFor(phone: string, storedPhone: string | null): Promise<void> {
+  // Loaded only here, so that the start carries none of the stores.
+  const [{ forgetOutbox }, { eraseSealedRecords, sealedStore }] = await Promise.all([
+    import('../../data/outbox/outbox'),
+    import('../../platform/sealed_store'),
+  ]);
+  const session = sealedStore('session');
+  try {
+    const owner = (await session.get<string>('owner')) ?? storedPhone;
+    if (owner !== null && owner !== phone) {
+      forgetOutbox();
+      await eraseSealedRecords();
+    }
+    await session.set('owner', phone);
+  } catch (error) {
+    debugLog('the sealed records could not be checked', error);
+  }
+}
+
 /** Stores the sign-in and opens the home, so that the back key cannot return to the login. */
 export async function saveLogin(context: BuildContext, response: LoginUserResponse): Promise<void> {
   const prefs = await openPreferences();
   const values = storedSignIn(response);
-  // Drafts and the outbox belong to the merchant who made them; another sign-in never sees them.
-  const previous = prefs.getString('userPhone');
-  if (previous !== null && previous !== values.userPhone) {
-    // Loaded only here, so that the start carries none of the stores.
-    const [{ forgetOutbox }, { eraseSealedRecords }] = await Promise.all([
-      import('../../data/outbox/outbox'),
-      import('../../platform/sealed_store'),
-    ]);
-    forgetOutbox();
-    await eraseSealedRecords().catch((error) => debugLog('the sealed records could not be erased', error));
-  }
+  await keepRecordsOnlyFor(values.userPhone, prefs.getString('userPhone'));
   void prefs.setString('token', values.token);
   void prefs.setString('userName', values.userName);
   void prefs.setString('userPhone', values.userPhone);
