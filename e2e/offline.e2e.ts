@@ -2,9 +2,10 @@
 // seconds, never with a developer's text, keeps the sign-in, and loads by itself once the
 // connection returns; a connection that never answers ends the same way once the app stops waiting.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { LOG_OUT, MENU_PICKUP, MENU_SEARCH_ALL } from '../src/app/home/custom_drawer/texts';
+import { LOG_OUT, MENU_CREATE_NEW, MENU_PICKUP, MENU_SEARCH_ALL } from '../src/app/home/custom_drawer/texts';
 import { NO_ANSWER_TEXT } from '../src/data/api/failures';
 import { LOGIN_BUTTON, PASSWORD_HINT, PHONE_HINT } from '../src/features/auth/texts';
+import { NAME_LABEL } from '../src/features/create_new/receiver_texts';
 import { STATEMENTS_HEADING } from '../src/features/dashboard/expense/texts';
 import { DELIVERED_TITLE, RECEIVABLE_TITLE } from '../src/features/dashboard/texts';
 import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
@@ -20,6 +21,7 @@ import { DEMO, route, signIn } from './support/session';
 const DEVELOPER_TEXT = /TypeError|Failed to fetch|\.js:\d|Exception:/;
 const shell = (page: Page) => route(page, '/home_drawer');
 const TOTALS = '/mobile/report-count';
+const TOWNSHIPS = '/mobile/location/new-townships';
 
 /** Signed in online, with the code of every screen fetched, as after the first minutes of use. */
 async function signedIn(page: Page) {
@@ -323,4 +325,21 @@ test('a dashboard whose totals never come ends with a way to try again, and load
   await screen.getByRole('button', { name: TRY_AGAIN_BUTTON }).tap();
   await expect(screen.getByRole('button', { name: new RegExp(`^${RECEIVABLE_TITLE}`) })).toBeVisible();
   expect(await sandbox.requests(TOTALS)).toHaveLength(2);
+});
+
+test('a new-label form whose township directory never comes offers to try again, and opens on it', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await signIn(page);
+  // Both of the form's loads of the directory; the phone's clock then runs past the wait for them.
+  await sandbox.fault({ path: TOWNSHIPS, delayMs: 5_000, times: 2 });
+  await fromMenu(page, MENU_CREATE_NEW);
+  await expect.poll(async () => (await sandbox.requests(TOWNSHIPS)).length).toBe(2);
+  await page.clock.fastForward(ANSWER_TIMEOUT_MS);
+  const screen = shell(page);
+  await expectNoAnswer(screen);
+  await screen.getByRole('button', { name: TRY_AGAIN_BUTTON }).tap();
+  await expect(screen.getByPlaceholder(NAME_LABEL, { exact: true })).toBeVisible();
 });

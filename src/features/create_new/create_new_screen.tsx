@@ -2,7 +2,7 @@
 // typed weight, checks the cash-on-delivery amount against that fee and stores the label.
 import './create_new_screen.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { failureText } from '../../data/api/failures';
+import { failureText, isNoAnswer } from '../../data/api/failures';
 import { textForm } from '../../data/json/text_form';
 import { useLatestAnswer } from '../../data/latest_answer';
 import { addToOutbox, removeEntry } from '../../data/outbox/outbox';
@@ -20,6 +20,7 @@ import { useFormKey } from '../../ui/form';
 import { toLatinDigits } from '../../ui/myanmar_digits';
 import { useOnline } from '../../ui/online';
 import { OUTBOX_NOT_KEPT, OUTBOX_QUEUED, OUTBOX_UNKNOWN } from '../../ui/outbox_texts';
+import { RetryButton } from '../../ui/retry_button';
 import type { NewLabelArguments } from '../../ui/route_arguments';
 import { SendButton } from '../../ui/send_button';
 import { type TextController, useControllerText, useTextController } from '../../ui/text_controller';
@@ -268,6 +269,11 @@ function useCreateNewScreenState(
     text,
     formKey,
     gate,
+    // After a load that got no answer, both loads are asked again.
+    askDirectoryAgain: () => {
+      void directory.refetch();
+      void gate.refetch();
+    },
     townshipNames,
     calculation,
     fee,
@@ -351,6 +357,7 @@ function CreateNewForm({ prefill, back, draftKey, outboxId, onFinished }: Create
       ) : gate.isError ? (
         <div className="screen__body">
           <p className="create-new__failure">{failureText(gate.error)}</p>
+          {isNoAnswer(gate.error) ? <RetryButton onRetry={state.askDirectoryAgain} /> : null}
         </div>
       ) : (
         // Typing before the kept draft is read would be overwritten by it.
