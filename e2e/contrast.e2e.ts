@@ -13,6 +13,7 @@ import { DELIVERED_TITLE, RECEIVABLE_TITLE } from '../src/features/dashboard/tex
 import { PRINT_WAYBILL_ACTION, VIEW_DETAILS_LINK } from '../src/features/label_detail/texts';
 import { ADVANCED_MODE_ACTION, SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
 import { GOODS_LABEL, TEMP_ADDRESS, TOWNSHIP_TITLE, TYPE_PENDING } from '../src/features/pickup/texts';
+import { DISCARD_DRAFT } from '../src/ui/draft_texts';
 import { type LowContrast, lowContrast } from './support/contrast';
 import { expectClosed, expectOpen, menu, menuButton } from './support/drawer';
 import { expect, test } from './support/fixtures';
@@ -155,6 +156,8 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).tap();
       await pickup.getByRole('button', { name: 'Choose the To date' }).scrollIntoViewIfNeeded();
       await look('pickup form, dates');
+      await pickup.getByRole('button', { name: DISCARD_DRAFT }).scrollIntoViewIfNeeded();
+      await look('pickup form, its end');
       await page.goBack();
 
       await choose(page, MENU_NOTIFICATIONS);

@@ -58,7 +58,7 @@ function DateRow({
           }}
         />
         <button type="button" className="icon-button" aria-label={`Choose the ${title} date`} onClick={pick}>
-          <img src="/assets/images/calendar.svg" alt="" width={24} />
+          <span className="pickup-date__calendar" />
         </button>
       </div>
     </div>
