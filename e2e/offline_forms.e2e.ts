@@ -378,6 +378,27 @@ for (const [who, merchant, kept] of [
   });
 }
 
+test('on a narrow phone the outbox mark covers no letter of the screen title, and still opens the outbox', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  const { form } = await fillOffline(page, context, sandbox);
+  await submitQueued(page, form);
+  const overlap = await page.evaluate(() => {
+    const badge = document.querySelector('.outbox-badge')?.getBoundingClientRect();
+    const title = [...document.querySelectorAll('[data-route="/home_drawer"] .app-bar__title')].pop();
+    if (!badge || !title) return null;
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const text = range.getBoundingClientRect();
+    return Math.max(0, Math.min(badge.right, text.right) - Math.max(badge.left, text.left));
+  });
+  expect(overlap).toBe(0);
+  await expect(entry(await openOutbox(page))).toBeVisible();
+});
+
 test('log out asks, naming the waiting entries, and then leaves no draft or outbox in any storage', async ({
   page,
   context,
