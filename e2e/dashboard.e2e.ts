@@ -130,6 +130,42 @@ test.describe('dashboard', () => {
       await expect(detail.locator('.expense-row')).toHaveCount(statements.length);
     });
 
+  for (const receivable of [4_708_500, 9_999_999_999]) {
+    test(`on a narrow phone the money card keeps ${receivable} kyat whole, above the state cards`, async ({
+      page,
+      sandbox,
+    }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await sandbox.fault({
+        path: '/mobile/report-count',
+        status: 200,
+        body: {
+          data: {
+            cod_amount: { receivable, payable: receivable },
+            label: { accepted: 1, process: 2, delivered: 3, returned: 4, total_count: 10 },
+          },
+        },
+        times: 1,
+      });
+      await openDashboard(page);
+      const boxes = await dashboard(page).evaluate((shell) => {
+        const box = (el: Element | null) => el?.getBoundingClientRect() ?? null;
+        const card = shell.querySelector('.dashboard-card');
+        return {
+          card: box(card),
+          value: box(card?.querySelector('.dashboard-card__value') ?? null),
+          states: box(shell.querySelector('.dashboard-label-card')),
+        };
+      });
+      const { card, value, states } = boxes;
+      if (!card || !value || !states) throw new Error('the dashboard has no cards');
+      expect(value.top).toBeGreaterThanOrEqual(card.top);
+      expect(value.bottom).toBeLessThanOrEqual(card.bottom);
+      expect(value.right).toBeLessThanOrEqual(card.right);
+      expect(card.bottom).toBeLessThanOrEqual(states.top);
+    });
+  }
+
   test('the receivable page opened twice asks the server once', async ({ page, sandbox }) => {
     await openDashboard(page);
     for (let i = 0; i < 2; i++) {

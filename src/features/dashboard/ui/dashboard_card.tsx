@@ -10,7 +10,9 @@ export function DashboardCard({ title, value, onTap }: { title: string; value: s
     <button
       type="button"
       className="dashboard-card"
-      style={{ ...shadowDecoration(Colors.primaryDark), height: height / 7.9 }}
+      // The card's height, or more where its figure needs a second line (a narrow phone, a large
+      // amount): a fixed height would hide the line under the state cards.
+      style={{ ...shadowDecoration(Colors.primaryDark), minHeight: height / 7.9 }}
       onClick={onTap}
     >
       <span className="dashboard-card__title">{title}</span>
