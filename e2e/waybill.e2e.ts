@@ -1,6 +1,7 @@
 // The label tools against the sandbox: the waybill (its codes read back, its printout, its image's
 // Burmese), several waybills from the list's select mode, the tracking text, and a repeated label.
 import type { Page } from '@playwright/test';
+import { unzipSync } from 'fflate';
 import { NO_ANSWER_TEXT } from '../src/data/api/failures';
 import {
   HOUSE_LABEL,
@@ -230,6 +231,12 @@ test.describe('waybill', () => {
     // Four to an A4 sheet: two waybills share one page.
     await screen.getByLabel(SIZE_A4).check();
     expect(await printed(page)).toHaveLength(1);
+
+    // Without a share sheet the images come as one download: a page's many downloads get dropped.
+    const saved = await savedImage(page);
+    expect(saved.name).toBe('waybills.zip');
+    const archive = unzipSync(new Uint8Array(saved.png));
+    expect(Object.keys(archive)).toEqual(chosen.map((l) => `${l.tracking_code}.png`));
   });
 
   test('made without a connection, says so and offers to try again, and is drawn once the connection is back', async ({

@@ -1,5 +1,6 @@
 // Handing a text or a file to the phone's share sheet, with the fallbacks a browser without one
 // needs: the clipboard for a text, a download for a file.
+import type { Zippable } from 'fflate';
 
 export type TextShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 export type FileShareOutcome = 'shared' | 'downloaded' | 'cancelled';
@@ -38,16 +39,37 @@ function download({ blob, name }: NamedBlob): void {
   setTimeout(() => URL.revokeObjectURL(address), 0);
 }
 
-export async function shareOrDownloadFiles(items: readonly NamedBlob[]): Promise<FileShareOutcome> {
-  const files = items.map(({ blob, name }) => new File([blob], name, { type: blob.type }));
-  if (typeof navigator.canShare === 'function' && navigator.canShare({ files })) {
-    try {
-      await navigator.share({ files });
-      return 'shared';
-    } catch (error) {
-      if (isCancel(error)) return 'cancelled';
+/** The files in one uncompressed ZIP archive (the images in it are compressed already). */
+async function archiveOf(items: readonly NamedBlob[]): Promise<Blob> {
+  const { zipSync } = await import('fflate');
+  const entries: Zippable = {};
+  for (const { blob, name } of items)
+    entries[name] = [new Uint8Array(await blob.arrayBuffer()), { level: 0 }];
+  return new Blob([zipSync(entries)], { type: 'application/zip' });
+}
+
+/**
+ * The files to the share sheet, or else downloaded: one file as itself, several as one archive
+ * named `archiveName`. A browser starts only a few downloads of one page at once and drops the
+ * rest without a word, so several downloads would lose files.
+ */
+export async function shareOrDownloadFiles(
+  items: readonly NamedBlob[],
+  archiveName: string,
+): Promise<FileShareOutcome> {
+  if (typeof navigator.canShare === 'function') {
+    const files = items.map(({ blob, name }) => new File([blob], name, { type: blob.type }));
+    if (navigator.canShare({ files })) {
+      try {
+        await navigator.share({ files });
+        return 'shared';
+      } catch (error) {
+        if (isCancel(error)) return 'cancelled';
+      }
     }
   }
-  for (const item of items) download(item);
+  const [only] = items;
+  if (items.length === 1 && only) download(only);
+  else download({ blob: await archiveOf(items), name: archiveName });
   return 'downloaded';
 }

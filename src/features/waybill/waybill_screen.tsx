@@ -128,7 +128,7 @@ export function WaybillScreen({ trackingCodes }: { trackingCodes: readonly strin
         const blob = await canvasPng(await drawWaybillImage(w.model, w.codes));
         files.push({ blob, name: `${w.model.trackingCode}.png` });
       }
-      const outcome = await shareOrDownloadFiles(files);
+      const outcome = await shareOrDownloadFiles(files, 'waybills.zip');
       if (outcome === 'downloaded' && context.mounted) context.showSnackBar({ text: IMAGE_SAVED });
     } catch (error) {
       debugLog('waybill image failed', error);
