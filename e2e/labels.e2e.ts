@@ -147,7 +147,8 @@ test.describe('label search', () => {
             .filter((b) => b.getBoundingClientRect().left < 0 || b.getBoundingClientRect().right > innerWidth)
             .map((b) => b.getAttribute('aria-label')),
         );
-    expect(await offScreen()).toHaveLength(0);
+    // Once the drawer has slid shut behind the chosen screen.
+    await expect.poll(offScreen).toHaveLength(0);
     await search.getByRole('button', { name: ADVANCED_MODE_ACTION }).tap();
     await search.getByRole('button', { name: SIMPLE_MODE_ACTION }).tap();
     expect(await offScreen()).toHaveLength(0);
