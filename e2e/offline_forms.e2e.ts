@@ -128,6 +128,13 @@ async function submitQueued(page: Page, form: Locator) {
   await expect(page.getByRole('status').filter({ hasText: OUTBOX_QUEUED })).toBeVisible();
 }
 
+/** Signed in, a label sent without a connection and waiting in the outbox; the form it came from. */
+async function queuedLabel(page: Page, context: BrowserContext, sandbox: Sandbox): Promise<Locator> {
+  const { form } = await fillOffline(page, context, sandbox);
+  await submitQueued(page, form);
+  return form;
+}
+
 async function openOutbox(page: Page): Promise<Locator> {
   await page
     .getByRole('button', { name: new RegExp(`^${OUTBOX_TITLE}`) })
@@ -357,8 +364,7 @@ for (const [who, merchant, kept] of [
     context,
     sandbox,
   }) => {
-    const { form } = await fillOffline(page, context, sandbox);
-    await submitQueued(page, form);
+    await queuedLabel(page, context, sandbox);
     // The server refuses the sign-in: the dashboard asks for a new one.
     await sandbox.fault({
       path: '/mobile/report-count',
@@ -384,8 +390,7 @@ test('on a narrow phone the outbox mark covers no letter of the screen title, an
   sandbox,
 }) => {
   await page.setViewportSize({ width: 320, height: 568 });
-  const { form } = await fillOffline(page, context, sandbox);
-  await submitQueued(page, form);
+  await queuedLabel(page, context, sandbox);
   const overlap = await page.evaluate(() => {
     const badge = document.querySelector('.outbox-badge')?.getBoundingClientRect();
     const title = [...document.querySelectorAll('[data-route="/home_drawer"] .app-bar__title')].pop();
@@ -404,8 +409,7 @@ test('log out asks, naming the waiting entries, and then leaves no draft or outb
   context,
   sandbox,
 }) => {
-  const { form } = await fillOffline(page, context, sandbox);
-  await submitQueued(page, form);
+  const form = await queuedLabel(page, context, sandbox);
   await field(form, NAME_LABEL).fill('Half typed');
   await expect.poll(() => formRecords(page)).toBe(2);
 

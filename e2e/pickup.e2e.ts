@@ -327,6 +327,15 @@ test.describe('the position of a pickup', () => {
   });
 });
 
+/** The outbox, opened from its mark, and the entry of the pickup of these goods. */
+async function outboxEntry(page: Page, goods: string) {
+  await page
+    .getByRole('button', { name: new RegExp(`^${OUTBOX_TITLE}`) })
+    .first()
+    .tap();
+  return route(page, '/outbox').getByRole('listitem').filter({ hasText: goods });
+}
+
 test.describe('a pickup request without a connection', () => {
   test('keeps its half-filled form across a reload, waits in the outbox and goes out once when the connection returns', async ({
     page,
@@ -359,11 +368,7 @@ test.describe('a pickup request without a connection', () => {
     await expect(form(page)).toHaveCount(0);
     expect(await sandbox.requests(CREATE)).toHaveLength(0);
 
-    await page
-      .getByRole('button', { name: new RegExp(`^${OUTBOX_TITLE}`) })
-      .first()
-      .tap();
-    const entry = route(page, '/outbox').getByRole('listitem').filter({ hasText: 'Offline parcels' });
+    const entry = await outboxEntry(page, 'Offline parcels');
     await expect(entry).toContainText(STATE_WAITING);
     await context.setOffline(false);
     await expect(entry).toContainText(STATE_SENT);
@@ -390,11 +395,7 @@ test.describe('a pickup request without a connection', () => {
     await page.clock.fastForward(ANSWER_TIMEOUT_MS);
     await expect(page.getByRole('status').filter({ hasText: OUTBOX_UNKNOWN })).toBeVisible();
 
-    await page
-      .getByRole('button', { name: new RegExp(`^${OUTBOX_TITLE}`) })
-      .first()
-      .tap();
-    const entry = route(page, '/outbox').getByRole('listitem').filter({ hasText: 'Stalled parcels' });
+    const entry = await outboxEntry(page, 'Stalled parcels');
     await expect(entry).toContainText(STATE_UNKNOWN);
     await expect(entry).toContainText(UNKNOWN_PICKUP_NOTE);
     await entry.getByRole('button', { name: PICKUPS_TITLE }).tap();
