@@ -11,9 +11,9 @@ import { DELIVERED_TITLE, RECEIVABLE_TITLE } from '../src/features/dashboard/tex
 import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
 import { SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
 import { PICKUP_TITLE, TYPE_PENDING } from '../src/features/pickup/texts';
-import { ANSWER_TIMEOUT_MS } from '../src/platform/http';
 import { ENTER_BUTTON } from '../src/splash/texts';
 import { NO_CONNECTION, RELOGIN_BUTTON, SHOWN_FROM_SUFFIX, TRY_AGAIN_BUTTON } from '../src/ui/shared_texts';
+import { outwaitAnswer, takeTimers } from './support/clock';
 import { lowContrast } from './support/contrast';
 import { expect, test } from './support/fixtures';
 import { DEMO, route, signIn } from './support/session';
@@ -314,13 +314,11 @@ test('a dashboard whose totals never come ends with a way to try again, and load
   page,
   sandbox,
 }) => {
-  await page.clock.install();
-  // The server holds its answer; the phone's clock then runs past the time the app waits for one.
+  await takeTimers(page);
   await sandbox.fault({ path: TOTALS, delayMs: 5_000, times: 1 });
   await signIn(page);
   const screen = shell(page);
-  await expect.poll(async () => (await sandbox.requests(TOTALS)).length).toBe(1);
-  await page.clock.fastForward(ANSWER_TIMEOUT_MS);
+  await outwaitAnswer(page, sandbox, TOTALS);
   await expectNoAnswer(screen);
   await screen.getByRole('button', { name: TRY_AGAIN_BUTTON }).tap();
   await expect(screen.getByRole('button', { name: new RegExp(`^${RECEIVABLE_TITLE}`) })).toBeVisible();
@@ -331,13 +329,12 @@ test('a new-label form whose township directory never comes offers to try again,
   page,
   sandbox,
 }) => {
-  await page.clock.install();
+  await takeTimers(page);
   await signIn(page);
-  // Both of the form's loads of the directory; the phone's clock then runs past the wait for them.
+  // Both of the form's loads of the directory.
   await sandbox.fault({ path: TOWNSHIPS, delayMs: 5_000, times: 2 });
   await fromMenu(page, MENU_CREATE_NEW);
-  await expect.poll(async () => (await sandbox.requests(TOWNSHIPS)).length).toBe(2);
-  await page.clock.fastForward(ANSWER_TIMEOUT_MS);
+  await outwaitAnswer(page, sandbox, TOWNSHIPS, 2);
   const screen = shell(page);
   await expectNoAnswer(screen);
   await screen.getByRole('button', { name: TRY_AGAIN_BUTTON }).tap();

@@ -27,6 +27,7 @@ import {
 import { ANSWER_TIMEOUT_MS } from '../src/platform/http';
 import { OUTBOX_QUEUED, OUTBOX_TITLE, OUTBOX_UNKNOWN } from '../src/ui/outbox_texts';
 import { RELOGIN_BUTTON } from '../src/ui/shared_texts';
+import { takeTimers } from './support/clock';
 import { openDrawerForm } from './support/drawer';
 import { expect, test } from './support/fixtures';
 import type { Sandbox } from './support/sandbox';
@@ -275,7 +276,7 @@ test('an answer that never comes is given up after a while: the label waits in t
   page,
   sandbox,
 }) => {
-  await page.clock.install();
+  await takeTimers(page);
   const form = await filledOnline(page, sandbox);
   // The server holds its answer; the phone's clock then runs past the time the app waits for one.
   await sandbox.fault({ path: STORE, method: 'POST', delayMs: 5_000, times: 1 });

@@ -33,9 +33,8 @@ import {
   WARD_LABEL,
   WEIGHT_LABEL,
 } from '../src/features/pickup/texts';
-import { ANSWER_TIMEOUT_MS } from '../src/platform/http';
 import { OUTBOX_QUEUED, OUTBOX_TITLE, OUTBOX_UNKNOWN } from '../src/ui/outbox_texts';
-import { E2E_NOW, fixClock } from './support/clock';
+import { E2E_NOW, fixClock, outwaitAnswer, takeTimers } from './support/clock';
 import { expect, test } from './support/fixtures';
 import type { Sandbox } from './support/sandbox';
 import { route, signIn } from './support/session';
@@ -383,16 +382,14 @@ test.describe('a pickup request without a connection', () => {
     page,
     sandbox,
   }) => {
-    await page.clock.install();
+    await takeTimers(page, E2E_NOW);
     await openPickups(page);
     await openForm(page);
     await fillRequired(page, { goods: 'Stalled parcels', weight: '2', count: '1' });
     await pickFrom(page, thisMonth(15));
-    // The server holds its answer; the phone's clock then runs past the time the app waits for one.
     await sandbox.fault({ path: CREATE, method: 'POST', delayMs: 5_000, times: 1 });
     await form(page).getByRole('button', { name: SUBMIT }).tap();
-    await expect.poll(async () => (await sandbox.requests(CREATE)).length).toBe(1);
-    await page.clock.fastForward(ANSWER_TIMEOUT_MS);
+    await outwaitAnswer(page, sandbox, CREATE);
     await expect(page.getByRole('status').filter({ hasText: OUTBOX_UNKNOWN })).toBeVisible();
 
     const entry = await outboxEntry(page, 'Stalled parcels');
