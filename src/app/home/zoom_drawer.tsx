@@ -40,7 +40,7 @@ export type ZoomDrawerStyle = {
 };
 
 /** The main screen's transform at a given openness (0 closed, 1 open). */
-export function zoomTransform(openness: number, slide: number, style: ZoomDrawerStyle) {
+function zoomTransform(openness: number, slide: number, style: ZoomDrawerStyle) {
   return {
     transform: `translateX(${(slide / 2) * openness}px) scale(${1 - style.mainScreenScale * openness}) rotate(${style.angle * openness}deg)`,
     borderRadius: style.borderRadius * openness,

@@ -69,7 +69,7 @@ export function outboxEntries(): readonly OutboxEntry[] {
   return entries;
 }
 
-export function subscribeOutbox(listener: () => void): () => void {
+function subscribeOutbox(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }

@@ -32,7 +32,7 @@ export function useAnimationValue(animation: AnimationValue): number {
 }
 
 /** A cubic Bézier easing from (0,0) to (1,1) with the control points (x1,y1) and (x2,y2). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
   const at = (a: number, b: number, s: number) =>
     3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
   return (t) => {
