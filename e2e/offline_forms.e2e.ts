@@ -4,6 +4,8 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { LOG_OUT, LOG_OUT_KEEP } from '../src/app/home/custom_drawer/texts';
 import {
+  AMOUNT_LABEL,
+  COD_LABEL,
   COUNTER_LABEL,
   ITEM_LABEL,
   NAME_LABEL,
@@ -238,6 +240,28 @@ async function filledOnline(page: Page, sandbox: Sandbox): Promise<Locator> {
   await expect(form.locator('.fee-line')).toContainText(FEE_KYAT);
   return form;
 }
+
+test('a cash-on-delivery label filled online and sent once the connection has dropped goes out later with its amount', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  const form = await filledOnline(page, sandbox);
+  await form.getByLabel(COD_LABEL).check();
+  // As a Burmese keyboard types it: the server reads the digits 0 to 9.
+  await form.getByLabel(AMOUNT_LABEL).fill('၅၀၀၀၀');
+  await goOffline(context, page);
+  await submitQueued(page, form);
+
+  const outbox = await openOutbox(page);
+  await expect(entry(outbox)).toContainText(STATE_WAITING);
+  await context.setOffline(false);
+  await expect(entry(outbox)).toContainText(STATE_SENT);
+  const sent = (await sandbox.requests(STORE)).map((request) => request.body as Record<string, string>);
+  expect(sent).toHaveLength(1);
+  expect(JSON.parse(sent[0].services).cod).toBe(true);
+  expect(JSON.parse(sent[0].services_fee)).toEqual({ cod_fee: '50000' });
+});
 
 test('a connection dropped while waiting for the answer leaves an unknown entry that is never resent by itself', async ({
   page,
