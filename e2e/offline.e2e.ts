@@ -22,6 +22,7 @@ const DEVELOPER_TEXT = /TypeError|Failed to fetch|\.js:\d|Exception:/;
 const shell = (page: Page) => route(page, '/home_drawer');
 const TOTALS = '/mobile/report-count';
 const TOWNSHIPS = '/mobile/location/new-townships';
+const SEARCH_PATH = '/mobile/label/search';
 
 /** Signed in online, with the code of every screen fetched, as after the first minutes of use. */
 async function signedIn(page: Page) {
@@ -175,20 +176,28 @@ for (const colorScheme of ['light', 'dark'] as const) {
       });
     }
 
-    test('the label search says there is no connection and searches when it returns', async ({
+    test('the label search says there is no connection above the earlier results, and searches when it returns', async ({
       page,
       context,
+      sandbox,
     }) => {
       await signedIn(page);
       await fromMenu(page, MENU_SEARCH_ALL);
       const search = shell(page);
-      await search.getByPlaceholder(SEARCH_HINT).fill('KV');
+      const searchFor = async (text: string) => {
+        await search.getByPlaceholder(SEARCH_HINT).fill(text);
+        await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).tap();
+      };
+      await searchFor('KV');
+      await expect(search.locator('.label-row').nth(3)).toBeVisible();
       await context.setOffline(true);
-      await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).tap();
+      await searchFor('KV0');
       await expectNoAnswer(search);
+      // The earlier results stay below: the merchant must not take them for this search's answer.
+      await expect(search.getByText(NO_ANSWER_TEXT)).toBeInViewport();
       await context.setOffline(false);
-      await expect(search.locator('.label-row').first()).toBeVisible({ timeout: 5_000 });
-      await expect(search.getByText(NO_ANSWER_TEXT)).toHaveCount(0);
+      await expect(search.getByText(NO_ANSWER_TEXT)).toHaveCount(0, { timeout: 5_000 });
+      expect((await sandbox.requests(SEARCH_PATH)).at(-1)?.query).toMatchObject({ tracking_code: 'KV0' });
     });
 
     test('the login says there is no connection on a tap, and signs in once it is back', async ({

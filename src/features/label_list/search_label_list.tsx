@@ -168,6 +168,12 @@ export function SearchLabelListScreen() {
   useReloadOnReconnect(unanswered, () => void found.refetch());
   const code = useControllerText(state.trackingCode);
   const fieldId = useId();
+  // Right under what was searched: the results of an earlier search may still be shown below.
+  const failure = unanswered ? (
+    <p className="label-search__nothing" role="alert">
+      {failureText(found.error)}
+    </p>
+  ) : null;
 
   const modeSwitch = (
     <button
@@ -243,6 +249,7 @@ export function SearchLabelListScreen() {
                 <ProgressIndicator size={28} />
               </div>
             ) : null}
+            {failure}
             {results.length > 0 ? (
               <ul className="label-search__results">
                 {results.map((label, i) => (
@@ -263,11 +270,7 @@ export function SearchLabelListScreen() {
             ) : null}
           </>
         )}
-        {unanswered ? (
-          <p className="label-search__nothing" role="alert">
-            {failureText(found.error)}
-          </p>
-        ) : null}
+        {state.advanced ? failure : null}
       </div>
     </div>
   );
