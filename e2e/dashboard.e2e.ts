@@ -43,12 +43,11 @@ async function openDashboard(page: Page) {
 
 const rangeText = (count: number) => Utils.strToMM(String(count)) + PIECES_SUFFIX;
 
-async function pickDays(page: Page, first: number, last: number) {
-  await dashboard(page).getByRole('button', { name: 'Choose dates' }).click();
+/** Opens the date-range dialog and taps the days of this month in turn. */
+async function pickDays(page: Page, ...days: number[]) {
+  await dashboard(page).getByRole('button', { name: 'Choose dates' }).tap();
   const dialog = page.getByRole('dialog');
-  const day = (n: number) => dialog.locator('.rdp-day_button').getByText(String(n), { exact: true });
-  await day(first).click();
-  if (last !== first) await day(last).click();
+  for (const n of days) await dialog.locator('.rdp-day_button').getByText(String(n), { exact: true }).tap();
   return dialog;
 }
 
@@ -211,6 +210,20 @@ test.describe('dashboard date range', () => {
     // A new range asks for its counts only.
     expect(await sandbox.requests('/mobile/report-count')).toHaveLength(1);
     expect(await sandbox.requests('/mobile/chart/by-date')).toHaveLength(1);
+  });
+
+  test('a day tapped twice is a range of that one day', async ({ page, sandbox }) => {
+    await openDashboard(page);
+    const dialog = await pickDays(page, 1, 1);
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await expect(dialog).toHaveCount(0);
+    const day = new Date(E2E_NOW.getFullYear(), E2E_NOW.getMonth(), 1);
+    await expect(rangeHeader(page)).toHaveText(
+      `${format(day, 'dd-MMM-yyyy')}  -  ${format(day, 'dd-MMM-yyyy')}`,
+    );
+    await expect
+      .poll(async () => (await sandbox.requests('/mobile/report-count/by-date')).map((r) => r.query))
+      .toContainEqual({ start: format(day, 'dd-MM-yyyy'), end: format(day, 'dd-MM-yyyy') });
   });
 
   test('CANCEL leaves the header and the counts as they were', async ({ page, sandbox }) => {

@@ -23,6 +23,8 @@ export default function DateRangePicker({
           ['--rdp-accent-background-color' as string]: '#f3d6d6',
         }}
         mode="range"
+        // A second tap on the one day chosen keeps it as a range of one day instead of clearing it.
+        required
         selected={range}
         onSelect={setRange}
         startMonth={firstDate}
