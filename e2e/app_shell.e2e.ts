@@ -82,11 +82,11 @@ test.describe('update check', () => {
     await expect(dialog).toContainText('New App Update Available !');
     await expect(dialog).toContainText('V 0.0.17');
     // Tapping outside does not close it.
-    await page.mouse.click(10, 10);
+    await page.touchscreen.tap(10, 10);
     await expect(dialog).toBeVisible();
 
     const popup = page.waitForEvent('popup');
-    await dialog.getByRole('button', { name: UPDATE_BUTTON }).click();
+    await dialog.getByRole('button', { name: UPDATE_BUTTON }).tap();
     const store = await popup;
     await store.waitForLoadState();
     expect(new URL(store.url()).pathname + new URL(store.url()).search).toBe(
@@ -97,7 +97,7 @@ test.describe('update check', () => {
 
     await expect(dialog).toHaveCount(0);
     await expect(route(page, '/')).toBeVisible();
-    await page.getByRole('button', { name: ENTER_BUTTON }).click();
+    await page.getByRole('button', { name: ENTER_BUTTON }).tap();
     await expect(route(page, '/login')).toBeVisible();
   });
 
@@ -109,7 +109,7 @@ test.describe('update check', () => {
     await expect(route(page, '/')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.locator('.route-page')).toHaveCount(1);
-    await page.getByRole('button', { name: ENTER_BUTTON }).click();
+    await page.getByRole('button', { name: ENTER_BUTTON }).tap();
     await expect(route(page, '/login')).toBeVisible();
     await expect(page.locator('.route-page')).toHaveCount(1);
   });
@@ -138,7 +138,7 @@ test('a returning phone with a sign-in draws the splash though the manifest is s
 test('the back button pops a pushed page and keeps the page below as it was', async ({ page }) => {
   await signIn(page);
   const home = route(page, '/home_drawer');
-  await home.getByRole('button', { name: new RegExp(`^${RETURNED_TITLE} `) }).click();
+  await home.getByRole('button', { name: new RegExp(`^${RETURNED_TITLE} `) }).tap();
   await expect(route(page, '/label-list')).toBeVisible();
   await expect(page.locator('.route-page')).toHaveCount(2);
 

@@ -40,8 +40,8 @@ type Directory = { data: { name_en: string; postcode: string; in_coverage: boole
 
 async function openForm(page: Page) {
   await signIn(page);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: MENU_CREATE_NEW }).click();
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: MENU_CREATE_NEW }).tap();
   const form = page.locator('.create-new');
   await expect(form.getByPlaceholder(NAME_LABEL, { exact: true })).toBeVisible();
   return form;
@@ -69,7 +69,7 @@ const field = (form: Locator, hint: string) => form.getByPlaceholder(hint, { exa
 
 async function chooseTownship(form: Locator, name: string) {
   await field(form, TOWNSHIP_HINT).fill(name.slice(0, 4).toLowerCase());
-  await form.getByRole('option', { name, exact: true }).click();
+  await form.getByRole('option', { name, exact: true }).tap();
   await expect(field(form, TOWNSHIP_HINT)).toHaveValue(name);
 }
 
@@ -77,7 +77,7 @@ async function chooseTownship(form: Locator, name: string) {
 async function fillRequired(form: Locator, township: string, weight = '1') {
   await field(form, NAME_LABEL).fill('Daw Khin Khin');
   await field(form, PHONE_LABEL).fill('09420001111');
-  await form.getByRole('button', { name: 'Add phone' }).click();
+  await form.getByRole('button', { name: 'Add phone' }).tap();
   await chooseTownship(form, township);
   await field(form, HOUSE_LABEL).fill('No. 12');
   await field(form, STREET_LABEL).fill('Bogyoke Road');
@@ -101,7 +101,7 @@ test('a label made with a chosen township, two phones and cash on delivery at th
   await field(form, REFERENCE_HINT).fill('ORDER-5521');
   for (const phone of ['09420001111', '09420002222']) {
     await field(form, PHONE_LABEL).fill(phone);
-    await form.getByRole('button', { name: 'Add phone' }).click();
+    await form.getByRole('button', { name: 'Add phone' }).tap();
   }
   await expect(form.getByRole('listitem')).toHaveText(['09420001111', '09420002222']);
   await chooseTownship(form, to.name_en);
@@ -117,7 +117,7 @@ test('a label made with a chosen township, two phones and cash on delivery at th
   await field(form, REMARK_LABEL).fill('Call before delivery');
 
   const stored = page.waitForResponse((r) => r.url().endsWith(STORE));
-  await submit(form).click();
+  await submit(form).tap();
   const answer = (await (await stored).json()) as { data: { tracking_code: string } };
   await expect(page.locator('.route-page[data-route="/home_drawer"]')).toHaveCount(2);
 
@@ -174,16 +174,16 @@ test('a label made with a chosen township, two phones and cash on delivery at th
   await home
     .getByRole('button', { name: new RegExp(`^${PENDING_TITLE}`) })
     .first()
-    .click();
+    .tap();
   await expect(
     route(page, '/label-list').getByRole('button', { name: new RegExp(`^${code}`) }),
   ).toBeVisible();
-  await route(page, '/label-list').getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: MENU_SEARCH_ALL }).click();
+  await route(page, '/label-list').getByRole('button', { name: 'Back' }).tap();
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: MENU_SEARCH_ALL }).tap();
   const search = route(page, '/home_drawer');
   await search.getByPlaceholder(SEARCH_HINT).fill(code);
-  await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).click();
+  await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).tap();
   await expect(search.getByRole('button', { name: new RegExp(`^${code}`) })).toBeVisible();
 });
 
@@ -195,10 +195,10 @@ test('an amount below the fee shows the dialog and sends nothing', async ({ page
   await expect(feeLine(form)).toContainText(`${fee}${FEE_KYAT}`);
   await form.getByLabel(PAYMENT_TITLE).selectOption('from_cod');
   await field(form, AMOUNT_LABEL).fill(String(fee - 1));
-  await submit(form).click();
+  await submit(form).tap();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toHaveText(`${AMOUNT_DIALOG_HEAD}${fee}${AMOUNT_DIALOG_TAIL}OK`);
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.getByRole('button', { name: 'OK' }).tap();
   await expect(dialog).toHaveCount(0);
   expect(await sandbox.requests(STORE)).toHaveLength(0);
 });
@@ -237,7 +237,7 @@ test('collection at the counter hides the address fields and does not ask for th
   const to = await destination(sandbox, 1);
   await field(form, NAME_LABEL).fill('U Ba');
   await field(form, PHONE_LABEL).fill('09420003333');
-  await form.getByRole('button', { name: 'Add phone' }).click();
+  await form.getByRole('button', { name: 'Add phone' }).tap();
   await chooseTownship(form, to.name_en);
   await form.getByLabel(COUNTER_LABEL).check();
   for (const label of [HOUSE_LABEL, STREET_LABEL, WARD_LABEL])
@@ -245,7 +245,7 @@ test('collection at the counter hides the address fields and does not ask for th
   await field(form, ITEM_LABEL).fill('Tea leaves');
   await field(form, WEIGHT_HINT).pressSequentially('1');
   await form.getByLabel(PAYMENT_TITLE).selectOption('merchant_prepaid');
-  await submit(form).click();
+  await submit(form).tap();
   await expect(page.locator('.route-page[data-route="/home_drawer"]')).toHaveCount(2);
   await expect(form.getByText(HOUSE_EMPTY)).toHaveCount(0);
   const [sent] = await sandbox.requests(STORE);
@@ -276,8 +276,8 @@ test('a refusal shows its snack bar and keeps the form; a second press within tw
     delayMs: 400,
   });
   // The second press lands while the first is still waiting for its answer.
-  await submit(form).click();
-  await submit(form).click();
+  await submit(form).tap();
+  await submit(form).tap();
   await expect(page.getByRole('status')).toHaveText(
     'Error Code : 422 : The destination_phone must hold at least one phone number.',
   );
@@ -287,7 +287,7 @@ test('a refusal shows its snack bar and keeps the form; a second press within tw
 
   // Later presses are taken again (the snack bar covers the button for its four seconds).
   await expect(page.getByRole('status')).toHaveCount(0, { timeout: 6000 });
-  await submit(form).click();
+  await submit(form).tap();
   await expect.poll(async () => (await sandbox.requests(STORE)).length).toBe(2);
 });
 
@@ -297,9 +297,9 @@ test('a 401 on both directory loads opens one re-login dialog, and a later 401 o
 }) => {
   await signIn(page);
   await sandbox.fault({ path: TOWNSHIPS, status: 401, body: { message: 'Unauthenticated.' }, times: 0 });
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Menu' }).tap();
   await expectOpen(page);
-  await page.getByRole('button', { name: MENU_CREATE_NEW }).click();
+  await page.getByRole('button', { name: MENU_CREATE_NEW }).tap();
   // The form loads the directory twice; both answers have come once the second was asked.
   await expect.poll(async () => (await sandbox.requests(TOWNSHIPS)).length).toBeGreaterThanOrEqual(2);
   const dialog = page.getByRole('dialog');
@@ -311,12 +311,12 @@ test('a 401 on both directory loads opens one re-login dialog, and a later 401 o
 
   // Closed, the dialog is free to come back for the next refused read.
   await page.goBack();
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Menu' }).tap();
   await expectOpen(page);
-  await page.getByRole('button', { name: MENU_SEARCH_ALL }).click();
+  await page.getByRole('button', { name: MENU_SEARCH_ALL }).tap();
   await expectClosed(page);
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Menu' }).tap();
   await expectOpen(page);
-  await page.getByRole('button', { name: MENU_CREATE_NEW }).click();
+  await page.getByRole('button', { name: MENU_CREATE_NEW }).tap();
   await expect(dialog).toHaveCount(1);
 });

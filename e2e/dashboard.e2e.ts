@@ -102,7 +102,7 @@ test.describe('dashboard', () => {
 
   test('a state card opens the label list of its state', async ({ page, sandbox }) => {
     await openDashboard(page);
-    await stateCard(page, RETURNED_TITLE).click();
+    await stateCard(page, RETURNED_TITLE).tap();
     const list = route(page, '/label-list');
     await expect(list).toBeVisible();
     await expect(list.getByRole('heading', { level: 1 })).toContainText(RETURNED_TITLE);
@@ -120,7 +120,7 @@ test.describe('dashboard', () => {
       const totals = (await sandbox.asApp<Totals>('/mobile/report-count', '/mobile/report-count')).data
         .cod_amount;
       const amount = Utils.strToMM(String(title === RECEIVABLE_TITLE ? totals.receivable : totals.payable));
-      await moneyCard(page, title).click();
+      await moneyCard(page, title).tap();
       const detail = route(page, '/expense-detail');
       await expect(detail.getByRole('heading', { level: 1 })).toHaveText(title);
       await expect(detail.getByText(RECEIVED_AMOUNT_PREFIX + amount, { exact: true })).toBeVisible();
@@ -168,10 +168,10 @@ test.describe('dashboard', () => {
   test('the receivable page opened twice asks the server once', async ({ page, sandbox }) => {
     await openDashboard(page);
     for (let i = 0; i < 2; i++) {
-      await moneyCard(page, RECEIVABLE_TITLE).click();
+      await moneyCard(page, RECEIVABLE_TITLE).tap();
       const detail = route(page, '/expense-detail');
       await expect(detail.locator('.expense-row').first()).toBeVisible();
-      await detail.getByRole('button', { name: 'Back' }).click();
+      await detail.getByRole('button', { name: 'Back' }).tap();
       await expect(route(page, '/expense-detail')).toHaveCount(0);
     }
     expect(await sandbox.requests('/mobile/receivable/detail')).toHaveLength(1);
@@ -188,7 +188,7 @@ test.describe('dashboard date range', () => {
     const first = 1;
     const last = now.getDate();
     const dialog = await pickDays(page, first, last);
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: 'OK' }).tap();
     await expect(dialog).toHaveCount(0);
 
     const start = format(new Date(now.getFullYear(), now.getMonth(), first), 'dd-MM-yyyy');
@@ -231,7 +231,7 @@ test.describe('dashboard date range', () => {
     const header = await rangeHeader(page).textContent();
     const accepted = await countRow(page, ACCEPTED_COUNT_TITLE).textContent();
     const dialog = await pickDays(page, 1, 2);
-    await dialog.getByRole('button', { name: 'CANCEL' }).click();
+    await dialog.getByRole('button', { name: 'CANCEL' }).tap();
     await expect(dialog).toHaveCount(0);
     await expect(rangeHeader(page)).toHaveText(header ?? '');
     await expect(countRow(page, ACCEPTED_COUNT_TITLE)).toHaveText(accepted ?? '');
@@ -250,7 +250,7 @@ test.describe('dashboard date range', () => {
       times: 1,
     });
     const dialog = await pickDays(page, 1, 2);
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: 'OK' }).tap();
     await expect.poll(async () => (await sandbox.requests('/mobile/report-count/by-date')).length).toBe(2);
     await expect(countRow(page, ACCEPTED_COUNT_TITLE)).toHaveText(accepted ?? '');
     await expect(countRow(page, DELIVERED_COUNT_TITLE)).toHaveText(delivered ?? '');
@@ -272,7 +272,7 @@ test('a 401 on the totals shows the re-login dialog over the error panel', async
     dashboard(page).getByText('Exception: Something Went Wrong! ({message: Unauthenticated.})'),
   ).toBeAttached();
   // Tapping beside the box closes the dialog and leaves the panel.
-  await page.mouse.click(10, 10);
+  await page.touchscreen.tap(10, 10);
   await expect(dialog).toHaveCount(0);
   await expect(
     dashboard(page).getByText('Exception: Something Went Wrong! ({message: Unauthenticated.})'),

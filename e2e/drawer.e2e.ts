@@ -38,9 +38,9 @@ async function swipe(page: Page, x: number, dx: number, whileHeld?: () => Promis
 }
 
 async function choose(page: Page, title: string) {
-  await menuButton(page).click();
+  await menuButton(page).tap();
   await expectOpen(page);
-  await menu(page).getByRole('button', { name: title, exact: true }).click();
+  await menu(page).getByRole('button', { name: title, exact: true }).tap();
   await expectClosed(page);
 }
 
@@ -50,13 +50,13 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the menu button opens and closes the drawer, which shows the signed-in merchant', async ({ page }) => {
-  await menuButton(page).click();
+  await menuButton(page).tap();
   await expectOpen(page);
   await expect(menu(page)).toContainText('Shwe Mart');
   await expect(menu(page)).toContainText('09790000001');
   await expect(menu(page)).toContainText('V 0.0.16');
   await expect(menu(page).getByRole('button', { name: MENU_HOME })).toHaveAttribute('aria-current', 'page');
-  await menuButton(page).click();
+  await menuButton(page).tap();
   await expectClosed(page);
 });
 
@@ -107,7 +107,7 @@ test('while open, taps on the hosted screen close the drawer and never reach the
     for (const type of ['pointerdown', 'click', 'touchstart'])
       el.addEventListener(type, () => (window as unknown as { hostedTaps: number }).hostedTaps++);
   });
-  await menuButton(page).click();
+  await menuButton(page).tap();
   await expectOpen(page);
   await page.touchscreen.tap(330, 420);
   await expectClosed(page);
@@ -151,11 +151,11 @@ test('notifications, language, help and FAQ show the coming-soon page', async ({
 });
 
 test('log out clears the sign-in: the login is the only route, also after a reload', async ({ page }) => {
-  await menuButton(page).click();
+  await menuButton(page).tap();
   await expectOpen(page);
   await menu(page)
     .getByRole('button', { name: new RegExp(LOG_OUT) })
-    .click();
+    .tap();
   await expect(route(page, '/login')).toBeVisible();
   await expect(page.locator('.route-page')).toHaveCount(1);
   await page.goBack();

@@ -35,7 +35,7 @@ async function openDeliveredList(page: Page) {
   await route(page, '/home_drawer')
     .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
     .first()
-    .click();
+    .tap();
   const list = route(page, '/label-list');
   await expect(list.getByRole('heading', { name: `${DELIVERED_TITLE}${LIST_TITLE_SUFFIX}` })).toBeVisible();
   return list;
@@ -116,10 +116,10 @@ test.describe('label search', () => {
     const search = await openSearch(page);
     const field = search.getByPlaceholder(SEARCH_HINT);
     await field.fill('K'.repeat(20));
-    await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).click();
+    await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).tap();
     await field.press('Enter');
     await field.fill('K'.repeat(19));
-    await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).click();
+    await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).tap();
     await expect(search.getByText(NO_ITEM_FOUND)).toBeVisible();
     const sent = await sandbox.requests('/mobile/label/search');
     expect(sent.map((r) => r.query)).toEqual([{ tracking_code: 'K'.repeat(19) }]);
@@ -128,7 +128,7 @@ test.describe('label search', () => {
     const code = found.data[0].tracking_code;
     await field.fill(code);
     await expect(search.getByText(NO_ITEM_FOUND)).toHaveCount(0);
-    await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).click();
+    await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).tap();
     await expect(rowOf(search, code)).toBeVisible();
   });
 
@@ -154,22 +154,22 @@ test.describe('label search', () => {
     expect(await offScreen()).toHaveLength(0);
     expect(await search.locator('.drawer-shell__screen').evaluate((screen) => screen.scrollLeft)).toBe(0);
 
-    await search.getByRole('button', { name: ADVANCED_MODE_ACTION }).click();
-    await search.getByRole('button', { name: SEARCH_BUTTON }).click();
+    await search.getByRole('button', { name: ADVANCED_MODE_ACTION }).tap();
+    await search.getByRole('button', { name: SEARCH_BUTTON }).tap();
     await expect(search.getByText(NO_ITEM_FOUND)).toBeVisible();
     expect(await sandbox.requests('/mobile/label/search')).toHaveLength(0);
 
     // A receiver's name taken from one of the merchant's labels.
     await search.getByPlaceholder(SEARCH_HINT).fill('KV');
-    await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).click();
+    await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).tap();
     await expect(search.locator('.label-row').first()).toBeVisible();
     const some = await sandbox.asApp<Found>('/mobile/label/search', '/mobile/label/search?tracking_code=KV');
     const name = some.data[0].destination_name;
 
-    await search.getByRole('button', { name: ADVANCED_MODE_ACTION }).click();
+    await search.getByRole('button', { name: ADVANCED_MODE_ACTION }).tap();
     await search.getByLabel(CODE_LABEL, { exact: true }).fill('');
     await search.getByLabel(RECEIVER_NAME_LABEL).fill(name);
-    await search.getByRole('button', { name: SEARCH_BUTTON }).click();
+    await search.getByRole('button', { name: SEARCH_BUTTON }).tap();
     await expect(search.locator('.label-row').first()).toBeVisible();
     const sent = await sandbox.requests('/mobile/label/search');
     expect(sent.at(-1)?.query).toEqual({ destination_name: name });
@@ -188,11 +188,11 @@ test.describe('label detail', () => {
   }) => {
     const search = await openSearch(page);
     await search.getByPlaceholder(SEARCH_HINT).fill('KV');
-    await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).click();
+    await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).tap();
     const row = search.locator('.label-row').first();
     await expect(row).toBeVisible();
     const code = (await row.locator('.label-row__code').textContent()) as string;
-    await row.click();
+    await row.tap();
 
     const detail = route(page, '/label_detail_screen');
     await expect(detail.getByRole('heading', { name: code })).toBeVisible();
@@ -204,7 +204,7 @@ test.describe('label detail', () => {
     );
     await expect(detail.getByText(expected.label_data.destination_name).first()).toBeVisible();
 
-    await detail.getByRole('button', { name: VIEW_DETAILS_LINK }).click();
+    await detail.getByRole('button', { name: VIEW_DETAILS_LINK }).tap();
     const history = top(page);
     await expect(history.getByRole('listitem')).toHaveCount(expected.transactions.length);
     await expect(history.getByRole('listitem').first()).toContainText(expected.transactions[0].title_mm);
@@ -212,9 +212,9 @@ test.describe('label detail', () => {
     // One request by the app so far, one by this test to read what to expect.
     const asked = await sandbox.requests('/mobile/label/track-label');
     expect(asked).toHaveLength(2);
-    await history.getByRole('button', { name: 'Back' }).click();
-    await detail.getByRole('button', { name: 'Back' }).click();
-    await row.click();
+    await history.getByRole('button', { name: 'Back' }).tap();
+    await detail.getByRole('button', { name: 'Back' }).tap();
+    await row.tap();
     await expect(
       route(page, '/label_detail_screen').getByText(expected.label_data.destination_name).first(),
     ).toBeVisible();
@@ -224,7 +224,7 @@ test.describe('label detail', () => {
   test('shows the failure of a 404 answer, and asks again the next time', async ({ page, sandbox }) => {
     const search = await openSearch(page);
     await search.getByPlaceholder(SEARCH_HINT).fill('KV');
-    await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).click();
+    await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).tap();
     const row = search.locator('.label-row').first();
     await expect(row).toBeVisible();
     await sandbox.fault({
@@ -233,11 +233,11 @@ test.describe('label detail', () => {
       body: { message: 'abc' },
       times: 1,
     });
-    await row.click();
+    await row.tap();
     const detail = route(page, '/label_detail_screen');
     await expect(detail.getByText('404 : {message: abc}')).toBeVisible();
-    await detail.getByRole('button', { name: 'Back' }).click();
-    await row.click();
+    await detail.getByRole('button', { name: 'Back' }).tap();
+    await row.tap();
     await expect(
       route(page, '/label_detail_screen').getByRole('button', { name: VIEW_DETAILS_LINK }),
     ).toBeVisible();

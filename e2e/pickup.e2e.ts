@@ -51,11 +51,8 @@ const dropdown = (page: Page) => list(page).getByRole('combobox', { name: 'Picku
 
 async function openPickups(page: Page) {
   await signIn(page);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Main menu' })
-    .getByRole('button', { name: MENU_PICKUP })
-    .click();
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: MENU_PICKUP }).tap();
   await expect(list(page).getByRole('heading', { name: PICKUP_TITLE })).toBeVisible();
   await expect(list(page).getByText(EMPTY_DATA)).toBeVisible();
 }
@@ -63,7 +60,7 @@ async function openPickups(page: Page) {
 async function searchFor(page: Page, sandbox: Sandbox, type: string) {
   const before = (await sandbox.requests(LIST)).length;
   await dropdown(page).selectOption(type);
-  await list(page).getByRole('button', { name: 'Search' }).click();
+  await list(page).getByRole('button', { name: 'Search' }).tap();
   await expect.poll(async () => (await sandbox.requests(LIST)).length).toBe(before + 1);
   await expect(list(page).getByRole('progressbar')).toHaveCount(0);
 }
@@ -73,16 +70,16 @@ async function openForm(page: Page, { waitForPosition = false } = {}) {
   const positioned = waitForPosition
     ? page.waitForEvent('console', (message) => message.text().startsWith('current position'))
     : undefined;
-  await list(page).getByRole('button', { name: 'New pickup request' }).click();
+  await list(page).getByRole('button', { name: 'New pickup request' }).tap();
   await expect(form(page).getByText(TEMP_ADDRESS)).toBeVisible();
   await positioned;
 }
 
 async function pickFrom(page: Page, day: Date) {
-  await form(page).getByRole('button', { name: 'Choose the From date' }).click();
+  await form(page).getByRole('button', { name: 'Choose the From date' }).tap();
   const dialog = page.getByRole('dialog');
-  await dialog.getByRole('button', { name: new RegExp(format(day, 'PPPP')) }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.getByRole('button', { name: new RegExp(format(day, 'PPPP')) }).tap();
+  await dialog.getByRole('button', { name: 'OK' }).tap();
   await expect(dialog).toHaveCount(0);
 }
 
@@ -132,7 +129,7 @@ test.describe('the pickup list', () => {
     await expect(cards(page).first().locator('.pickup-card__line').nth(1)).toHaveText(/^[^a-z]+$/);
 
     const asked = (await sandbox.requests(LIST)).length;
-    await list(page).getByRole('button', { name: 'Refresh' }).click();
+    await list(page).getByRole('button', { name: 'Refresh' }).tap();
     await expect(list(page).getByText(EMPTY_DATA)).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
     await expect(dropdown(page)).toHaveValue(TYPE_PENDING);
@@ -142,7 +139,7 @@ test.describe('the pickup list', () => {
   test('a failed search says what went wrong instead of loading for ever', async ({ page, sandbox }) => {
     await openPickups(page);
     await sandbox.fault({ path: LIST, status: 500, body: { message: 'Pickups are down.' }, times: 1 });
-    await list(page).getByRole('button', { name: 'Search' }).click();
+    await list(page).getByRole('button', { name: 'Search' }).tap();
     await expect(list(page).getByRole('alert')).toHaveText('Exception: {message: Pickups are down.}');
     await expect(list(page).getByRole('progressbar')).toHaveCount(0);
     await searchFor(page, sandbox, TYPE_UNASSIGNED);
@@ -177,7 +174,7 @@ test.describe('a new pickup request', () => {
     const places = ((await answer.json()) as { data: { id: number; name_mm: string }[] }).data;
     const chosen = places[3];
     await township.fill(chosen.name_mm.slice(0, 3));
-    await form(page).getByRole('option', { name: chosen.name_mm, exact: true }).first().click();
+    await form(page).getByRole('option', { name: chosen.name_mm, exact: true }).first().tap();
     await expect(township).toHaveValue(chosen.name_mm);
 
     await form(page).getByLabel(WARD_LABEL).fill('Ward 4');
@@ -190,7 +187,7 @@ test.describe('a new pickup request', () => {
     await expect(form(page).getByLabel('From', { exact: true })).toHaveValue(format(day, 'dd-MM-yyyy'));
 
     const created = nextCreate(page);
-    await form(page).getByRole('button', { name: SUBMIT }).click();
+    await form(page).getByRole('button', { name: SUBMIT }).tap();
     const body = (await created).postData() ?? '';
     expect(body).toContain('"weight":2.0,');
     const expectedId = places.filter((p) => p.name_mm === chosen.name_mm).at(-1)?.id;
@@ -231,15 +228,15 @@ test.describe('a new pickup request', () => {
     await openForm(page, { waitForPosition: true });
     await fillRequired(page, { goods: 'Books', weight: '0.3', count: 'four' });
     await pickFrom(page, thisMonth(3));
-    await form(page).getByRole('button', { name: SUBMIT }).click();
+    await form(page).getByRole('button', { name: SUBMIT }).tap();
     await form(page).getByLabel(COUNT_LABEL).fill('');
-    await form(page).getByRole('button', { name: SUBMIT }).click();
+    await form(page).getByRole('button', { name: SUBMIT }).tap();
     expect(await sandbox.requests(CREATE)).toHaveLength(0);
     await expect(page.getByRole('status')).toHaveCount(0);
 
     await form(page).getByLabel(COUNT_LABEL).fill('4');
     const created = nextCreate(page);
-    await form(page).getByRole('button', { name: SUBMIT }).click();
+    await form(page).getByRole('button', { name: SUBMIT }).tap();
     const body = JSON.parse((await created).postData() ?? '{}');
     expect(body).toMatchObject({ count: 4, weight: 0.3, with_temp_address: false, temp_address: '{}' });
     await expect(form(page)).toHaveCount(0);
@@ -261,7 +258,7 @@ test.describe('a new pickup request', () => {
     });
     await fillRequired(page, { goods: 'Books', weight: '1', count: '4' });
     await pickFrom(page, thisMonth(3));
-    await form(page).getByRole('button', { name: SUBMIT }).click();
+    await form(page).getByRole('button', { name: SUBMIT }).tap();
     await expect(page.getByRole('status')).toHaveText(
       'Error Code : 422 : The count must be between 1 and 1000.',
     );
@@ -274,7 +271,7 @@ test.describe('the position of a pickup', () => {
     await fillRequired(page, { goods: 'Books', weight: '1', count: '1' });
     await pickFrom(page, thisMonth(3));
     const created = nextCreate(page);
-    await form(page).getByRole('button', { name: SUBMIT }).click();
+    await form(page).getByRole('button', { name: SUBMIT }).tap();
     return (await created).postData() ?? '';
   }
 
@@ -349,11 +346,11 @@ test.describe('a pickup request without a connection', () => {
     await page.waitForTimeout(400);
     await page.reload();
     await expect(route(page, '/home_drawer')).toBeVisible();
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Menu' }).tap();
     await page
       .getByRole('navigation', { name: 'Main menu' })
       .getByRole('button', { name: MENU_PICKUP })
-      .click();
+      .tap();
     await openForm(page);
     await expect(form(page).getByLabel(GOODS_LABEL)).toHaveValue('Offline parcels');
     await expect(form(page).getByLabel('From', { exact: true })).toHaveValue(

@@ -111,8 +111,8 @@ const top = (page: Page) => page.locator('.route-page').last();
 const field = (scope: Locator, hint: string) => scope.getByPlaceholder(hint, { exact: true });
 
 async function openMenu(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: entry }).click();
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: entry }).tap();
 }
 
 test('a full journey sends exactly the requests of the committed log', async ({ page, context, sandbox }) => {
@@ -150,10 +150,10 @@ test('a full journey sends exactly the requests of the committed log', async ({ 
     for (let i = 0; i < 2; i++) {
       await route(page, '/home_drawer')
         .getByRole('button', { name: new RegExp(`^${RECEIVABLE_TITLE}`) })
-        .click();
+        .tap();
       const detail = route(page, '/expense-detail');
       await expect(detail.locator('.expense-row').first()).toBeVisible();
-      await detail.getByRole('button', { name: 'Back' }).click();
+      await detail.getByRole('button', { name: 'Back' }).tap();
       await expect(route(page, '/expense-detail')).toHaveCount(0);
     }
   });
@@ -162,7 +162,7 @@ test('a full journey sends exactly the requests of the committed log', async ({ 
     await route(page, '/home_drawer')
       .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
       .first()
-      .click();
+      .tap();
     const list = route(page, '/label-list');
     await expect(list.locator('.label-row').first()).toBeVisible();
     const pages = async () => (await sandbox.requests('/mobile/label/list')).map((r) => r.query.page);
@@ -178,22 +178,22 @@ test('a full journey sends exactly the requests of the committed log', async ({ 
     await expect(list.locator('.label-row')).toHaveCount(0);
     await search.fill('');
     await expect(list.locator('.label-row').first()).toBeVisible();
-    await list.getByRole('button', { name: 'Back' }).click();
+    await list.getByRole('button', { name: 'Back' }).tap();
   });
 
   await step('search all labels, a detail and its tracking', async () => {
     await openMenu(page, MENU_SEARCH_ALL);
     const search = route(page, '/home_drawer');
     await search.getByPlaceholder(SEARCH_HINT).fill('KV');
-    await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).click();
+    await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).tap();
     const row = search.locator('.label-row').first();
     await expect(row).toBeVisible();
-    await row.click();
+    await row.tap();
     const detail = route(page, '/label_detail_screen');
-    await detail.getByRole('button', { name: VIEW_DETAILS_LINK }).click();
+    await detail.getByRole('button', { name: VIEW_DETAILS_LINK }).tap();
     await expect(top(page).getByRole('listitem').first()).toBeVisible();
-    await top(page).getByRole('button', { name: 'Back' }).click();
-    await detail.getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: 'Back' }).tap();
+    await detail.getByRole('button', { name: 'Back' }).tap();
     await expect(route(page, '/label_detail_screen')).toHaveCount(0);
   });
 
@@ -202,9 +202,9 @@ test('a full journey sends exactly the requests of the committed log', async ({ 
     const form = page.locator('.create-new');
     await field(form, NAME_LABEL).fill('Daw Khin Khin');
     await field(form, PHONE_LABEL).fill('09420001111');
-    await form.getByRole('button', { name: 'Add phone' }).click();
+    await form.getByRole('button', { name: 'Add phone' }).tap();
     await field(form, TOWNSHIP_HINT).fill('kama');
-    await form.getByRole('option', { name: 'Kamayut', exact: true }).click();
+    await form.getByRole('option', { name: 'Kamayut', exact: true }).tap();
     await field(form, HOUSE_LABEL).fill('No. 12');
     await field(form, STREET_LABEL).fill('Bogyoke Road');
     await field(form, WARD_LABEL).fill('Ward 4');
@@ -214,7 +214,7 @@ test('a full journey sends exactly the requests of the committed log', async ({ 
     await form.getByLabel(PAYMENT_TITLE).selectOption('from_cod');
     await field(form, AMOUNT_LABEL).fill('25000');
     const stored = page.waitForResponse((r) => r.url().endsWith('/mobile/label/store'));
-    await form.getByRole('button', { name: LABEL_SUBMIT, exact: true }).click();
+    await form.getByRole('button', { name: LABEL_SUBMIT, exact: true }).tap();
     expect((await stored).status()).toBe(200);
     // A stored label opens a fresh drawer shell over the form.
     await expect(page.locator('.route-page[data-route="/home_drawer"]')).toHaveCount(2);
@@ -224,35 +224,35 @@ test('a full journey sends exactly the requests of the committed log', async ({ 
     await openMenu(page, MENU_PICKUP);
     const list = route(page, '/home_drawer');
     await list.getByRole('combobox', { name: 'Pickup request state' }).selectOption(TYPE_PENDING);
-    await list.getByRole('button', { name: 'Search' }).click();
+    await list.getByRole('button', { name: 'Search' }).tap();
     await expect(list.getByRole('article').first()).toBeVisible();
     const positioned = page.waitForEvent('console', (m) => m.text().startsWith('current position'));
-    await list.getByRole('button', { name: 'New pickup request' }).click();
+    await list.getByRole('button', { name: 'New pickup request' }).tap();
     const form = route(page, '/pickup_new');
     await positioned;
     await form.getByLabel(TEMP_ADDRESS).check();
     const township = form.getByRole('combobox', { name: TOWNSHIP_TITLE });
     await township.fill('ကမာ');
-    await form.getByRole('option').first().click();
+    await form.getByRole('option').first().tap();
     await form.getByLabel(GOODS_LABEL).fill('Books');
     await form.getByLabel(WEIGHT_LABEL).fill('2');
     await form.getByLabel(COUNT_LABEL).fill('4');
-    await form.getByRole('button', { name: 'Choose the From date' }).click();
+    await form.getByRole('button', { name: 'Choose the From date' }).tap();
     const dialog = page.getByRole('dialog');
-    await dialog.getByRole('button', { name: /June 20th, 2026/ }).click();
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: /June 20th, 2026/ }).tap();
+    await dialog.getByRole('button', { name: 'OK' }).tap();
     const created = page.waitForResponse((r) => r.url().endsWith('/mobile/pickup-request/create'));
-    await form.getByRole('button', { name: PICKUP_SUBMIT }).click();
+    await form.getByRole('button', { name: PICKUP_SUBMIT }).tap();
     expect((await created).status()).toBe(200);
     await expect(route(page, '/pickup_new')).toHaveCount(0);
   });
 
   await step('log out', async () => {
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Menu' }).tap();
     await page
       .getByRole('navigation', { name: 'Main menu' })
       .getByRole('button', { name: new RegExp(LOG_OUT) })
-      .click();
+      .tap();
     await expect(route(page, '/login')).toBeVisible();
   });
 

@@ -16,7 +16,7 @@ async function openLogin(page: import('@playwright/test').Page) {
 async function typeAndTap(page: import('@playwright/test').Page, phone: string, password: string) {
   await page.getByPlaceholder(PHONE_HINT).fill(phone);
   await page.getByPlaceholder(PASSWORD_HINT).fill(password);
-  await page.getByRole('button', { name: LOGIN_BUTTON, exact: true }).click();
+  await page.getByRole('button', { name: LOGIN_BUTTON, exact: true }).tap();
 }
 
 test('a full sign-in lands in the drawer shell, cannot go back, and survives a reload', async ({
@@ -46,7 +46,7 @@ test('a full sign-in lands in the drawer shell, cannot go back, and survives a r
 
 test('empty fields show both messages and send nothing', async ({ page, sandbox }) => {
   await openLogin(page);
-  await page.getByRole('button', { name: LOGIN_BUTTON, exact: true }).click();
+  await page.getByRole('button', { name: LOGIN_BUTTON, exact: true }).tap();
   await expect(page.getByText(PHONE_EMPTY)).toBeVisible();
   await expect(page.getByText(PASSWORD_EMPTY)).toBeVisible();
   expect(await sandbox.requests('/api/login')).toEqual([]);
@@ -73,7 +73,7 @@ test('with the server unreachable nothing happens and nothing is shown', async (
 
   // The connection comes back: the same texts sign in.
   await page.unroute('**/api/login');
-  await page.getByRole('button', { name: LOGIN_BUTTON, exact: true }).click();
+  await page.getByRole('button', { name: LOGIN_BUTTON, exact: true }).tap();
   await expect(route(page, '/home_drawer')).toBeVisible();
 });
 

@@ -28,7 +28,7 @@ export async function openDeliveredList(page: Page): Promise<Listed[]> {
   await route(page, '/home_drawer')
     .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
     .first()
-    .click();
+    .tap();
   const listed = ((await (await answer).json()) as { data: Listed[] }).data;
   await expect(route(page, '/label-list').locator('.label-row').first()).toBeVisible();
   return listed.slice(0, FIRST_ROWS);
@@ -37,8 +37,8 @@ export async function openDeliveredList(page: Page): Promise<Listed[]> {
 /** Signs in and opens the search over all labels. */
 export async function openSearch(page: Page) {
   await signIn(page);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: MENU_SEARCH_ALL }).click();
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: MENU_SEARCH_ALL }).tap();
   const search = route(page, '/home_drawer');
   await expect(search.getByPlaceholder(SEARCH_HINT)).toBeVisible();
   return search;
@@ -53,7 +53,7 @@ export async function openBurmeseLabel(page: Page): Promise<{ code: string; deta
   const label = listed.find((l) => BURMESE.test(l.destination_name));
   if (!label) throw new Error('the seed has no Burmese receiver among the first rows');
   const answer = page.waitForResponse((r) => r.url().includes('/mobile/label/track-label'));
-  await rowOf(page, label.tracking_code).click();
+  await rowOf(page, label.tracking_code).tap();
   const detail = (await (await answer).json()) as Detail;
   await expect(route(page, '/label_detail_screen').getByText(PRINT_WAYBILL_ACTION)).toBeVisible();
   return { code: label.tracking_code, detail };

@@ -16,6 +16,6 @@ export async function signIn(page: Page, merchant: Merchant = DEMO): Promise<voi
   await page.goto('/');
   await page.getByPlaceholder(PHONE_HINT).fill(merchant.phone);
   await page.getByPlaceholder(PASSWORD_HINT).fill(merchant.password);
-  await page.getByRole('button', { name: LOGIN_BUTTON, exact: true }).click();
+  await page.getByRole('button', { name: LOGIN_BUTTON, exact: true }).tap();
   await expect(route(page, '/home_drawer')).toBeVisible();
 }
