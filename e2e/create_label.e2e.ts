@@ -31,6 +31,7 @@ import { expectClosed, expectOpen } from './support/drawer';
 import { expect, test } from './support/fixtures';
 import type { Sandbox } from './support/sandbox';
 import { route, signIn } from './support/session';
+import { tapToCheck } from './support/touch';
 
 const STORE = '/mobile/label/store';
 const FEES = '/mobile/label/calculate_fees';
@@ -239,7 +240,7 @@ test('collection at the counter hides the address fields and does not ask for th
   await field(form, PHONE_LABEL).fill('09420003333');
   await form.getByRole('button', { name: 'Add phone' }).tap();
   await chooseTownship(form, to.name_en);
-  await form.getByLabel(COUNTER_LABEL).check();
+  await tapToCheck(form.getByLabel(COUNTER_LABEL));
   for (const label of [HOUSE_LABEL, STREET_LABEL, WARD_LABEL])
     await expect(field(form, label)).toHaveCount(0);
   await field(form, ITEM_LABEL).fill('Tea leaves');

@@ -34,6 +34,7 @@ import { openDrawerForm } from './support/drawer';
 import { expect, test } from './support/fixtures';
 import type { Sandbox } from './support/sandbox';
 import { DEMO, route, SECOND, signIn } from './support/session';
+import { tapToCheck } from './support/touch';
 
 const STORE = '/mobile/label/store';
 const TOWNSHIPS = '/mobile/location/new-townships';
@@ -59,7 +60,7 @@ async function fillLabel(form: Locator, township: string, item = 'Silk scarf') {
   await form.getByRole('button', { name: 'Add phone' }).tap();
   await field(form, TOWNSHIP_HINT).fill(township.slice(0, 4).toLowerCase());
   await form.getByRole('option', { name: township, exact: true }).tap();
-  await form.getByLabel(COUNTER_LABEL).check();
+  await tapToCheck(form.getByLabel(COUNTER_LABEL));
   await field(form, ITEM_LABEL).fill(item);
   await field(form, WEIGHT_HINT).pressSequentially('1');
   await form.getByLabel(PAYMENT_TITLE).selectOption('merchant_prepaid');
@@ -159,7 +160,7 @@ test('a half-typed label survives a reload and a closed tab, sealed, and discard
   await field(form, NAME_LABEL).fill(RECEIVER);
   await field(form, PHONE_LABEL).fill('09420007777');
   await form.getByRole('button', { name: 'Add phone' }).tap();
-  await form.getByLabel(COUNTER_LABEL).check();
+  await tapToCheck(form.getByLabel(COUNTER_LABEL));
   await field(form, REMARK_LABEL).pressSequentially('Ring tw');
   // A draft is due well within the quiet time after the last keystroke.
   await expect.poll(() => formRecords(page)).toBe(1);
@@ -247,7 +248,7 @@ test('a cash-on-delivery label filled online and sent once the connection has dr
   sandbox,
 }) => {
   const form = await filledOnline(page, sandbox);
-  await form.getByLabel(COD_LABEL).check();
+  await tapToCheck(form.getByLabel(COD_LABEL));
   // As a Burmese keyboard types it: the server reads the digits 0 to 9.
   await form.getByLabel(AMOUNT_LABEL).fill('၅၀၀၀၀');
   await goOffline(context, page);

@@ -38,6 +38,7 @@ import { E2E_NOW, fixClock, outwaitAnswer, takeTimers } from './support/clock';
 import { expect, test } from './support/fixtures';
 import type { Sandbox } from './support/sandbox';
 import { route, signIn } from './support/session';
+import { tapToCheck } from './support/touch';
 
 const LIST = '/mobile/pickup-request/list';
 const CREATE = '/mobile/pickup-request/create';
@@ -160,7 +161,7 @@ test.describe('a new pickup request', () => {
     const unassigned = await cards(page).count();
     await openForm(page, { waitForPosition: true });
 
-    await form(page).getByLabel(TEMP_ADDRESS).check();
+    await tapToCheck(form(page).getByLabel(TEMP_ADDRESS));
     const township = form(page).getByRole('combobox', { name: TOWNSHIP_TITLE });
     // The suggestions are the courier's Burmese names; take the first that offers itself.
     const [sent] = await sandbox.requests(TOWNSHIPS);

@@ -36,6 +36,7 @@ import { fixClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import type { ReceivedRequest, Sandbox } from './support/sandbox';
 import { route, signIn } from './support/session';
+import { tapToCheck } from './support/touch';
 
 const EXPECTED = new URL('./request_log.expected.json', import.meta.url);
 
@@ -230,7 +231,7 @@ test('a full journey sends exactly the requests of the committed log', async ({ 
     await list.getByRole('button', { name: 'New pickup request' }).tap();
     const form = route(page, '/pickup_new');
     await positioned;
-    await form.getByLabel(TEMP_ADDRESS).check();
+    await tapToCheck(form.getByLabel(TEMP_ADDRESS));
     const township = form.getByRole('combobox', { name: TOWNSHIP_TITLE });
     await township.fill('ကမာ');
     await form.getByRole('option').first().tap();

@@ -38,6 +38,7 @@ import {
   waybillReady,
 } from './support/label_screens';
 import { route } from './support/session';
+import { tapToCheck } from './support/touch';
 import { decodeCodes, readPdf } from './support/waybill_files';
 
 type Found = {
@@ -194,7 +195,7 @@ test.describe('waybill', () => {
       [SIZE_LABEL, 100, 150],
       [SIZE_A4, 210, 297],
     ] as const) {
-      await screen.getByLabel(choice).check();
+      await tapToCheck(screen.getByLabel(choice));
       const pages = await printed(page);
       expect(pages).toHaveLength(1);
       expect(pages[0]?.widthMm).toBeCloseTo(widthMm, 0);
@@ -218,7 +219,7 @@ test.describe('waybill', () => {
     for (const l of chosen) await rowOf(page, l.tracking_code).tap();
     await list.getByRole('button', { name: /ချောထုပ်စာရွက်/ }).tap();
     const screen = await waybillReady(page);
-    await screen.getByLabel(SIZE_LABEL).check();
+    await tapToCheck(screen.getByLabel(SIZE_LABEL));
     await expect(screen.locator('.waybill-screen__preview article')).toHaveCount(2);
     const pages = await printed(page);
     expect(pages).toHaveLength(2);
@@ -229,7 +230,7 @@ test.describe('waybill', () => {
     for (const p of pages) for (const phone of left.destination_phone) expect(p.text).not.toContain(phone);
 
     // Four to an A4 sheet: two waybills share one page.
-    await screen.getByLabel(SIZE_A4).check();
+    await tapToCheck(screen.getByLabel(SIZE_A4));
     expect(await printed(page)).toHaveLength(1);
 
     // Without a share sheet the images come as one download: a page's many downloads get dropped.

@@ -61,3 +61,9 @@ export function stack(page: Page): Promise<string> {
     return `${pages.join(' > ')} + ${document.querySelectorAll('[role="dialog"]').length} dialogs`;
   });
 }
+
+/** Ticks a check box or chooses a radio button with a finger's tap, and makes sure it took. */
+export async function tapToCheck(box: Locator) {
+  await box.tap();
+  await expect(box).toBeChecked();
+}
