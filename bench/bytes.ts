@@ -2,7 +2,8 @@
 import { startBytes } from '../scripts/start-bytes.mjs';
 import { kB, type Row } from './table';
 
-export const START_BUDGET = 120_000;
+// What the start needed when it was last made smaller; a change that adds to it has to win the bytes back.
+export const START_BUDGET = 93_500;
 
 export function benchBytes(appDir: string): Row[] {
   const { start, lazy } = startBytes(appDir);

@@ -1,13 +1,14 @@
-// Cold start with a stored sign-in under a 4x CPU slowdown: from navigation to the dashboard's money
+// Cold start with a stored sign-in under a CPU slowdown (4x unless BENCH_CPU_SLOWDOWN says otherwise): from navigation to the dashboard's money
 // and state cards drawn on screen, beside the first paint of a bare static page from the same server.
 import type { BrowserContext, Page } from '@playwright/test';
 import { DEFAULT_CONFIG } from '../src/platform/config';
 import { BARE_PAGE } from './app_build';
 import { DEMO, launchPhone, signedInProfile, withFreshPhone } from './browser';
 import { FLOOR_PAGE } from './floor_page';
+import { benchCpuSlowdown } from './settings';
 import { median, ms, type Row } from './table';
 
-export const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = benchCpuSlowdown();
 const RUNS = 5;
 const RATIO_GOAL = 1.3;
 const LONG_TASK_MS = 50;

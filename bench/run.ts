@@ -11,7 +11,7 @@ import { BUILD_DIR, RESULTS_DIR } from './paths';
 import { writePerformanceDoc } from './report';
 import { benchSandboxLoad } from './sandbox_load';
 import { ORIGIN, startSandbox } from './sandbox_process';
-import { benchJsFlags } from './settings';
+import { benchCpuSlowdown, benchJsFlags, DEFAULT_CPU_SLOWDOWN } from './settings';
 import { suggestionRows } from './suggestions';
 import { plainTable, type Row } from './table';
 import { benchTyping } from './typing';
@@ -22,8 +22,9 @@ const COMMAND = 'npm run bench';
 const rows: Row[] = [];
 let failed = false;
 // `npm run bench -- "cold start" "long list"` runs only the benchmarks named; the table in the
-// docs is rewritten by a whole run only.
+// docs is rewritten by a whole run at the slowdown its goals are set for only.
 const only = process.argv.slice(2);
+const keptInDocs = only.length === 0 && benchCpuSlowdown() === DEFAULT_CPU_SLOWDOWN;
 
 /** A benchmark that fails leaves a row saying so, and the others still run. */
 async function attempt(benchmark: string, run: () => Row[] | Promise<Row[]>): Promise<void> {
@@ -62,10 +63,10 @@ async function main(): Promise<void> {
   }
   const machine = `${cpus().length} cores (${cpus()[0]?.model.trim() ?? 'unknown CPU'}), ${(totalmem() / 2 ** 30).toFixed(1)} GiB memory, Node ${process.version}, V8 flags ${benchJsFlags() || 'none'}`;
   console.log(`\n${plainTable(rows)}\n\n${machine}`);
-  if (only.length > 0) return;
+  if (failed) process.exitCode = 1;
+  if (!keptInDocs) return;
   writePerformanceDoc({ rows, date: new Date(), machine, command: COMMAND });
   console.log('written to docs/performance.md');
-  if (failed) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

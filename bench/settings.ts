@@ -1,7 +1,8 @@
 // The benchmark's settings, from the environment. Where it listens, so that two runs on one
 // machine keep apart: BENCH_PORT for its sandbox (8806 unless set), BENCH_BROWSER_PORTS
 // ("9400-9499") for the debugging port of Lighthouse's Chromium, which otherwise takes whatever port
-// is free. BENCH_JS_FLAGS for the V8 flags of every browser it starts.
+// is free. BENCH_JS_FLAGS for the V8 flags of every browser it starts. BENCH_CPU_SLOWDOWN for the
+// CPU slowdown of the benchmarks that set their own (4 unless set).
 import { createServer } from 'node:net';
 
 function portNumber(text: string, name: string): number {
@@ -38,6 +39,21 @@ export function browserPortRange(env: NodeJS.ProcessEnv = process.env): PortRang
  */
 export function benchJsFlags(env: NodeJS.ProcessEnv = process.env): string {
   return (env.BENCH_JS_FLAGS ?? '--no-enable-lazy-source-positions').trim();
+}
+
+export const DEFAULT_CPU_SLOWDOWN = 4;
+
+/**
+ * The goals are set at a 4x slowdown; another value shows how the app fares on a slower or faster
+ * phone than this machine at 4x gives.
+ */
+export function benchCpuSlowdown(env: NodeJS.ProcessEnv = process.env): number {
+  const text = env.BENCH_CPU_SLOWDOWN?.trim();
+  if (!text) return DEFAULT_CPU_SLOWDOWN;
+  const rate = Number(text);
+  if (!/^\d+(\.\d+)?$/.test(text) || rate < 1)
+    throw new Error(`BENCH_CPU_SLOWDOWN: "${text}" is not a slowdown of 1 or more`);
+  return rate;
 }
 
 function isFree(port: number): Promise<boolean> {
