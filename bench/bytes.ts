@@ -2,7 +2,7 @@
 import { startBytes } from '../scripts/start-bytes.mjs';
 import { kB, type Row } from './table';
 
-// What the start needed when it was last made smaller; a change that adds to it has to win the bytes back.
+// The start as it was when its performance goals were set: a change that adds to it wins the bytes back.
 export const START_BUDGET = 93_500;
 
 export function benchBytes(appDir: string): Row[] {
