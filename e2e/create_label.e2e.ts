@@ -188,6 +188,33 @@ test('a label made with a chosen township, two phones and cash on delivery at th
   await expect(search.getByRole('button', { name: new RegExp(`^${code}`) })).toBeVisible();
 });
 
+test('with a hardware keyboard a township is walked to with the arrow keys and chosen with Enter', async ({
+  page,
+}) => {
+  const form = await openForm(page);
+  const township = field(form, TOWNSHIP_HINT);
+  await township.fill('a');
+  const steps = 20;
+  // Further than the rows drawn at first and than the list shows: the keys draw and scroll to it.
+  const list = form.getByRole('listbox');
+  const matches = Number(await list.getByRole('option').first().getAttribute('aria-setsize'));
+  expect(matches).toBeGreaterThan(steps);
+  for (let i = 0; i < steps; i++) await township.press('ArrowDown');
+  const reached = list.getByRole('option', { selected: true });
+  await expect(reached).toHaveAttribute('aria-posinset', String(steps));
+  await expect(reached).toBeInViewport();
+  const name = await reached.textContent();
+  await township.press('Enter');
+  await expect(township).toHaveValue(name ?? '');
+  await expect(township).toBeFocused();
+  await expect(list).toHaveCount(0);
+  await township.press('ArrowDown');
+  await expect(list).toBeVisible();
+  await township.press('Escape');
+  await expect(list).toHaveCount(0);
+  await expect(township).toHaveValue(name ?? '');
+});
+
 test('an amount below the fee shows the dialog and sends nothing', async ({ page, sandbox }) => {
   const form = await openForm(page);
   const to = await destination(sandbox);

@@ -1,6 +1,7 @@
 // An outlined text field that lists suggestions under itself while it has the focus; choosing
-// one writes it into the field. Typing without choosing keeps the typed text.
-import { type UIEvent, useId, useState } from 'react';
+// one writes it into the field. Typing without choosing keeps the typed text. A hardware keyboard
+// walks the list with the arrow keys, chooses with Enter and closes it with Escape.
+import { type KeyboardEvent, type UIEvent, useEffect, useId, useState } from 'react';
 import { FieldMessage, useFieldValidation } from './form';
 import { type TextController, useControllerText } from './text_controller';
 
@@ -30,6 +31,8 @@ export function SuggestionField({
   const text = useControllerText(controller);
   const [open, setOpen] = useState(false);
   const [drawn, setDrawn] = useState({ text, count: ROWS_PER_SLICE });
+  // The row the arrow keys reached, for the text it was reached in: a keystroke starts again.
+  const [reached, setReached] = useState<{ text: string; index: number } | null>(null);
   const message = useFieldValidation(
     () => validator?.(controller.text) ?? null,
     () => document.getElementById(id),
@@ -38,15 +41,46 @@ export function SuggestionField({
   // Every match stays reachable, but only the rows scrolled to are drawn: with thousands of
   // names a keystroke would otherwise rebuild thousands of rows.
   const count = drawn.text === text ? drawn.count : ROWS_PER_SLICE;
+  const active =
+    reached !== null && reached.text === text && reached.index < rows.length ? reached.index : null;
+  // Only a move of the keys scrolls: a finger scrolling the list keeps it where the finger left it.
+  useEffect(() => {
+    if (active !== null) document.getElementById(`${listId}-${active}`)?.scrollIntoView({ block: 'nearest' });
+  }, [active, listId]);
   const onListScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;
     if (count < rows.length && list.scrollTop + list.clientHeight * 2 >= list.scrollHeight)
       setDrawn({ text, count: count + ROWS_PER_SLICE });
   };
+  const close = () => {
+    setOpen(false);
+    setReached(null);
+  };
   const choose = (name: string) => {
     controller.text = name;
-    setOpen(false);
+    close();
     onSelected?.(name);
+  };
+  const reach = (index: number | null) => {
+    setReached(index === null ? null : { text, index });
+    if (index !== null && index >= count) setDrawn({ text, count: index + ROWS_PER_SLICE });
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'ArrowDown') {
+      event.preventDefault();
+      if (!open) setOpen(true);
+      else if (rows.length > 0) reach(active === null ? 0 : Math.min(active + 1, rows.length - 1));
+    } else if (event.key === 'ArrowUp' && active !== null) {
+      event.preventDefault();
+      // Up from the first row goes back to the typed text.
+      reach(active === 0 ? null : active - 1);
+    } else if (event.key === 'Enter' && active !== null) {
+      event.preventDefault();
+      choose(rows[active]);
+    } else if (event.key === 'Escape' && rows.length > 0) {
+      event.preventDefault();
+      close();
+    }
   };
   return (
     <div className="suggestion-field">
@@ -60,13 +94,15 @@ export function SuggestionField({
         aria-expanded={rows.length > 0}
         aria-controls={listId}
         aria-autocomplete="list"
+        aria-activedescendant={active !== null ? `${listId}-${active}` : undefined}
         autoComplete="off"
         placeholder={hint}
         value={text}
         aria-invalid={message !== null || undefined}
         aria-describedby={message !== null ? `${id}-message` : undefined}
         onFocus={() => setOpen(true)}
-        onBlur={() => setOpen(false)}
+        onBlur={close}
+        onKeyDown={onKeyDown}
         onChange={(event) => {
           controller.text = event.target.value;
           setOpen(true);
@@ -87,12 +123,17 @@ export function SuggestionField({
               // Names may repeat; the position keeps rows apart.
               // biome-ignore lint/suspicious/noArrayIndexKey: rows are a pure function of the text
               key={i}
+              id={`${listId}-${i}`}
               role="option"
-              aria-selected={false}
+              aria-selected={i === active}
               aria-setsize={rows.length}
               aria-posinset={i + 1}
               tabIndex={-1}
-              className="suggestion-field__option"
+              className={
+                i === active
+                  ? 'suggestion-field__option suggestion-field__option--active'
+                  : 'suggestion-field__option'
+              }
               // The press keeps the field's focus, so its blur does not close the list; the row is
               // chosen only when the tap ends. Closed any earlier, the list would be gone when the
               // browser hit-tests the tap, and its click would land on whatever lay under the row.
