@@ -226,6 +226,27 @@ test.describe('dashboard date range', () => {
       .toContainEqual({ start: format(day, 'dd-MM-yyyy'), end: format(day, 'dd-MM-yyyy') });
   });
 
+  test('on a phone turned on its side the range card shows the whole month and its buttons', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await page.setViewportSize({ width: 844, height: 390 });
+    const dialog = await pickDays(page, 1, 2);
+    const card = dialog.locator('.dashboard-range-dialog');
+    // December 2026 takes five rows of weeks, August 2026 six.
+    for (const weeks of [5, 6]) {
+      if (weeks === 6)
+        for (let i = 0; i < 4; i++) await dialog.getByRole('button', { name: /previous month/i }).tap();
+      await expect(card.locator('.rdp-week')).toHaveCount(weeks);
+      const fits = await card.evaluate((el) => ({ content: el.scrollHeight, shown: el.clientHeight }));
+      expect(fits.content).toBeLessThanOrEqual(fits.shown);
+      for (const name of ['OK', 'CANCEL'])
+        await expect(dialog.getByRole('button', { name })).toBeInViewport();
+    }
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await expect(dialog).toHaveCount(0);
+  });
+
   test('CANCEL leaves the header and the counts as they were', async ({ page, sandbox }) => {
     await openDashboard(page);
     const header = await rangeHeader(page).textContent();

@@ -13,6 +13,7 @@ import {
 import {
   COUNT_LABEL,
   EMPTY_DATA,
+  FROM_TITLE,
   GOODS_LABEL,
   HOUSE_NO_LABEL,
   LOCATION_DENIED,
@@ -185,7 +186,7 @@ test.describe('a new pickup request', () => {
     await form(page).getByLabel(REMARK_TITLE.trim()).fill('Please call before coming');
     const day = thisMonth(15);
     await pickFrom(page, day);
-    await expect(form(page).getByLabel('From', { exact: true })).toHaveValue(format(day, 'dd-MM-yyyy'));
+    await expect(form(page).getByLabel(FROM_TITLE, { exact: true })).toHaveValue(format(day, 'dd-MM-yyyy'));
 
     const created = nextCreate(page);
     await form(page).getByRole('button', { name: SUBMIT }).tap();
@@ -217,6 +218,28 @@ test.describe('a new pickup request', () => {
     const lines = cards(page).first().locator('.pickup-card__line');
     await expect(lines.nth(2)).toHaveText('2.0');
     await expect(lines.nth(3)).toHaveText(`4 ${PARCELS}`);
+  });
+
+  test('on a phone turned on its side the day dialog shows six weeks and its buttons', async ({
+    page,
+    context,
+  }) => {
+    await grantPosition(context);
+    await openPickups(page);
+    await openForm(page, { waitForPosition: true });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await form(page).getByRole('button', { name: 'Choose the From date' }).tap();
+    const dialog = page.getByRole('dialog');
+    // Back from December 2026 to August 2026, a month of six rows of weeks.
+    for (let i = 0; i < 4; i++) await dialog.getByRole('button', { name: /previous month/i }).tap();
+    await expect(dialog.locator('.rdp-week')).toHaveCount(6);
+    for (const name of ['OK', 'CANCEL'])
+      await expect(dialog.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+    const day = new Date(2026, 7, 31);
+    await dialog.getByRole('button', { name: new RegExp(format(day, 'PPPP')) }).tap();
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(form(page).getByLabel(FROM_TITLE, { exact: true })).toHaveValue('31-08-2026');
   });
 
   test('without the flag sends an empty address object, and nothing when an entry is missing', async ({
@@ -354,7 +377,7 @@ test.describe('a pickup request without a connection', () => {
       .tap();
     await openForm(page);
     await expect(form(page).getByLabel(GOODS_LABEL)).toHaveValue('Offline parcels');
-    await expect(form(page).getByLabel('From', { exact: true })).toHaveValue(
+    await expect(form(page).getByLabel(FROM_TITLE, { exact: true })).toHaveValue(
       format(thisMonth(15), 'dd-MM-yyyy'),
     );
 
