@@ -1,5 +1,6 @@
 // Microseconds per CitiesService.getSuggestions query over 5,000 township names, beside the floor
-// of the platform: one plain pass over the same names that only tests a substring.
+// of the platform: one plain pass over the same names that only tests a substring. Each query repeats
+// its pattern, so each is a pass over every name: the service narrows only a pattern typed on.
 import { CitiesService } from '../src/ui/township_suggestions';
 import { median, type Row } from './table';
 

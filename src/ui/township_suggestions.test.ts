@@ -36,4 +36,16 @@ describe('CitiesService.getSuggestions', () => {
     expect(CitiesService.getSuggestions('a')).toEqual(['Hlaing', 'Tamwe']);
     expect(CitiesService.getSuggestions('AHL')).toEqual([]);
   });
+
+  it('answers a pattern typed on, corrected or pasted over as a first query would', () => {
+    const many = ['Hlaing', 'Hlaingthaya', 'Thaketa', 'Tharkayta', 'Dala', 'Hlegu', 'Ahlone', 'Thingangyun'];
+    const fresh = (pattern: string) => many.filter((n) => n.toLowerCase().includes(pattern.toLowerCase()));
+    CitiesService.suggestionSource = many;
+    const typed = ['h', 'hl', 'hla', 'hlai', 'hla', 'HLAINGT', 'ha', 'a', 'ta', 'tha', 'thak', '', 'g', 'gy'];
+    for (const pattern of typed) expect(CitiesService.getSuggestions(pattern)).toEqual(fresh(pattern));
+    // Typed on over a directory loaded anew: the new names, not the last matches, are looked at.
+    expect(CitiesService.getSuggestions('hl')).toEqual(fresh('hl'));
+    CitiesService.suggestionSource = ['Hlaing Township', 'Mayangon'];
+    expect(CitiesService.getSuggestions('hla')).toEqual(['Hlaing Township']);
+  });
 });

@@ -18,16 +18,33 @@ function lowerCaseNames(source: readonly string[]): string[] {
   return lowered.lower;
 }
 
+// The places of the last query's matches. Typing on narrows the pattern, and a name that holds the
+// longer pattern holds the shorter one too: only the last matches need looking at again.
+let last: { lower: string[]; needle: string; places: number[] } | undefined;
+
+function matchingPlaces(lower: string[], needle: string): number[] {
+  const previous = last;
+  const narrowed =
+    previous !== undefined &&
+    previous.lower === lower &&
+    needle !== previous.needle &&
+    needle.includes(previous.needle);
+  const places: number[] = [];
+  if (narrowed) {
+    for (const i of previous.places) if (lower[i].includes(needle)) places.push(i);
+  } else {
+    for (let i = 0; i < lower.length; i++) if (lower[i].includes(needle)) places.push(i);
+  }
+  last = { lower, needle, places };
+  return places;
+}
+
 export const CitiesService = {
   suggestionSource: [] as string[],
 
   /** Names containing the pattern, case-insensitively, in the source's order; "" gives every name. */
   getSuggestions(pattern: string): string[] {
     const source = CitiesService.suggestionSource;
-    const lower = lowerCaseNames(source);
-    const needle = pattern.toLowerCase();
-    const out: string[] = [];
-    for (let i = 0; i < lower.length; i++) if (lower[i].includes(needle)) out.push(source[i]);
-    return out;
+    return matchingPlaces(lowerCaseNames(source), pattern.toLowerCase()).map((i) => source[i]);
   },
 };

@@ -34,12 +34,20 @@ const FROM_COD = 'from_cod';
 const TOWNSHIPS_KEPT_AS = 'new-label/townships';
 const PRESS_GUARD_MS = 2000;
 
+// Each directory's postcodes by name, made once: the postcode is looked up on every keystroke of
+// the township field, and thousands of townships were searched each time.
+const postcodesOf = new WeakMap<Township, Map<string, string>>();
+
 /** The postcode of the township named exactly by `townshipText`; "" when none is (the last match wins). */
 export function postCodeOf(townshipText: string, townships: Township | null): string {
   if (townshipText === '' || !townships) return '';
-  let postcode = '';
-  for (const datum of townships.data) if (datum.nameEn === townshipText) postcode = datum.postcode;
-  return postcode;
+  let postcodes = postcodesOf.get(townships);
+  if (!postcodes) {
+    postcodes = new Map();
+    for (const datum of townships.data) postcodes.set(datum.nameEn, datum.postcode);
+    postcodesOf.set(townships, postcodes);
+  }
+  return postcodes.get(townshipText) ?? '';
 }
 
 /** The payment types stored at sign-in, each as text, then the empty entry the selector starts on. */
