@@ -2,7 +2,8 @@
 import { startBytes } from '../scripts/start-bytes.mjs';
 import { kB, type Row } from './table';
 
-// The start as it was when its performance goals were set: a change that adds to it wins the bytes back.
+// The start as it was when its performance goals were set: a change that adds to it wins the
+// bytes back.
 export const START_BUDGET = 93_500;
 
 export function benchBytes(appDir: string): Row[] {

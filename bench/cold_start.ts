@@ -1,5 +1,6 @@
-// Cold start with a stored sign-in under a CPU slowdown (4x unless BENCH_CPU_SLOWDOWN says otherwise): from navigation to the dashboard's money
-// and state cards drawn on screen, beside the first paint of a bare static page from the same server.
+// Cold start with a stored sign-in under a CPU slowdown (4x unless BENCH_CPU_SLOWDOWN says
+// otherwise): from navigation to the dashboard's money and state cards drawn on screen, beside the
+// first paint of a bare static page from the same server.
 import type { BrowserContext, Page } from '@playwright/test';
 import { DEFAULT_CONFIG } from '../src/platform/config';
 import { BARE_PAGE } from './app_build';
