@@ -22,8 +22,8 @@ function ScreenFrame({ body, ...props }: FrameProps & { body: ReactNode }) {
   );
 }
 
-function CodeMissing({ frame, retry }: { frame: FrameProps; retry: () => void }) {
-  useReloadOnReconnect(true, retry);
+function CodeMissing({ frame, error, retry }: { frame: FrameProps; error: unknown; retry: () => void }) {
+  useReloadOnReconnect(error, retry);
   return (
     <ScreenFrame
       {...frame}
@@ -48,7 +48,8 @@ class CodeBoundary extends Component<{ frame: FrameProps; children: ReactNode },
   private readonly retry = () => this.setState({ error: undefined, tryToken: {} });
   override render() {
     const { error, tryToken } = this.state;
-    if (error instanceof ScreenCodeError) return <CodeMissing frame={this.props.frame} retry={this.retry} />;
+    if (error instanceof ScreenCodeError)
+      return <CodeMissing frame={this.props.frame} error={error} retry={this.retry} />;
     // Not ours to show: the page's own boundary above reports it.
     if (error !== undefined) throw error;
     return <LoadAttempt.Provider value={tryToken}>{this.props.children}</LoadAttempt.Provider>;

@@ -1,16 +1,32 @@
 // An open screen whose read got no answer loads by itself once the browser reports the connection
 // back; nothing else is asked again behind the merchant's back.
 import { useEffect, useRef } from 'react';
-import { subscribeOnline } from '../platform/connectivity';
+import { isOnline, subscribeOnline } from '../platform/connectivity';
 
-/** While `due` holds, calls `reload` each time the connection returns. */
-export function useReloadOnReconnect(due: boolean, reload: () => void): void {
+/**
+ * While `failure` (the no-answer failure the screen shows, else undefined) stands, calls `reload`
+ * each time the connection returns. A read already on its way when the connection came back (the
+ * merchant tried again just before) may still fail for having set out without it, and takes in
+ * the reload asked meanwhile: the failure it ends with is then asked again once.
+ */
+export function useReloadOnReconnect(failure: unknown, reload: () => void): void {
   const latest = useRef(reload);
   latest.current = reload;
+  const shown = useRef(failure);
+  shown.current = failure;
+  const returned = useRef(false);
+  useEffect(
+    () =>
+      subscribeOnline((online) => {
+        if (!online) return;
+        returned.current = true;
+        if (shown.current !== undefined) latest.current();
+      }),
+    [],
+  );
   useEffect(() => {
-    if (!due) return;
-    return subscribeOnline((online) => {
-      if (online) latest.current();
-    });
-  }, [due]);
+    const askAgain = failure !== undefined && returned.current;
+    returned.current = false;
+    if (askAgain && isOnline()) latest.current();
+  }, [failure]);
 }

@@ -48,6 +48,11 @@ export function isNoAnswer(error: unknown): boolean {
   return error instanceof NoAnswer;
 }
 
+/** The failure itself when it is one without an answer, else undefined. */
+export function noAnswerOf(error: unknown): NoAnswer | undefined {
+  return error instanceof NoAnswer ? error : undefined;
+}
+
 export type FailureVariant = 'standard' | 'tight' | 'plain';
 
 export function failureMessage(variant: FailureVariant, body: unknown): string {

@@ -2,7 +2,7 @@
 import './dashboard.css';
 import { format } from 'date-fns';
 import { useCallback, useState } from 'react';
-import { failureText, isNoAnswer } from '../../data/api/failures';
+import { failureText, isNoAnswer, noAnswerOf } from '../../data/api/failures';
 import { useLatestAnswer } from '../../data/latest_answer';
 import { useReloadOnReconnect } from '../../data/reconnect';
 import { useSavedAnswer } from '../../data/saved_answers';
@@ -30,7 +30,7 @@ export function DashboardScreen() {
   const askAgain = () => {
     for (const query of unanswered) void query.refetch();
   };
-  useReloadOnReconnect(unanswered.length > 0, askAgain);
+  useReloadOnReconnect(noAnswerOf(unanswered[0]?.error), askAgain);
   // Without an answer, the figures this phone last had stand in, under a bar that says when.
   const savedTotals = useSavedAnswer('dashboard/totals', totals.data, totals.error);
   const savedChart = useSavedAnswer('dashboard/chart', chart.data, chart.error);

@@ -1,7 +1,7 @@
 // One label: its delivery timeline, the label's figures, sender and receiver, the bus-gate receipt
 // and the remarks. The screen holds nothing itself; it shows the state of `labelDetail`.
 import { useEffect } from 'react';
-import { failureText, isNoAnswer } from '../../data/api/failures';
+import { failureText, isNoAnswer, noAnswerOf } from '../../data/api/failures';
 import { useReloadOnReconnect } from '../../data/reconnect';
 import type { LabelData } from '../../data/response/label_detail_response/label_data';
 import type { LabelDetailResponse } from '../../data/response/label_detail_response/label_detail_response';
@@ -56,7 +56,7 @@ export function LabelDetailScreen({ trackingCode }: { trackingCode: string }) {
   const { error } = detail;
   const unanswered = isNoAnswer(error);
   const askAgain = () => void detail.refetch();
-  useReloadOnReconnect(unanswered, askAgain);
+  useReloadOnReconnect(noAnswerOf(error), askAgain);
   const saved = useSavedAnswer(`labelDetail/${trackingCode}`, detail.data, error);
   useEffect(() => {
     if (error) debugLog('detail failure', failureText(error));

@@ -1,6 +1,6 @@
 // The labels of one delivery state, page by page, narrowed by a search text as it is typed.
 import { useId, useState } from 'react';
-import { isNoAnswer } from '../../data/api/failures';
+import { noAnswerOf } from '../../data/api/failures';
 import { textForm } from '../../data/json/text_form';
 import { useReloadOnReconnect } from '../../data/reconnect';
 import type { Datum } from '../../data/response/label_list_response/datum';
@@ -80,7 +80,7 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
       .then(pageOf)
       .then(({ items, nextPageKey }) => ({ items: items.map(listed), nextPageKey })),
   );
-  useReloadOnReconnect(isNoAnswer(paging.error), paging.retry);
+  useReloadOnReconnect(noAnswerOf(paging.error), paging.retry);
   // The state's own list (not a search) is kept as far as it was loaded; without an answer to its
   // first page, what was kept stands in, as one list without more pages.
   const saved = useSavedList(

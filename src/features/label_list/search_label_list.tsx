@@ -1,7 +1,7 @@
 // The search over all of the merchant's labels: by tracking code (simple mode), or by any
 // combination of tracking code, receiver name and receiver phone (advanced mode).
 import { useId, useRef, useSyncExternalStore } from 'react';
-import { failureText, isNoAnswer } from '../../data/api/failures';
+import { failureText, isNoAnswer, noAnswerOf } from '../../data/api/failures';
 import { textForm } from '../../data/json/text_form';
 import { useLatestAnswer } from '../../data/latest_answer';
 import { useReloadOnReconnect } from '../../data/reconnect';
@@ -165,7 +165,7 @@ export function SearchLabelListScreen() {
   const nothingFound = state.searched && (state.search?.advanced === true || answered);
   // Without any answer the screen says so, and asks again when the connection returns.
   const unanswered = isNoAnswer(found.error);
-  useReloadOnReconnect(unanswered, () => void found.refetch());
+  useReloadOnReconnect(noAnswerOf(found.error), () => void found.refetch());
   const code = useControllerText(state.trackingCode);
   const fieldId = useId();
   // Right under what was searched: the results of an earlier search may still be shown below.

@@ -1,7 +1,7 @@
 // The merchant's pickup requests of one chosen state, and the way to ask for a new one.
 import './pickup.css';
 import { useState } from 'react';
-import { failureText, isNoAnswer } from '../../data/api/failures';
+import { failureText, isNoAnswer, noAnswerOf } from '../../data/api/failures';
 import { useReloadOnReconnect } from '../../data/reconnect';
 import { useSavedAnswer } from '../../data/saved_answers';
 import { Colors, css } from '../../platform/colors';
@@ -45,7 +45,7 @@ export function PickupPage({ back = false }: { back?: boolean }) {
   // An answer without a list has no requests to show.
   const unanswered = isNoAnswer(found.error);
   const askAgain = () => void found.refetch();
-  useReloadOnReconnect(unanswered, askAgain);
+  useReloadOnReconnect(noAnswerOf(found.error), askAgain);
   const saved = useSavedAnswer(press && `pickups/${press.type}`, found.data, found.error);
   const list = (found.data ?? saved?.value)?.data ?? [];
 

@@ -110,7 +110,7 @@ export function WaybillScreen({ trackingCodes }: { trackingCodes: readonly strin
   const [saving, setSaving] = useState(false);
   const failure = made.state === 'failed' ? made.failure : undefined;
   const unanswered = made.state === 'failed' && made.unanswered;
-  useReloadOnReconnect(unanswered, made.state === 'failed' ? made.retry : () => {});
+  useReloadOnReconnect(unanswered ? failure : undefined, made.state === 'failed' ? made.retry : () => {});
   useEffect(() => {
     if (failure !== undefined) debugLog('waybill not made', failure);
   }, [failure]);

@@ -1,6 +1,6 @@
 // The statements behind the dashboard's receivable or payable figure.
 import './expense_detail_page.css';
-import { failureText, isNoAnswer } from '../../../data/api/failures';
+import { failureText, isNoAnswer, noAnswerOf } from '../../../data/api/failures';
 import { useReloadOnReconnect } from '../../../data/reconnect';
 import type { Data as Statement } from '../../../data/response/label_list_response/expense_response';
 import { AppBar } from '../../../ui/app_bar';
@@ -52,7 +52,7 @@ export function ExpenseDetailPage({ kind, amountText }: { kind: string; amountTe
   const statements = detail.data?.data ?? [];
   const unanswered = isNoAnswer(detail.error);
   const askAgain = () => void detail.refetch();
-  useReloadOnReconnect(unanswered, askAgain);
+  useReloadOnReconnect(noAnswerOf(detail.error), askAgain);
   return (
     <div className="screen expense">
       <AppBar title={kind === 'income' ? RECEIVABLE_TITLE : PAYABLE_TITLE} back titleSize={15} />
