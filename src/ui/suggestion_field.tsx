@@ -11,6 +11,8 @@ import { type TextController, useControllerText } from './text_controller';
  */
 export const ROWS_PER_SLICE = 12;
 
+const optionId = (listId: string, index: number) => `${listId}-${index}`;
+
 export function SuggestionField({
   label,
   hint,
@@ -45,7 +47,8 @@ export function SuggestionField({
     reached !== null && reached.text === text && reached.index < rows.length ? reached.index : null;
   // Only a move of the keys scrolls: a finger scrolling the list keeps it where the finger left it.
   useEffect(() => {
-    if (active !== null) document.getElementById(`${listId}-${active}`)?.scrollIntoView({ block: 'nearest' });
+    if (active !== null)
+      document.getElementById(optionId(listId, active))?.scrollIntoView({ block: 'nearest' });
   }, [active, listId]);
   const onListScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;
@@ -94,7 +97,7 @@ export function SuggestionField({
         aria-expanded={rows.length > 0}
         aria-controls={listId}
         aria-autocomplete="list"
-        aria-activedescendant={active !== null ? `${listId}-${active}` : undefined}
+        aria-activedescendant={active !== null ? optionId(listId, active) : undefined}
         autoComplete="off"
         placeholder={hint}
         value={text}
@@ -123,7 +126,7 @@ export function SuggestionField({
               // Names may repeat; the position keeps rows apart.
               // biome-ignore lint/suspicious/noArrayIndexKey: rows are a pure function of the text
               key={i}
-              id={`${listId}-${i}`}
+              id={optionId(listId, i)}
               role="option"
               aria-selected={i === active}
               aria-setsize={rows.length}
