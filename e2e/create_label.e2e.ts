@@ -27,34 +27,18 @@ import {
 } from '../src/features/create_new/texts';
 import { PENDING_TITLE } from '../src/features/dashboard/texts';
 import { SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
-import { expectClosed, expectOpen } from './support/drawer';
+import { expectClosed, expectOpen, openDrawerForm } from './support/drawer';
 import { expect, test } from './support/fixtures';
+import { chooseTownship, FEES, field, STORE, servedTownship, TOWNSHIPS } from './support/new_label_form';
 import type { Sandbox } from './support/sandbox';
 import { route, signIn } from './support/session';
 import { tapToCheck } from './support/touch';
 
-const STORE = '/mobile/label/store';
-const FEES = '/mobile/label/calculate_fees';
-const TOWNSHIPS = '/mobile/location/new-townships';
-
-type Directory = { data: { name_en: string; postcode: string; in_coverage: boolean }[] };
-
 async function openForm(page: Page) {
   await signIn(page);
-  await page.getByRole('button', { name: 'Menu' }).tap();
-  await page.getByRole('button', { name: MENU_CREATE_NEW }).tap();
-  const form = page.locator('.create-new');
-  await expect(form.getByPlaceholder(NAME_LABEL, { exact: true })).toBeVisible();
-  return form;
-}
-
-/** A served township whose English name no other township has. */
-async function destination(sandbox: Sandbox, skip = 0) {
-  const { data } = await sandbox.asApp<Directory>(TOWNSHIPS, TOWNSHIPS, 'GET');
-  const unique = data.filter(
-    (t) => t.in_coverage && data.filter((o) => o.name_en === t.name_en).length === 1,
-  );
-  return unique[skip];
+  await openDrawerForm(page);
+  // Not the top drawer shell's: a stored label opens a fresh one over the form, which stays below.
+  return page.locator('.create-new');
 }
 
 async function feeOf(sandbox: Sandbox, weight: string, postcode: string) {
@@ -64,14 +48,6 @@ async function feeOf(sandbox: Sandbox, weight: string, postcode: string) {
     'POST',
   );
   return answer.shipping_fee;
-}
-
-const field = (form: Locator, hint: string) => form.getByPlaceholder(hint, { exact: true });
-
-async function chooseTownship(form: Locator, name: string) {
-  await field(form, TOWNSHIP_HINT).fill(name.slice(0, 4).toLowerCase());
-  await form.getByRole('option', { name, exact: true }).tap();
-  await expect(field(form, TOWNSHIP_HINT)).toHaveValue(name);
 }
 
 /** Name, one phone, the township, the address, the goods and the weight. */
@@ -95,7 +71,7 @@ test('a label made with a chosen township, two phones and cash on delivery at th
   sandbox,
 }) => {
   const form = await openForm(page);
-  const to = await destination(sandbox);
+  const to = await servedTownship(sandbox);
   const fee = await feeOf(sandbox, '2.5', to.postcode);
 
   await field(form, NAME_LABEL).fill('Daw Khin Khin');
@@ -217,7 +193,7 @@ test('with a hardware keyboard a township is walked to with the arrow keys and c
 
 test('an amount below the fee shows the dialog and sends nothing', async ({ page, sandbox }) => {
   const form = await openForm(page);
-  const to = await destination(sandbox);
+  const to = await servedTownship(sandbox);
   const fee = await feeOf(sandbox, '1', to.postcode);
   await fillRequired(form, to.name_en);
   await expect(feeLine(form)).toContainText(`${fee}${FEE_KYAT}`);
@@ -236,7 +212,7 @@ test('the fee is that of the weight in the field even when an older answer comes
   sandbox,
 }) => {
   const form = await openForm(page);
-  const to = await destination(sandbox);
+  const to = await servedTownship(sandbox);
   const fee = await feeOf(sandbox, '12', to.postcode);
   await chooseTownship(form, to.name_en);
   await sandbox.clearRequests();
@@ -262,7 +238,7 @@ test('collection at the counter hides the address fields and does not ask for th
   sandbox,
 }) => {
   const form = await openForm(page);
-  const to = await destination(sandbox, 1);
+  const to = await servedTownship(sandbox, 1);
   await field(form, NAME_LABEL).fill('U Ba');
   await field(form, PHONE_LABEL).fill('09420003333');
   await form.getByRole('button', { name: 'Add phone' }).tap();
@@ -293,7 +269,7 @@ test('a refusal shows its snack bar and keeps the form; a second press within tw
   sandbox,
 }) => {
   const form = await openForm(page);
-  const to = await destination(sandbox);
+  const to = await servedTownship(sandbox);
   await fillRequired(form, to.name_en);
   await form.getByLabel(PAYMENT_TITLE).selectOption('merchant_prepaid');
   await sandbox.fault({

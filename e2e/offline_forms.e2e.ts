@@ -12,7 +12,6 @@ import {
   PAYMENT_TITLE,
   PHONE_LABEL,
   REMARK_LABEL,
-  TOWNSHIP_HINT,
   WEIGHT_HINT,
 } from '../src/features/create_new/receiver_texts';
 import { FEE_KYAT, FEE_OFFLINE, SUBMIT } from '../src/features/create_new/texts';
@@ -27,39 +26,26 @@ import {
   STATE_WAITING,
 } from '../src/features/outbox/texts';
 import { ANSWER_TIMEOUT_MS } from '../src/platform/http';
-import { OUTBOX_QUEUED, OUTBOX_TITLE, OUTBOX_UNKNOWN } from '../src/ui/outbox_texts';
+import { OUTBOX_QUEUED, OUTBOX_UNKNOWN } from '../src/ui/outbox_texts';
 import { RELOGIN_BUTTON } from '../src/ui/shared_texts';
 import { takeTimers } from './support/clock';
 import { openDrawerForm } from './support/drawer';
 import { expect, test } from './support/fixtures';
+import { goOffline } from './support/network';
+import { chooseTownship, field, STORE, servedTownship } from './support/new_label_form';
+import { openOutbox, outboxEntry } from './support/outbox';
 import type { Sandbox } from './support/sandbox';
-import { DEMO, route, SECOND, signIn } from './support/session';
+import { DEMO, route, SECOND, signIn, signInThroughScreens } from './support/session';
 import { tapToCheck } from './support/touch';
 
-const STORE = '/mobile/label/store';
-const TOWNSHIPS = '/mobile/location/new-townships';
 const RECEIVER = 'Daw Myint Myint';
-
-type Directory = { data: { name_en: string; postcode: string; in_coverage: boolean }[] };
-
-const field = (form: Locator, hint: string) => form.getByPlaceholder(hint, { exact: true });
-
-/** A served township whose English name no other township has. */
-async function destination(sandbox: Sandbox): Promise<string> {
-  const { data } = await sandbox.asApp<Directory>(TOWNSHIPS, TOWNSHIPS, 'GET');
-  const unique = data.filter(
-    (t) => t.in_coverage && data.filter((o) => o.name_en === t.name_en).length === 1,
-  );
-  return unique[0].name_en;
-}
 
 /** Everything a label needs, delivered at the counter (so no address fields). */
 async function fillLabel(form: Locator, township: string, item = 'Silk scarf') {
   await field(form, NAME_LABEL).fill(RECEIVER);
   await field(form, PHONE_LABEL).fill('09420007777');
   await form.getByRole('button', { name: 'Add phone' }).tap();
-  await field(form, TOWNSHIP_HINT).fill(township.slice(0, 4).toLowerCase());
-  await form.getByRole('option', { name: township, exact: true }).tap();
+  await chooseTownship(form, township);
   await tapToCheck(form.getByLabel(COUNTER_LABEL));
   await field(form, ITEM_LABEL).fill(item);
   await field(form, WEIGHT_HINT).pressSequentially('1');
@@ -112,16 +98,11 @@ async function storedEverywhere(page: Page) {
 const formRecords = async (page: Page) =>
   (await storedEverywhere(page)).records.filter((r) => /^(drafts|outbox)\//.test(r.key)).length;
 
-async function goOffline(context: BrowserContext, page: Page) {
-  await context.setOffline(true);
-  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
-}
-
 /** Signs in, opens the form online (so that it has its directory), then fills it offline. */
 async function fillOffline(page: Page, context: BrowserContext, sandbox: Sandbox, item?: string) {
   await signIn(page);
   const form = await openDrawerForm(page);
-  const township = await destination(sandbox);
+  const township = (await servedTownship(sandbox)).name_en;
   await goOffline(context, page);
   await fillLabel(form, township, item);
   return { form, township };
@@ -139,17 +120,7 @@ async function queuedLabel(page: Page, context: BrowserContext, sandbox: Sandbox
   return form;
 }
 
-async function openOutbox(page: Page): Promise<Locator> {
-  await page
-    .getByRole('button', { name: new RegExp(`^${OUTBOX_TITLE}`) })
-    .first()
-    .tap();
-  const outbox = route(page, '/outbox');
-  await expect(outbox.getByRole('heading', { name: OUTBOX_TITLE })).toBeVisible();
-  return outbox;
-}
-
-const entry = (outbox: Locator) => outbox.getByRole('listitem').filter({ hasText: RECEIVER });
+const entry = (outbox: Locator) => outboxEntry(outbox, RECEIVER);
 
 test('a half-typed label survives a reload and a closed tab, sealed, and discard empties it', async ({
   page,
@@ -237,7 +208,7 @@ test('a label submitted offline says it waits, goes out exactly once when the co
 async function filledOnline(page: Page, sandbox: Sandbox): Promise<Locator> {
   await signIn(page);
   const form = await openDrawerForm(page);
-  await fillLabel(form, await destination(sandbox));
+  await fillLabel(form, (await servedTownship(sandbox)).name_en);
   await expect(form.locator('.fee-line')).toContainText(FEE_KYAT);
   return form;
 }
@@ -404,7 +375,7 @@ for (const [who, merchant, kept] of [
     await expect(route(page, '/login')).toBeVisible();
     expect(await formRecords(page)).toBe(1);
 
-    await signIn(page, merchant);
+    await signInThroughScreens(page, merchant);
     if (kept) await expect(entry(await openOutbox(page))).toBeVisible();
     else await expect.poll(() => formRecords(page)).toBe(0);
   });

@@ -34,9 +34,11 @@ import {
   WARD_LABEL,
   WEIGHT_LABEL,
 } from '../src/features/pickup/texts';
-import { OUTBOX_QUEUED, OUTBOX_TITLE, OUTBOX_UNKNOWN } from '../src/ui/outbox_texts';
+import { OUTBOX_QUEUED, OUTBOX_UNKNOWN } from '../src/ui/outbox_texts';
 import { E2E_NOW, fixClock, outwaitAnswer, takeTimers } from './support/clock';
 import { expect, test } from './support/fixtures';
+import { goOffline } from './support/network';
+import { openOutbox, outboxEntry } from './support/outbox';
 import type { Sandbox } from './support/sandbox';
 import { route, signIn } from './support/session';
 import { tapToCheck } from './support/touch';
@@ -154,7 +156,6 @@ test.describe('a new pickup request', () => {
     page,
     context,
     sandbox,
-    request,
   }) => {
     await grantPosition(context);
     await openPickups(page);
@@ -165,15 +166,8 @@ test.describe('a new pickup request', () => {
     await tapToCheck(form(page).getByLabel(TEMP_ADDRESS));
     const township = form(page).getByRole('combobox', { name: TOWNSHIP_TITLE });
     // The suggestions are the courier's Burmese names; take the first that offers itself.
-    const [sent] = await sandbox.requests(TOWNSHIPS);
-    const answer = await request.get(TOWNSHIPS, {
-      headers: {
-        'X-API-TOKEN': String(sent.headers['x-api-token']),
-        Accept: 'application/json',
-        Authorization: String(sent.headers.authorization),
-      },
-    });
-    const places = ((await answer.json()) as { data: { id: number; name_mm: string }[] }).data;
+    const places = (await sandbox.asApp<{ data: { id: number; name_mm: string }[] }>(TOWNSHIPS, TOWNSHIPS))
+      .data;
     const chosen = places[3];
     await township.fill(chosen.name_mm.slice(0, 3));
     await form(page).getByRole('option', { name: chosen.name_mm, exact: true }).first().tap();
@@ -347,15 +341,6 @@ test.describe('the position of a pickup', () => {
   });
 });
 
-/** The outbox, opened from its mark, and the entry of the pickup of these goods. */
-async function outboxEntry(page: Page, goods: string) {
-  await page
-    .getByRole('button', { name: new RegExp(`^${OUTBOX_TITLE}`) })
-    .first()
-    .tap();
-  return route(page, '/outbox').getByRole('listitem').filter({ hasText: goods });
-}
-
 test.describe('a pickup request without a connection', () => {
   test('keeps its half-filled form across a reload, waits in the outbox and goes out once when the connection returns', async ({
     page,
@@ -381,14 +366,13 @@ test.describe('a pickup request without a connection', () => {
       format(thisMonth(15), 'dd-MM-yyyy'),
     );
 
-    await context.setOffline(true);
-    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+    await goOffline(context, page);
     await form(page).getByRole('button', { name: SUBMIT }).tap();
     await expect(page.getByRole('status').filter({ hasText: OUTBOX_QUEUED })).toBeVisible();
     await expect(form(page)).toHaveCount(0);
     expect(await sandbox.requests(CREATE)).toHaveLength(0);
 
-    const entry = await outboxEntry(page, 'Offline parcels');
+    const entry = outboxEntry(await openOutbox(page), 'Offline parcels');
     await expect(entry).toContainText(STATE_WAITING);
     await context.setOffline(false);
     await expect(entry).toContainText(STATE_SENT);
@@ -413,7 +397,7 @@ test.describe('a pickup request without a connection', () => {
     await outwaitAnswer(page, sandbox, CREATE);
     await expect(page.getByRole('status').filter({ hasText: OUTBOX_UNKNOWN })).toBeVisible();
 
-    const entry = await outboxEntry(page, 'Stalled parcels');
+    const entry = outboxEntry(await openOutbox(page), 'Stalled parcels');
     await expect(entry).toContainText(STATE_UNKNOWN);
     await expect(entry).toContainText(UNKNOWN_PICKUP_NOTE);
     await entry.getByRole('button', { name: PICKUPS_TITLE }).tap();

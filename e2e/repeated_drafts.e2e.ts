@@ -1,7 +1,7 @@
 // A repeated label keeps its own draft: after a reload nothing but the outbox screen opens it again,
 // so that is where it must be found, opened with every field and discarded; the drawer's form keeps
 // its own draft beside it.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   NAME_LABEL,
   PHONE_LABEL,
@@ -17,12 +17,11 @@ import { lowContrast } from './support/contrast';
 import { openDrawerForm } from './support/drawer';
 import { expect, test } from './support/fixtures';
 import { openBurmeseLabel } from './support/label_screens';
+import { field } from './support/new_label_form';
 import { route } from './support/session';
 
 const DRAWER_NAME = 'Daw Aye Aye';
 const REMARK = 'Call before noon';
-
-const field = (scope: Locator, hint: string) => scope.getByPlaceholder(hint, { exact: true });
 
 const draftKeys = (page: Page) =>
   page.evaluate(async () => {

@@ -4,7 +4,7 @@
 //
 // Run with UPDATE_REQUEST_LOG=1 to write the log anew (and review its diff like code).
 import { readFileSync, writeFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { LOG_OUT, MENU_CREATE_NEW, MENU_PICKUP, MENU_SEARCH_ALL } from '../src/app/home/custom_drawer/texts';
 import {
   AMOUNT_LABEL,
@@ -34,8 +34,9 @@ import {
 import { SEARCH_BY_CODE_HINT } from '../src/ui/shared_texts';
 import { fixClock } from './support/clock';
 import { expect, test } from './support/fixtures';
+import { field } from './support/new_label_form';
 import type { ReceivedRequest, Sandbox } from './support/sandbox';
-import { route, signIn } from './support/session';
+import { route, signInThroughScreens } from './support/session';
 import { tapToCheck } from './support/touch';
 
 const EXPECTED = new URL('./request_log.expected.json', import.meta.url);
@@ -109,7 +110,6 @@ async function quiet(sandbox: Sandbox): Promise<ReceivedRequest[]> {
 }
 
 const top = (page: Page) => page.locator('.route-page').last();
-const field = (scope: Locator, hint: string) => scope.getByPlaceholder(hint, { exact: true });
 
 async function openMenu(page: Page, entry: string) {
   await page.getByRole('button', { name: 'Menu' }).tap();
@@ -141,7 +141,7 @@ test('a full journey sends exactly the requests of the committed log', async ({ 
   expect(await sandbox.allRequests()).toEqual([]);
 
   await step('sign in and the dashboard', async () => {
-    await signIn(page);
+    await signInThroughScreens(page);
     await expect(
       route(page, '/home_drawer').getByRole('button', { name: new RegExp(`^${RECEIVABLE_TITLE}`) }),
     ).toBeVisible();

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { dayKey } from '../src/clock';
 import {
+  APP_TOKEN,
   bearerHeaders,
   type Client,
   DEMO,
@@ -126,6 +127,30 @@ describe('request log', () => {
     expect(stores).toHaveLength(2);
     await control('DELETE', '/__control/requests');
     expect((await control('GET', '/__control/requests')).body.requests).toEqual([]);
+  });
+
+  it('leaves out what a test sends for its own set-up, and answers it for real whatever the faults', async () => {
+    await control('POST', '/__control/faults', { path: '/api/login', status: 500, times: 1 });
+    await control('DELETE', '/__control/requests');
+    const harness = await send(app, {
+      method: 'POST',
+      url: '/api/login',
+      headers: { 'x-api-token': APP_TOKEN, 'x-test-harness': '1' },
+      payload: { key: DEMO.phone, password: DEMO.password },
+    });
+    expect(harness.status).toBe(200);
+    expect(harness.body.token).toEqual(expect.any(String));
+    expect((await control('GET', '/__control/requests')).body.requests).toEqual([]);
+
+    // The fault is still there for the app's own sign-in.
+    const own = await send(app, {
+      method: 'POST',
+      url: '/api/login',
+      headers: { 'x-api-token': APP_TOKEN },
+      payload: { key: DEMO.phone, password: DEMO.password },
+    });
+    expect(own.status).toBe(500);
+    expect((await control('GET', '/__control/requests')).body.requests).toHaveLength(1);
   });
 
   it('records a request even when a fault answers it', async () => {

@@ -13,6 +13,11 @@ import { Fields, objectBody, queryValue } from '../validate';
 
 const CONTROL_PREFIX = '/__control/';
 const STATIC_ROUTE = '/*';
+/**
+ * Carried by the requests a test sends to set itself up (a sign-in through the API, say): they are
+ * not the app's, so the log leaves them out and no fault answers them.
+ */
+export const HARNESS_HEADER = 'x-test-harness';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
@@ -21,6 +26,7 @@ const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
 function isAppRequest(request: FastifyRequest, servingApp: boolean): boolean {
   if (request.method === 'OPTIONS') return false;
   if (pathOf(request).startsWith(CONTROL_PREFIX)) return false;
+  if (request.headers[HARNESS_HEADER] !== undefined) return false;
   return !(servingApp && request.routeOptions.url === STATIC_ROUTE);
 }
 

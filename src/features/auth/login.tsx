@@ -1,71 +1,23 @@
-// The sign-in: phone number and password against the API server; a successful login keeps the
-// token and the user's fields in the preferences store and makes the drawer shell the only route.
+// The sign-in: phone number and password against the API server; a successful login is stored
+// (stored_sign_in.ts) and makes the drawer shell the only route.
 import { type ReactNode, useId, useRef, useState } from 'react';
-import { textForm } from '../../data/json/text_form';
 import type { LoginRequest } from '../../data/request/login_request/login_request';
 import type { LoginUserResponse } from '../../data/response/login_user_response';
 import { Colors, css } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
 import { type BuildContext, useBuildContext } from '../../platform/navigator';
-import { openPreferences } from '../../platform/preferences';
 import { useScreenSize } from '../../platform/screen';
 import { Form, useFieldValidation, useFormKey } from '../../ui/form';
 import { shadowDecoration } from '../../ui/tool_widgets';
 import { useLogin } from './api/login';
+import { storeSignIn } from './stored_sign_in';
 import './login.css';
 import { LOGIN_BUTTON, LOGIN_HEADING, PASSWORD_EMPTY, PASSWORD_HINT, PHONE_EMPTY, PHONE_HINT } from './texts';
 
-/** The five stored values of a sign-in. */
-export function storedSignIn(response: LoginUserResponse) {
-  const { user } = response;
-  const address = user.addresses.address;
-  return {
-    token: response.token ?? '',
-    // A missing name or phone shows as an empty header line rather than the word "null".
-    userName: user.name ?? '',
-    userPhone: user.phones[0] ?? '',
-    // Without payment types the new-label form reports them as unavailable; the rest of the app works.
-    purchasedType: user.defaultPurchaseType ?? '',
-    address: address === null ? '' : typeof address === 'string' ? address : textForm(address),
-  } as const;
-}
-
-/**
- * Drafts, the outbox and the kept answers belong to the merchant who made them; another sign-in
- * never sees them. Their owner is kept with them: the re-login button clears the stored sign-in
- * but keeps them, for the same merchant signing in again. Records from before the owner was kept
- * go by the phone of the stored sign-in, where there is one.
- */
-async function keepRecordsOnlyFor(phone: string, storedPhone: string | null): Promise<void> {
-  // Loaded only here, so that the start carries none of the stores.
-  const [{ forgetOutbox }, { eraseSealedRecords, sealedStore }] = await Promise.all([
-    import('../../data/outbox/outbox'),
-    import('../../platform/sealed_store'),
-  ]);
-  const session = sealedStore('session');
-  try {
-    const owner = (await session.get<string>('owner')) ?? storedPhone;
-    if (owner !== null && owner !== phone) {
-      forgetOutbox();
-      await eraseSealedRecords();
-    }
-    await session.set('owner', phone);
-  } catch (error) {
-    debugLog('the sealed records could not be checked', error);
-  }
-}
-
 /** Stores the sign-in and opens the home, so that the back key cannot return to the login. */
 export async function saveLogin(context: BuildContext, response: LoginUserResponse): Promise<void> {
-  const prefs = await openPreferences();
-  const values = storedSignIn(response);
-  await keepRecordsOnlyFor(values.userPhone, prefs.getString('userPhone'));
-  void prefs.setString('token', values.token);
-  void prefs.setString('userName', values.userName);
-  void prefs.setString('userPhone', values.userPhone);
-  void prefs.setString('purchasedType', values.purchasedType);
-  void prefs.setString('address', values.address);
-  debugLog('purchasedType', prefs.getString('purchasedType'), 'address', prefs.getString('address'));
+  const { written } = await storeSignIn(response);
+  void written;
   context.navigator.pushNamedAndRemoveAll('/home_drawer');
 }
 
