@@ -11,7 +11,7 @@ import { removeExpiredTokens } from './data/merchants';
 import { Store } from './db/store';
 import { Controls } from './faults';
 import { HttpError } from './http';
-import { LoginLimit } from './login_limit';
+import { LoginLimit, type Pause } from './login_limit';
 import { Receipts } from './receipts';
 import { appRoutes } from './routes/app';
 import { controlRoutes, installControlHooks } from './routes/control';
@@ -45,10 +45,13 @@ export interface SandboxOptions {
   /** For links handed out when the Host header of a request is not usable. */
   publicOrigin?: string;
   /**
-   * Failed sign-ins allowed per phone and per client address within a minute; 0 allows any number.
-   * Default 5, and 0 in test mode, whose tests sign in over and over.
+   * Failed sign-ins a minute per client address before it is refused, and per phone before its
+   * attempts are slowed; 0 turns both off. Default 5, and 0 in test mode, whose tests sign in over
+   * and over.
    */
   loginLimit?: number;
+  /** How the sign-in limit waits out its pauses; tests hand in one that moves their clock instead. */
+  pause?: Pause;
   /** Days a bearer token stays valid after its login (default 30). */
   tokenLifetimeDays?: number;
   /**
@@ -105,7 +108,11 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
     appToken: options.appToken ?? DEFAULT_APP_TOKEN,
     manifestVersion: options.manifestVersion ?? DEFAULT_MANIFEST_VERSION,
     receipts: new Receipts(store),
-    loginLimit: new LoginLimit(options.loginLimit ?? (options.testMode ? 0 : DEFAULT_LOGIN_LIMIT), clock),
+    loginLimit: new LoginLimit(
+      options.loginLimit ?? (options.testMode ? 0 : DEFAULT_LOGIN_LIMIT),
+      clock,
+      options.pause,
+    ),
     tokenLifetimeDays: options.tokenLifetimeDays ?? DEFAULT_TOKEN_LIFETIME_DAYS,
     controls,
     fallbackOrigin: options.publicOrigin ?? 'http://127.0.0.1:8787',
