@@ -1,6 +1,9 @@
 import type Database from 'better-sqlite3';
 import { waybillCodes } from '../seed/waybills';
 
+/** The versions `upgrade` knows how to bring up to this one. */
+export const UPGRADABLE: readonly string[] = ['1'];
+
 /**
  * Brings a database of an earlier version up to this one, keeping everything it holds, so that
  * nobody loses their data to a new table or index. Returns the version it is at afterwards.
