@@ -46,7 +46,7 @@ export interface SandboxOptions {
   /** Pino options (the redaction below is always added), or false for silence. */
   logger?: false | { level?: string; stream?: { write(line: string): void } };
   clock?: Clock;
-  /** For links handed out when the Host header of a request is not usable. */
+  /** The sandbox's own origin: the pickup list's links, and others when a request's Host is unusable. */
   publicOrigin?: string;
   /**
    * Failed sign-ins a minute per client address before it is refused, and per phone before its
@@ -56,7 +56,7 @@ export interface SandboxOptions {
   loginLimit?: number;
   /** How the sign-in limit waits out its pauses; tests hand in one that moves their clock instead. */
   pause?: Pause;
-  /** Days a bearer token stays valid after its login (default 30). */
+  /** Days a bearer token stays valid after its login (default 30); at least 1. */
   tokenLifetimeDays?: number;
   /** How long a request may take to arrive, headers and body (default 30 s). */
   requestTimeoutMs?: number;
@@ -121,7 +121,7 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
     ),
     tokenLifetimeDays: options.tokenLifetimeDays ?? DEFAULT_TOKEN_LIFETIME_DAYS,
     controls,
-    fallbackOrigin: options.publicOrigin ?? 'http://127.0.0.1:8787',
+    publicOrigin: options.publicOrigin ?? 'http://127.0.0.1:8787',
   };
   removeExpiredTokens(store, toStamp(addDays(clock(), -ctx.tokenLifetimeDays)));
   const corsOrigins = new Set(options.corsOrigins ?? []);

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -314,6 +315,16 @@ describe('failed sign-ins', () => {
 
 describe('token lifetime', () => {
   const DAY = 86_400_000;
+
+  it.each(['0', '-1', 'ten'])('of SANDBOX_TOKEN_DAYS=%s stops the start with a message naming it', (days) => {
+    const start = spawnSync(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
+      env: { ...process.env, SANDBOX_TOKEN_DAYS: days, SANDBOX_DB: ':memory:', SANDBOX_PORT: '65031' },
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    expect(start.status).toBe(1);
+    expect(start.stderr).toContain(`SANDBOX_TOKEN_DAYS must be a whole number from 1, not ${days}`);
+  });
 
   it('refuses a token with 401 once its lifetime has passed, and removes it', async () => {
     const file = path.join(dir, 'lifetime.sqlite');
