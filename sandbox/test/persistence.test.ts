@@ -105,6 +105,22 @@ describe('the database file', () => {
     }
   });
 
+  it('is upgraded in place from the version before the search index, its labels found by the search', async () => {
+    const code = await storeOneLabel();
+    const db = new Database(file);
+    db.exec(`DROP TRIGGER label_search_insert; DROP TRIGGER label_search_delete;
+             DROP TRIGGER label_search_update; DROP TABLE label_search;
+             UPDATE meta SET value = '2' WHERE key = 'schema_version'`);
+    db.close();
+    expect(await found(code)).toBe(1);
+    const upgraded = new Database(file, { readonly: true });
+    try {
+      expect(upgraded.prepare("SELECT value FROM meta WHERE key = 'schema_version'").pluck().get()).toBe('3');
+    } finally {
+      upgraded.close();
+    }
+  });
+
   it('keeps every write in WAL mode with full syncs', async () => {
     await storeOneLabel();
     const db = new Database(file, { readonly: true });

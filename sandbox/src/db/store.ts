@@ -249,9 +249,12 @@ function swapIn(db: Database.Database, image: Buffer): void {
   try {
     db.prepare('ATTACH DATABASE ? AS seed').run(file);
     try {
+      // Plain tables only: the search index follows the labels by its triggers.
       const tables = db
         .prepare(
-          "SELECT name FROM seed.sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+          `SELECT m.name FROM seed.sqlite_master m
+             JOIN pragma_table_list t ON t.schema = 'seed' AND t.name = m.name
+           WHERE t.type = 'table' AND m.name NOT LIKE 'sqlite_%' ORDER BY m.rowid`,
         )
         .all() as { name: string }[];
       // Tables come in the order they were made, which is parents first.
