@@ -1,8 +1,12 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { type LabelQuery, type LabelRow, listLabels, searchLabels } from '../src/data/labels';
 import { Store } from '../src/db/store';
 import { LABEL_STATES } from '../src/labels/states';
 import { seedImageFor } from '../src/seed';
-import { labelBody, signedIn, startSandbox, TEST_NOW } from './helpers';
+import { type Client, type Json, labelBody, signedIn, startSandbox, TEST_NOW } from './helpers';
 
 // The search reads an index of the labels' texts; what it finds must stay exactly what reading
 // every label finds. The reading of every label is kept here, as it was, to compare with.
@@ -160,24 +164,32 @@ describe('the search index', () => {
 });
 
 describe('the search index of a running sandbox', () => {
-  it('follows new labels and a reset', async () => {
-    const app = await startSandbox();
+  it('follows new labels and a reset of its file', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kavro-search-'));
+    const file = path.join(dir, 'sandbox.sqlite');
+    const app = await startSandbox({ dbPath: file });
+    const name = 'ထွန်းဝေ';
+    const search = async (api: Client) =>
+      (await api.get(`/mobile/label/search?destination_name=${encodeURIComponent(name)}`)).body
+        .data as Json[];
     try {
       const api = await signedIn(app);
-      const search = async () =>
-        (await api.get(`/mobile/label/search?destination_name=${encodeURIComponent('ထွန်းဝေ')}`)).body.data;
-      const before = await search();
-      const stored = await api.post('/mobile/label/store', labelBody({ destination_name: 'ဒေါ်ထွန်းဝေမြ' }));
+      const before = await search(api);
+      const stored = await api.post('/mobile/label/store', labelBody({ destination_name: `ဒေါ်${name}မြ` }));
       expect(stored.status).toBe(200);
-      expect((await search()).map((l: { id: number }) => l.id)).toContain(stored.body.data.id);
+      expect((await search(api)).map((l) => l.id)).toContain(stored.body.data.id);
       await app.inject({ method: 'POST', url: '/__control/reset' });
-      const again = await signedIn(app);
-      const afterReset = await again.get(
-        `/mobile/label/search?destination_name=${encodeURIComponent('ထွန်းဝေ')}`,
-      );
-      expect(afterReset.body.data).toEqual(before);
+      expect(await search(await signedIn(app))).toEqual(before);
+      const db = new Database(file);
+      try {
+        // Throws when the index and the labels disagree.
+        db.exec("INSERT INTO label_search (label_search, rank) VALUES ('integrity-check', 1)");
+      } finally {
+        db.close();
+      }
     } finally {
       await app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 });
