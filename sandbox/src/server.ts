@@ -56,7 +56,7 @@ export interface SandboxOptions {
   loginLimit?: number;
   /** How the sign-in limit waits out its pauses; tests hand in one that moves their clock instead. */
   pause?: Pause;
-  /** Days a bearer token stays valid after its login (default 30); at least 1. */
+  /** Days a bearer token stays valid after its login (default 30). */
   tokenLifetimeDays?: number;
   /** How long a request may take to arrive, headers and body (default 30 s). */
   requestTimeoutMs?: number;

@@ -48,6 +48,11 @@ describe('a connection', () => {
     ['headers that never end', 'GET /mobile/report-count HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept: app', 408],
     ['a request without Host', 'GET /mobile/report-count HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
     ['a line that is not HTTP', 'HELLO THERE\r\n\r\n', 400],
+    [
+      'headers too large to read',
+      `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
   ])('is answered with a message and closed after %s', async (_, bytes, status) => {
     const answer = parse(await exchange(bytes));
     expect(answer).toEqual({ status, body: { message: expect.any(String) } });
