@@ -1,12 +1,14 @@
 // The sandbox's database under load, in this process (no port): the label list (20,000 labels) and
 // new labels at once, with the old rollback journal and with WAL; then the dashboard's chart, a range count and a
-// page of the label list at 50,000 labels of one merchant, per call as the server answers them.
+// page of the label list at 50,000 labels of one merchant, per call as the server answers them; then
+// searches at that size, and the dashboard's counts while eight clients search without a pause.
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
 import { insertLabel, listLabels, newTrackingCode } from '../sandbox/src/data/labels';
 import { merchantByPhone } from '../sandbox/src/data/merchants';
 import { Store } from '../sandbox/src/db/store';
@@ -23,6 +25,23 @@ const BIG_LIST = 50_000;
 const BULK_STEP = 20_000;
 const CALLS = 300;
 const GOAL_MS = 10;
+const SEARCH_GOAL_MS = 5;
+const SEARCHING_CLIENTS = 8;
+/** The dashboard's counts may take this many times as long while the clients search as when idle. */
+const BUSY_GOAL = 2;
+
+/** Searches as merchants type them; the first finds nothing, which read every label before the index. */
+const SEARCHES: [string, string][] = [
+  [
+    'search by a name nobody has',
+    `/mobile/label/search?destination_name=${encodeURIComponent('Nobody Here')}`,
+  ],
+  ['search by a Burmese name', `/mobile/label/search?destination_name=${encodeURIComponent('ဒေါ်အေးမြ')}`],
+  ['search by a piece of a phone', '/mobile/label/search?destination_phone=9791234'],
+  ['search by a piece of a code', '/mobile/label/search?tracking_code=KV123456'],
+  ['search by a common name', '/mobile/label/search?destination_name=Aye'],
+];
+const DASHBOARD_COUNTS = '/mobile/report-count';
 
 type Journal = { name: string; journal: 'delete' | 'wal' };
 const JOURNALS: Journal[] = [
@@ -128,7 +147,10 @@ async function mixedLoad({ name, journal }: Journal): Promise<Row[]> {
   }
 }
 
-/** Median time per call of the three dashboard and list answers over 50,000 labels of one merchant. */
+/**
+ * Median time per call of the dashboard, list and search answers over 50,000 labels of one
+ * merchant, and of the dashboard counts while clients search.
+ */
 async function bigMerchant(): Promise<Row[]> {
   const file = tempFile();
   const app = buildServer({ dbPath: file, testMode: true });
@@ -164,28 +186,89 @@ async function bigMerchant(): Promise<Row[]> {
       ['label list, page 2,000', '/mobile/label/list?status_key=m_delivered_count&page=2000'],
     ];
     const rows: Row[] = [];
-    for (const [figure, url] of calls) {
-      const times: number[] = [];
-      for (let i = 0; i < CALLS; i++) {
-        const started = performance.now();
-        const answer = await app.inject({ method: 'GET', url, headers: signed });
-        times.push(performance.now() - started);
-        if (answer.statusCode !== 200) throw new Error(`${url}: ${answer.statusCode} ${answer.body}`);
-      }
-      const value = median(times);
+    const benchmark = `sandbox at ${BIG_LIST.toLocaleString('en')} labels`;
+    for (const [figure, url] of [...calls, ...SEARCHES]) {
+      const value = median(await timesOf(app, url, signed, CALLS));
+      const goal = url.startsWith('/mobile/label/search') ? SEARCH_GOAL_MS : GOAL_MS;
       rows.push({
-        benchmark: `sandbox at ${BIG_LIST.toLocaleString('en')} labels`,
+        benchmark,
         figure: `${figure}, median per call`,
         value: `${value.toFixed(2)} ms`,
-        goal: `< ${GOAL_MS} ms`,
-        met: value < GOAL_MS,
+        goal: `< ${goal} ms`,
+        met: value < goal,
       });
     }
+    rows.push(...(await countsWhileSearching(app, signed, benchmark)));
     return rows;
   } finally {
     await app.close();
     fs.rmSync(path.dirname(file), { recursive: true, force: true });
   }
+}
+
+type Headers = Record<string, string>;
+
+/** Each call's time, one call after another. */
+async function timesOf(
+  app: FastifyInstance,
+  url: string,
+  headers: Headers,
+  calls: number,
+): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < calls; i++) {
+    const started = performance.now();
+    const answer = await app.inject({ method: 'GET', url, headers });
+    times.push(performance.now() - started);
+    if (answer.statusCode !== 200) throw new Error(`${url}: ${answer.statusCode} ${answer.body}`);
+  }
+  return times;
+}
+
+/**
+ * The dashboard's counts idle, then while clients search one search after another without a pause:
+ * every search holds the one thread the counts are answered on, so that the counts wait for the
+ * searches queued before them. Eight clients searching for a name nobody has are the load of
+ * the report that asked for the index; all five searches in turn, dearer ones among them, are shown
+ * beside it.
+ */
+async function countsWhileSearching(
+  app: FastifyInstance,
+  headers: Headers,
+  benchmark: string,
+): Promise<Row[]> {
+  await timesOf(app, DASHBOARD_COUNTS, headers, CALLS); // warm-up, so that idle is not the colder run
+  const idle = median(await timesOf(app, DASHBOARD_COUNTS, headers, CALLS));
+  const rows: Row[] = [
+    { benchmark, figure: 'dashboard counts, idle, median per call', value: `${idle.toFixed(2)} ms` },
+  ];
+  const loads: [string, string[], boolean][] = [
+    ['search for a name nobody has', [SEARCHES[0][1]], true],
+    ['run the five searches in turn', SEARCHES.map(([, url]) => url), false],
+  ];
+  for (const [what, urls, hasGoal] of loads) {
+    let searching = true;
+    let searches = 0;
+    const client = async (first: number) => {
+      for (let i = first; searching; i++) {
+        await app.inject({ method: 'GET', url: urls[i % urls.length], headers });
+        searches++;
+      }
+    };
+    const clients = Array.from({ length: SEARCHING_CLIENTS }, (_, i) => client(i));
+    const startedAt = performance.now();
+    const busy = median(await timesOf(app, DASHBOARD_COUNTS, headers, CALLS));
+    const seconds = (performance.now() - startedAt) / 1000;
+    searching = false;
+    await Promise.all(clients);
+    rows.push({
+      benchmark,
+      figure: `dashboard counts while ${SEARCHING_CLIENTS} clients ${what}, median per call`,
+      value: `${busy.toFixed(2)} ms (${(busy / idle).toFixed(1)}× idle; ${(searches / seconds).toFixed(0)} searches a second)`,
+      ...(hasGoal ? { goal: `≤ ${BUSY_GOAL}× idle`, met: busy <= BUSY_GOAL * idle } : {}),
+    });
+  }
+  return rows;
 }
 
 export async function benchSandboxLoad(): Promise<Row[]> {

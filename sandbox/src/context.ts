@@ -20,8 +20,11 @@ export interface Context {
   tokenLifetimeDays: number;
   /** Only in test mode. */
   controls?: Controls;
-  /** Where we listen, for links when a request's Host header cannot be trusted to build one. */
-  fallbackOrigin: string;
+  /**
+   * The sandbox's own origin as configured (where it listens): for links that must not depend on
+   * what a request claims, and for links to the asking origin when its Host header is unusable.
+   */
+  publicOrigin: string;
 }
 
 declare module 'fastify' {
@@ -37,7 +40,7 @@ export function merchantOf(request: FastifyRequest): Merchant {
 }
 
 export function requestOrigin(ctx: Context, request: FastifyRequest): string {
-  return originOf(request, ctx.fallbackOrigin);
+  return originOf(request, ctx.publicOrigin);
 }
 
 /** Sends JSON written by `jsonText`, for answers that must keep floating-point numbers as such. */

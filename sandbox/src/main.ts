@@ -42,10 +42,11 @@ function port(): number {
   return n;
 }
 
-function wholeNumber(name: string, fallback: number): number {
+function wholeNumber(name: string, fallback: number, least = 0): number {
   const raw = process.env[name];
   if (raw === undefined || raw === '') return fallback;
-  if (!/^\d{1,6}$/.test(raw)) throw new Error(`${name} must be a whole number, not ${raw}`);
+  if (!/^\d{1,6}$/.test(raw) || Number(raw) < least)
+    throw new Error(`${name} must be a whole number from ${least}, not ${raw}`);
   return Number(raw);
 }
 
@@ -99,7 +100,8 @@ async function main() {
     logger: { level: process.env.SANDBOX_LOG_LEVEL || 'info' },
     publicOrigin: origin,
     loginLimit: wholeNumber('SANDBOX_LOGIN_LIMIT', testMode ? 0 : DEFAULT_LOGIN_LIMIT),
-    tokenLifetimeDays: wholeNumber('SANDBOX_TOKEN_DAYS', DEFAULT_TOKEN_LIFETIME_DAYS),
+    // 0 days would make every token dead on arrival.
+    tokenLifetimeDays: wholeNumber('SANDBOX_TOKEN_DAYS', DEFAULT_TOKEN_LIFETIME_DAYS, 1),
     corsOrigins: corsOrigins(args.serveApp !== undefined),
   });
 

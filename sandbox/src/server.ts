@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import cors from '@fastify/cors';
 import Fastify, {
   type FastifyInstance,
@@ -11,7 +13,7 @@ import { removeExpiredTokens } from './data/merchants';
 import { Store } from './db/store';
 import { Controls } from './faults';
 import { HttpError } from './http';
-import { LoginLimit } from './login_limit';
+import { LoginLimit, type Pause } from './login_limit';
 import { Receipts } from './receipts';
 import { appRoutes } from './routes/app';
 import { controlRoutes, installControlHooks } from './routes/control';
@@ -30,6 +32,8 @@ import { seedImageFor } from './seed';
 export const DEFAULT_APP_TOKEN = 'sandboxtoken0123456789abcdefghij';
 export const DEFAULT_MANIFEST_VERSION = '0.0.16';
 export const BODY_LIMIT = 64 * 1024;
+/** A request whose headers and body have not all arrived by then is answered 408 and closed. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 export interface SandboxOptions {
   /** A file path, or ":memory:" for a database that lives as long as the server. */
@@ -42,15 +46,20 @@ export interface SandboxOptions {
   /** Pino options (the redaction below is always added), or false for silence. */
   logger?: false | { level?: string; stream?: { write(line: string): void } };
   clock?: Clock;
-  /** For links handed out when the Host header of a request is not usable. */
+  /** The sandbox's own origin: the pickup list's links, and others when a request's Host is unusable. */
   publicOrigin?: string;
   /**
-   * Failed sign-ins allowed per phone and per client address within a minute; 0 allows any number.
-   * Default 5, and 0 in test mode, whose tests sign in over and over.
+   * Failed sign-ins a minute per client address before it is refused, and per phone before its
+   * attempts are slowed; 0 turns both off. Default 5, and 0 in test mode, whose tests sign in over
+   * and over.
    */
   loginLimit?: number;
+  /** How the sign-in limit waits out its pauses; tests hand in one that moves their clock instead. */
+  pause?: Pause;
   /** Days a bearer token stays valid after its login (default 30). */
   tokenLifetimeDays?: number;
+  /** How long a request may take to arrive, headers and body (default 30 s). */
+  requestTimeoutMs?: number;
   /**
    * Origins besides the sandbox's own whose pages may call the API from a browser, e.g. the
    * development server's "http://127.0.0.1:5173".
@@ -105,23 +114,44 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
     appToken: options.appToken ?? DEFAULT_APP_TOKEN,
     manifestVersion: options.manifestVersion ?? DEFAULT_MANIFEST_VERSION,
     receipts: new Receipts(store),
-    loginLimit: new LoginLimit(options.loginLimit ?? (options.testMode ? 0 : DEFAULT_LOGIN_LIMIT), clock),
+    loginLimit: new LoginLimit(
+      options.loginLimit ?? (options.testMode ? 0 : DEFAULT_LOGIN_LIMIT),
+      clock,
+      options.pause,
+    ),
     tokenLifetimeDays: options.tokenLifetimeDays ?? DEFAULT_TOKEN_LIFETIME_DAYS,
     controls,
-    fallbackOrigin: options.publicOrigin ?? 'http://127.0.0.1:8787',
+    publicOrigin: options.publicOrigin ?? 'http://127.0.0.1:8787',
   };
   removeExpiredTokens(store, toStamp(addDays(clock(), -ctx.tokenLifetimeDays)));
   const corsOrigins = new Set(options.corsOrigins ?? []);
 
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: loggerOptions(options.logger),
     bodyLimit: BODY_LIMIT,
+    // A client that sends headers, or announces a body, and then nothing more must not hold its
+    // connection (and a socket of ours) for ever.
+    requestTimeout,
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.min(requestTimeout, 1000),
+      // Answered below with a message, instead of Node's empty 400.
+      requireHostHeader: false,
+    },
+    clientErrorHandler: answerClientError,
     // A URL that cannot even be routed (bad percent-encoding, say) still gets a readable answer.
     frameworkErrors: (error, _request, reply) => {
       (reply as unknown as FastifyReply)
         .code(400)
         .send({ message: `The request could not be read: ${error.message}` });
     },
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.headers.host === undefined && request.raw.httpVersion !== '1.0') {
+      return reply.code(400).send({ message: 'The request has no Host header.' });
+    }
   });
   app.decorateRequest('merchant', null);
   app.decorateRequest('logged', null);
@@ -169,6 +199,28 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
 
   app.addHook('onClose', async () => ctx.store.close());
   return app;
+}
+
+/**
+ * A request that could not be read as HTTP, or did not arrive in time, gets the same kind of
+ * answer as every other refusal before its connection is closed.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Duplex) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'The request did not arrive in time.']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'The request headers are too large.']
+        : [400, 'The request could not be read as HTTP.'];
+  const body = JSON.stringify({ message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }
 
 /** Origins compared as browsers write them: "http://localhost" is "http://localhost:80". */

@@ -2,6 +2,13 @@ import { invalid } from './http';
 
 export type Body = Record<string, unknown>;
 
+/** Half of a UTF-16 pair on its own: JSON lets "\ud800" through, but no UTF-8 text can hold it. */
+const LONE_SURROGATE = /\p{Cs}/u;
+
+function requireWellFormed(value: string, name: string): void {
+  if (LONE_SURROGATE.test(value)) throw invalid(`The ${name} holds a broken character.`);
+}
+
 export function objectBody(body: unknown): Body {
   if (body === undefined || body === null) throw invalid('The request needs a JSON object as its body.');
   if (typeof body !== 'object' || Array.isArray(body))
@@ -36,6 +43,7 @@ export class Fields {
   text(key: string, opts: { filled?: boolean; max?: number } = {}): string {
     const value = this.present(key);
     if (typeof value !== 'string') throw invalid(`The ${this.name(key)} must be a text.`);
+    requireWellFormed(value, this.name(key));
     if (opts.filled && value === '') throw invalid(`The ${this.name(key)} field is required.`);
     const max = opts.max ?? 2000;
     if (value.length > max) throw invalid(`The ${this.name(key)} may not be longer than ${max} characters.`);
@@ -96,6 +104,7 @@ export class Fields {
     if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {
       throw invalid(`The ${this.name(key)} must be the JSON text of a list of texts.`);
     }
+    for (const item of value) requireWellFormed(item, this.name(key));
     return value;
   }
 }

@@ -149,6 +149,14 @@ describe('label search', () => {
     }
   });
 
+  it.each(['aye', 'AYE', 'aYe'])('finds receiver names in any case: %s finds every "Aye"', async (typed) => {
+    const expected = everyLabel().filter((l) => /aye/i.test(l.destination_name));
+    expect(expected.some((l) => l.destination_name.startsWith('Daw Aye'))).toBe(true);
+    const answer = await api.get(`/mobile/label/search?destination_name=${typed}`);
+    const ids = (labels: Json[]) => labels.map((l) => l.id).sort((a, b) => a - b);
+    expect(ids(answer.body.data)).toEqual(ids(expected));
+  });
+
   it('reads percent-encoded values as values: an ampersand or an equals sign starts no new key', async () => {
     for (const text of ['A&tracking_code=KV', 'x=y', '+ %']) {
       const answer = await api.get(`/mobile/label/search?destination_name=${encodeURIComponent(text)}`);

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -176,16 +177,25 @@ describe('access tokens', () => {
   });
 });
 
-/** A sandbox whose clock the test moves by hand. */
+/**
+ * A sandbox whose clock the test moves by hand; the sign-in limit's pauses are recorded and move
+ * that clock instead of waiting.
+ */
 async function sandboxAt(options: Parameters<typeof startSandbox>[0] = {}) {
   let now = new Date(TEST_NOW);
-  const sandbox = await startSandbox({ clock: () => new Date(now), ...options });
-  return {
-    sandbox,
-    pass: (ms: number) => {
-      now = new Date(now.getTime() + ms);
-    },
+  const pass = (ms: number) => {
+    now = new Date(now.getTime() + ms);
   };
+  const pauses: number[] = [];
+  const sandbox = await startSandbox({
+    clock: () => new Date(now),
+    pause: async (ms) => {
+      pauses.push(ms);
+      pass(ms);
+    },
+    ...options,
+  });
+  return { sandbox, pass, pauses };
 }
 
 const loginTo = (target: FastifyInstance, key: string, password: string, ip = '10.0.0.1') =>
@@ -197,70 +207,106 @@ const loginTo = (target: FastifyInstance, key: string, password: string, ip = '1
     payload: JSON.stringify({ key, password }),
   });
 
+const statuses = (answers: { status: number }[]) => answers.map((a) => a.status);
+
 describe('failed sign-ins', () => {
   const LIMIT = 3;
-  const fail = (target: FastifyInstance, times: number, key = DEMO.phone, ip?: string) =>
-    Promise.all(Array.from({ length: times }, () => loginTo(target, key, 'guess', ip)));
+  /** `times` guesses at once; `ip` gives the address of each. */
+  const guess = (target: FastifyInstance, times: number, ip: (i: number) => string, key = DEMO.phone) =>
+    Promise.all(Array.from({ length: times }, (_, i) => loginTo(target, key, 'guess', ip(i))));
+  const sameAddress = () => '10.0.0.1';
+  const ownAddress = (i: number) => `10.1.0.${i}`;
 
-  it('refuses a phone with 429, Retry-After and a message once the minute’s failures are spent, the right password too', async () => {
-    const { sandbox, pass } = await sandboxAt({ loginLimit: LIMIT });
-    try {
-      expect((await fail(sandbox, LIMIT)).map((a) => a.status)).toEqual([401, 401, 401]);
-      pass(20_000);
-      for (const password of ['guess', DEMO.password]) {
-        const refused = await loginTo(sandbox, DEMO.phone, password, '10.0.0.2');
-        expect(refused.status).toBe(429);
-        expect(Number(refused.headers['retry-after'])).toBe(40);
-        expect(refused.body.message).toContain('40 seconds');
-      }
-      // Another phone from another address is not held up.
-      expect((await loginTo(sandbox, SECOND.phone, SECOND.password, '10.0.0.3')).status).toBe(200);
-      pass(40_000);
-      expect((await loginTo(sandbox, DEMO.phone, DEMO.password, '10.0.0.2')).status).toBe(200);
-    } finally {
-      await sandbox.close();
-    }
+  let sandbox: FastifyInstance;
+  let pass: (ms: number) => void;
+  let pauses: number[];
+  beforeEach(async () => {
+    ({ sandbox, pass, pauses } = await sandboxAt({ loginLimit: LIMIT }));
+  });
+  afterEach(() => sandbox.close());
+
+  it('lets every right password in, however many arrive at once', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => loginTo(sandbox, DEMO.phone, DEMO.password)),
+    );
+    expect(statuses(answers)).toEqual(Array(20).fill(200));
   });
 
-  it('refuses a client address that guesses across phones', async () => {
-    const { sandbox } = await sandboxAt({ loginLimit: LIMIT });
-    try {
-      for (let i = 0; i < LIMIT; i++) await loginTo(sandbox, `0979000009${i}`, 'guess');
-      expect((await loginTo(sandbox, SECOND.phone, SECOND.password)).status).toBe(429);
-      expect((await loginTo(sandbox, SECOND.phone, SECOND.password, '10.0.0.9')).status).toBe(200);
-    } finally {
-      await sandbox.close();
+  it('counts every guess of a burst from one address, then refuses the address with 429, Retry-After and a message, the right password too', async () => {
+    const burst = statuses(await guess(sandbox, 10, sameAddress));
+    expect(burst.filter((s) => s === 401)).toHaveLength(LIMIT);
+    expect(burst.filter((s) => s === 429)).toHaveLength(10 - LIMIT);
+    pass(20_000);
+    for (const [key, password] of [
+      [DEMO.phone, DEMO.password],
+      [SECOND.phone, SECOND.password],
+    ]) {
+      const refused = await loginTo(sandbox, key, password);
+      expect(refused.status).toBe(429);
+      expect(Number(refused.headers['retry-after'])).toBe(40);
+      expect(refused.body.message).toContain('40 seconds');
     }
+    pass(40_000);
+    expect((await loginTo(sandbox, DEMO.phone, DEMO.password)).status).toBe(200);
   });
 
-  it('counts afresh after a successful sign-in', async () => {
-    const { sandbox } = await sandboxAt({ loginLimit: LIMIT });
-    try {
-      await fail(sandbox, LIMIT - 1);
-      expect((await loginTo(sandbox, DEMO.phone, DEMO.password)).status).toBe(200);
-      expect((await fail(sandbox, LIMIT - 1)).map((a) => a.status)).toEqual([401, 401]);
-      expect((await loginTo(sandbox, DEMO.phone, DEMO.password)).status).toBe(200);
-    } finally {
-      await sandbox.close();
-    }
+  it('keeps counting an address that guesses across phones, whatever it signs in to between guesses', async () => {
+    for (let i = 0; i < LIMIT - 1; i++) await loginTo(sandbox, `0979000009${i}`, 'guess');
+    expect((await loginTo(sandbox, SECOND.phone, SECOND.password)).status).toBe(200);
+    expect((await loginTo(sandbox, '09790000099', 'guess')).status).toBe(401);
+    expect((await loginTo(sandbox, SECOND.phone, SECOND.password)).status).toBe(429);
+    expect((await loginTo(sandbox, SECOND.phone, SECOND.password, '10.0.0.9')).status).toBe(200);
+  });
+
+  it('never refuses a phone for guesses from other addresses: it checks them one after another, each past the limit after a longer pause', async () => {
+    const guesses = statuses(await guess(sandbox, LIMIT + 4, ownAddress));
+    expect(guesses).toEqual(Array(LIMIT + 4).fill(401));
+    expect(pauses).toEqual([1000, 2000, 4000, 8000]);
+    expect((await loginTo(sandbox, DEMO.phone, DEMO.password, '10.2.0.1')).status).toBe(200);
+    expect(pauses.at(-1)).toBe(16_000);
+    // Pauses stop growing there, and end once the failures are a minute old.
+    await loginTo(sandbox, DEMO.phone, 'guess', '10.2.0.2');
+    await loginTo(sandbox, DEMO.phone, 'guess', '10.2.0.3');
+    expect(pauses.slice(-2)).toEqual([16_000, 16_000]);
+    pass(60_000);
+    const before = pauses.length;
+    expect((await loginTo(sandbox, DEMO.phone, DEMO.password, '10.2.0.4')).status).toBe(200);
+    expect(pauses).toHaveLength(before);
+  });
+
+  it('forgets, at a right password, that phone’s failures from that address only', async () => {
+    await guess(sandbox, 2, () => '10.0.0.1');
+    await guess(sandbox, 2, () => '10.0.0.2');
+    // Four failures for the phone: the owner waits a pause, then those from the owner's address are forgiven.
+    expect((await loginTo(sandbox, DEMO.phone, DEMO.password, '10.0.0.1')).status).toBe(200);
+    expect(pauses).toEqual([1000, 2000]);
+    expect((await loginTo(sandbox, DEMO.phone, 'guess', '10.0.0.3')).status).toBe(401);
+    expect(pauses).toEqual([1000, 2000]);
+    // The other address's two still count for the phone, and for that address.
+    await loginTo(sandbox, DEMO.phone, 'guess', '10.0.0.4');
+    expect(pauses).toEqual([1000, 2000, 1000]);
+    expect((await loginTo(sandbox, SECOND.phone, 'guess', '10.0.0.2')).status).toBe(401);
+    expect((await loginTo(sandbox, SECOND.phone, SECOND.password, '10.0.0.2')).status).toBe(429);
   });
 
   it('is off in test mode until a test turns it on, and back off after a reset', async () => {
-    expect((await fail(app, 12)).every((a) => a.status === 401)).toBe(true);
+    const fail = (times: number) =>
+      Promise.all(Array.from({ length: times }, () => loginTo(app, DEMO.phone, 'guess')));
+    expect((await fail(12)).every((a) => a.status === 401)).toBe(true);
     const on = await send(app, { method: 'POST', url: '/__control/login-limit', payload: { perMinute: 2 } });
     expect(on.status).toBe(200);
-    await fail(app, 2);
+    await fail(2);
     expect((await loginTo(app, DEMO.phone, DEMO.password)).status).toBe(429);
     await send(app, { method: 'POST', url: '/__control/reset' });
-    expect((await fail(app, 3)).every((a) => a.status === 401)).toBe(true);
+    expect((await fail(3)).every((a) => a.status === 401)).toBe(true);
     expect((await loginTo(app, DEMO.phone, DEMO.password)).status).toBe(200);
   });
 
   it('is on outside test mode', async () => {
     const guarded = buildServer({ clock: () => new Date(TEST_NOW) });
     try {
-      const answers = await fail(guarded, DEFAULT_LOGIN_LIMIT + 1);
-      expect(answers.map((a) => a.status).sort()).toEqual([...Array(DEFAULT_LOGIN_LIMIT).fill(401), 429]);
+      const answers = await guess(guarded, DEFAULT_LOGIN_LIMIT + 1, sameAddress);
+      expect(statuses(answers).sort()).toEqual([...Array(DEFAULT_LOGIN_LIMIT).fill(401), 429]);
     } finally {
       await guarded.close();
     }
@@ -269,6 +315,16 @@ describe('failed sign-ins', () => {
 
 describe('token lifetime', () => {
   const DAY = 86_400_000;
+
+  it.each(['0', '-1', 'ten'])('of SANDBOX_TOKEN_DAYS=%s stops the start with a message naming it', (days) => {
+    const start = spawnSync(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
+      env: { ...process.env, SANDBOX_TOKEN_DAYS: days, SANDBOX_DB: ':memory:', SANDBOX_PORT: '65031' },
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    expect(start.status).toBe(1);
+    expect(start.stderr).toContain(`SANDBOX_TOKEN_DAYS must be a whole number from 1, not ${days}`);
+  });
 
   it('refuses a token with 401 once its lifetime has passed, and removes it', async () => {
     const file = path.join(dir, 'lifetime.sqlite');

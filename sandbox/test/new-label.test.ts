@@ -192,6 +192,8 @@ describe('label store', () => {
   it.each([
     ['destination_name', { destination_name: '' }],
     ['destination_name', { destination_name: 12 }],
+    ['destination_name', { destination_name: 'Daw \ud800Aye' }],
+    ['remark', { remark: 'Call first \udfff' }],
     ['destination_phone', { destination_phone: '[]' }],
     ['destination_phone', { destination_phone: '09791234567' }],
     ['destination_phone', { destination_phone: '[1, 2]' }],

@@ -12,11 +12,26 @@ import { type Client, type Json, labelBody, send, signedIn, startSandbox, TEST_N
 let dir: string;
 let file: string;
 
+const undoAfterTest: (() => void)[] = [];
+
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kavro-db-'));
   file = path.join(dir, 'nested', 'sandbox.sqlite');
 });
-afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+afterEach(() => {
+  for (const undo of undoAfterTest.splice(0)) undo();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+/** Takes away the right to write the file; root writes through file modes, so it also gets the immutable flag. */
+function makeReadOnly(target: string) {
+  fs.chmodSync(target, 0o444);
+  if (process.getuid?.() === 0) {
+    execFileSync('chattr', ['+i', target]);
+    undoAfterTest.push(() => execFileSync('chattr', ['-i', target]));
+  }
+  expect(() => fs.accessSync(target, fs.constants.W_OK)).toThrow();
+}
 
 const storeOneLabel = async () => {
   const app = await startSandbox({ dbPath: file });
@@ -90,6 +105,22 @@ describe('the database file', () => {
     }
   });
 
+  it('is upgraded in place from the version before the search index, its labels found by the search', async () => {
+    const code = await storeOneLabel();
+    const db = new Database(file);
+    db.exec(`DROP TRIGGER label_search_insert; DROP TRIGGER label_search_delete;
+             DROP TRIGGER label_search_update; DROP TABLE label_search;
+             UPDATE meta SET value = '2' WHERE key = 'schema_version'`);
+    db.close();
+    expect(await found(code)).toBe(1);
+    const upgraded = new Database(file, { readonly: true });
+    try {
+      expect(upgraded.prepare("SELECT value FROM meta WHERE key = 'schema_version'").pluck().get()).toBe('3');
+    } finally {
+      upgraded.close();
+    }
+  });
+
   it('keeps every write in WAL mode with full syncs', async () => {
     await storeOneLabel();
     const db = new Database(file, { readonly: true });
@@ -108,15 +139,35 @@ describe('the database file', () => {
 });
 
 describe('a database file the sandbox cannot use', () => {
-  const writeForeign = () => {
+  const writeForeign = (sql = "CREATE TABLE notes (text TEXT); INSERT INTO notes VALUES ('keep me')") => {
     fs.mkdirSync(path.dirname(file), { recursive: true });
     const foreign = new Database(file);
-    foreign.exec("CREATE TABLE notes (text TEXT); INSERT INTO notes VALUES ('keep me')");
+    foreign.exec(sql);
     foreign.close();
   };
 
-  it.each([
-    ['not a sandbox database', writeForeign, 'is not a sandbox database'],
+  const foreignWithVersion = (version: string) => () =>
+    writeForeign(
+      `CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+       INSERT INTO meta VALUES ('schema_version', '${version}');
+       CREATE TABLE merchants (id INTEGER PRIMARY KEY, phone TEXT)`,
+    );
+
+  it.each<[string, () => void | Promise<void>, string]>([
+    ['not a sandbox database', () => writeForeign(), 'is not a sandbox database'],
+    ...['1', '2'].map((version): [string, () => void, string] => [
+      `another application's, with a schema version ${version} in a meta table`,
+      foreignWithVersion(version),
+      'is not a sandbox database',
+    ]),
+    [
+      'read-only, holding merchants’ data',
+      async () => {
+        await storeOneLabel();
+        makeReadOnly(file);
+      },
+      'is read-only',
+    ],
     [
       'not a database at all',
       () => {
@@ -140,17 +191,29 @@ describe('a database file the sandbox cannot use', () => {
     const before = fs.readFileSync(file);
     expect(() => buildServer({ dbPath: file })).toThrow(file);
     expect(() => buildServer({ dbPath: file })).toThrow(reason);
+    expect(() => buildServer({ dbPath: file })).toThrow('It was left untouched.');
     expect(fs.readFileSync(file).equals(before)).toBe(true);
+    expect(fs.readdirSync(path.dirname(file))).toEqual([path.basename(file)]);
   });
 
-  it('stops the start on a file another process holds locked, and leaves its data', async () => {
+  it.each([
+    [
+      'with its whole file, in the rollback journal',
+      (holder: Database.Database) => {
+        holder.pragma('journal_mode = DELETE');
+        holder.exec('BEGIN EXCLUSIVE');
+      },
+    ],
+    ['as a writer in WAL mode', (holder: Database.Database) => holder.exec('BEGIN IMMEDIATE')],
+  ])('stops the start on merchants’ data another process holds locked %s, and leaves it', async (_, hold) => {
     await storeOneLabel();
     const holder = new Database(file);
-    holder.pragma('journal_mode = DELETE');
-    holder.exec('BEGIN EXCLUSIVE');
+    hold(holder);
     holder.prepare("INSERT INTO meta (key, value) VALUES ('held', 'yes')").run();
     try {
-      expect(() => buildServer({ dbPath: file })).toThrow(/sandbox\.sqlite is locked by another process/);
+      expect(() => buildServer({ dbPath: file })).toThrow(
+        /sandbox\.sqlite is locked by another process\. It was left untouched\./,
+      );
     } finally {
       holder.exec('COMMIT');
       holder.close();

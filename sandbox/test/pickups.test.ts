@@ -1,7 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { PickupCreateResponse } from '../../src/data/response/pickup_request/pickup_create_response';
 import { PickupRequestListResponse } from '../../src/data/response/pickup_request/pickup_request_list_response';
-import { type Client, type Json, pickupBody, signedIn, startSandbox } from './helpers';
+import {
+  bearerHeaders,
+  type Client,
+  type Json,
+  pickupBody,
+  send,
+  signedIn,
+  signIn,
+  startSandbox,
+} from './helpers';
 
 const STATUSES = ['unassigned', 'pending', 'ongoing', 'complete', 'failed'];
 
@@ -32,6 +41,18 @@ describe('pickup list', () => {
       if (type === 'unassigned') expect(postmen.every((p: Json) => p === null)).toBe(true);
       else expect(postmen.every((p: Json) => typeof p?.name === 'string' && p.phones.length > 0)).toBe(true);
     }
+  });
+
+  it('builds its links from the sandbox’s own origin, whatever Host the request names', async () => {
+    const answer = await send(app, {
+      method: 'GET',
+      url: '/mobile/pickup-request/list?type=complete',
+      headers: { ...bearerHeaders(await signIn(app)), host: 'shop.example:8080' },
+    });
+    const { links, meta } = answer.body;
+    const urls = [links.first, links.last, meta.path, ...meta.links.map((l: Json) => l.url)].filter(Boolean);
+    expect(urls.length).toBeGreaterThan(3);
+    for (const url of urls) expect(new URL(url).origin).toBe('http://127.0.0.1:8787');
   });
 
   it.each(['', 'done', 'Unassigned&x'])('refuses the type %j with 422', async (type) => {
@@ -85,6 +106,19 @@ describe('pickup create', () => {
   });
 
   it.each([
+    ['a leap day', '2028-02-29 00:00:00.000', '2028-03-01 00:00:00.000'],
+    ['one moment for both ends', '2026-01-15 00:00:00.000', '2026-01-15 00:00:00.000'],
+    ['days without times', '2026-12-31', '2027-01-01'],
+  ])('takes a time window of %s', async (_, from, to) => {
+    const answer = await api.post(
+      '/mobile/pickup-request/create',
+      pickupBody({ time_request: JSON.stringify({ from, to }) }),
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.body.data.time_request).toEqual({ from, to });
+  });
+
+  it.each([
     ['count', { count: '4' }],
     ['count', { count: 2.5 }],
     ['count', { count: 0 }],
@@ -94,6 +128,14 @@ describe('pickup create', () => {
     ['with_temp_address', { with_temp_address: 1 }],
     ['time_request', { time_request: 'tomorrow' }],
     ['time_request.from', { time_request: JSON.stringify({ from: 'soon', to: '' }) }],
+    ['time_request.from', { time_request: JSON.stringify({ from: '2026-13-45 25:61:61.000', to: '' }) }],
+    ['time_request.from', { time_request: JSON.stringify({ from: '2026-02-29 00:00:00.000', to: '' }) }],
+    ['time_request.to', { time_request: JSON.stringify({ from: '', to: '2026-01-15 24:00:00.000' }) }],
+    [
+      'time_request.to',
+      { time_request: JSON.stringify({ from: '2026-01-15 10:00:00.000', to: '2026-01-15 09:59:59.999' }) },
+    ],
+    ['include_products', { include_products: 'Cosmetics \udc00' }],
     [
       'time_request.to',
       { time_request: JSON.stringify({ from: '2026-01-15 00:00:00.000', to: '2026-01-14 00:00:00.000' }) },
@@ -104,6 +146,10 @@ describe('pickup create', () => {
     [
       'temp_address.township',
       { with_temp_address: true, temp_address: JSON.stringify({ township_id: 101 }) },
+    ],
+    [
+      'temp_address.township',
+      { with_temp_address: true, temp_address: JSON.stringify({ township: 'Bahan \ud800' }) },
     ],
     [
       'temp_address.township_id',

@@ -156,10 +156,49 @@ export function newTrackingCode(
 const randomDigits = () => String(randomInt(0, 100_000_000)).padStart(8, '0');
 
 // Newest first everywhere: the merchant looks for what was sent lately.
-const NEWEST_FIRST = 'ORDER BY created_at DESC, id DESC';
+const NEWEST_FIRST = 'ORDER BY labels.created_at DESC, labels.id DESC';
 
-/** The `instr` test is a plain substring test that needs no escaping of % or _ in what was typed. */
-const CODE_CONTAINS = 'instr(upper(tracking_code), upper(?)) > 0';
+/** The shortest piece the search index can look up: it knows runs of three characters. */
+const INDEXED_LENGTH = 3;
+
+type SearchedColumn = 'tracking_code' | 'destination_name' | 'destination_phone';
+
+/**
+ * What each searched column must hold, as the plain test that decides: a piece of the code in any
+ * case, a piece of the name in any case, a piece of one of the phones. The `instr` tests are
+ * substring tests that need no escaping of % or _ in what was typed.
+ */
+const CONTAINS: Record<SearchedColumn, string> = {
+  tracking_code: 'instr(upper(labels.tracking_code), upper(?)) > 0',
+  destination_name: 'instr(lower(labels.destination_name), lower(?)) > 0',
+  destination_phone:
+    'EXISTS (SELECT 1 FROM json_each(labels.destination_phone) p WHERE instr(p.value, ?) > 0)',
+};
+
+type Piece = [SearchedColumn, string];
+
+/**
+ * The labels of a merchant that hold every piece, as a FROM and WHERE with their arguments. Pieces
+ * long enough for the index narrow the labels to those whose texts hold them, in any case (a few
+ * more than the plain tests pass, never fewer); the plain tests then decide, so that the answer is
+ * the same as that of reading every label.
+ */
+function holding(merchantId: number, pieces: Piece[], also = '', alsoArgs: unknown[] = []) {
+  const tests = pieces.map(([column]) => CONTAINS[column]);
+  const testArgs = pieces.map(([, text]) => text);
+  const indexed = pieces.filter(([, text]) => [...text].length >= INDEXED_LENGTH && !text.includes('\0'));
+  const where = ['labels.merchant_id = ?', ...(also ? [also] : []), ...tests].join(' AND ');
+  if (indexed.length === 0) {
+    return { from: 'labels', where, args: [merchantId, ...alsoArgs, ...testArgs] };
+  }
+  const match = indexed.map(([column, text]) => `${column} : "${text.replaceAll('"', '""')}"`).join(' AND ');
+  return {
+    // CROSS JOIN keeps the index first: the labels it names are the only ones read.
+    from: 'label_search CROSS JOIN labels ON labels.id = label_search.rowid',
+    where: `label_search MATCH ? AND ${where}`,
+    args: [match, merchantId, ...alsoArgs, ...testArgs],
+  };
+}
 
 export function listLabels(
   store: Store,
@@ -169,16 +208,11 @@ export function listLabels(
   perPage: number,
   codeContains?: string,
 ): { rows: LabelRow[]; total: number } {
-  const filter = codeContains === undefined ? '' : ` AND ${CODE_CONTAINS}`;
-  const args: unknown[] =
-    codeContains === undefined ? [merchantId, state] : [merchantId, state, codeContains];
-  const total =
-    store.get<{ n: number }>(
-      `SELECT count(*) AS n FROM labels WHERE merchant_id = ? AND state = ?${filter}`,
-      ...args,
-    )?.n ?? 0;
+  const pieces: Piece[] = codeContains === undefined ? [] : [['tracking_code', codeContains]];
+  const { from, where, args } = holding(merchantId, pieces, 'labels.state = ?', [state]);
+  const total = store.get<{ n: number }>(`SELECT count(*) AS n FROM ${from} WHERE ${where}`, ...args)?.n ?? 0;
   const rows = store.all<LabelRow>(
-    `SELECT * FROM labels WHERE merchant_id = ? AND state = ?${filter} ${NEWEST_FIRST} LIMIT ? OFFSET ?`,
+    `SELECT labels.* FROM ${from} WHERE ${where} ${NEWEST_FIRST} LIMIT ? OFFSET ?`,
     ...args,
     perPage,
     (page - 1) * perPage,
@@ -193,22 +227,15 @@ export interface LabelQuery {
 }
 
 export function searchLabels(store: Store, merchantId: number, q: LabelQuery, limit: number): LabelRow[] {
-  const where = ['merchant_id = ?'];
-  const args: unknown[] = [merchantId];
-  if (q.trackingCode !== undefined) {
-    where.push(CODE_CONTAINS);
-    args.push(q.trackingCode);
-  }
-  if (q.destinationName !== undefined) {
-    where.push('instr(lower(destination_name), lower(?)) > 0');
-    args.push(q.destinationName);
-  }
-  if (q.destinationPhone !== undefined) {
-    where.push('EXISTS (SELECT 1 FROM json_each(labels.destination_phone) p WHERE instr(p.value, ?) > 0)');
-    args.push(q.destinationPhone);
-  }
+  const given: [SearchedColumn, string | undefined][] = [
+    ['tracking_code', q.trackingCode],
+    ['destination_name', q.destinationName],
+    ['destination_phone', q.destinationPhone],
+  ];
+  const pieces = given.filter((p): p is Piece => p[1] !== undefined);
+  const { from, where, args } = holding(merchantId, pieces);
   return store.all<LabelRow>(
-    `SELECT * FROM labels WHERE ${where.join(' AND ')} ${NEWEST_FIRST} LIMIT ?`,
+    `SELECT labels.* FROM ${from} WHERE ${where} ${NEWEST_FIRST} LIMIT ?`,
     ...args,
     limit,
   );

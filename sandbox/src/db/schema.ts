@@ -1,5 +1,32 @@
 /** Bumped whenever the tables change, so that an old database file is reseeded instead of misread. */
-export const SCHEMA_VERSION = '2';
+export const SCHEMA_VERSION = '3';
+
+/**
+ * The searched texts of every label, indexed by their runs of three characters (any script, any
+ * case), so that a search for a piece of a code, name or phone reads the index instead of every
+ * label. The labels table stays the one copy of the texts; the triggers keep the index in step.
+ */
+export const LABEL_SEARCH_SCHEMA = `
+CREATE VIRTUAL TABLE label_search USING fts5(
+  tracking_code, destination_name, destination_phone,
+  content = 'labels', content_rowid = 'id', tokenize = 'trigram'
+);
+CREATE TRIGGER label_search_insert AFTER INSERT ON labels BEGIN
+  INSERT INTO label_search (rowid, tracking_code, destination_name, destination_phone)
+  VALUES (new.id, new.tracking_code, new.destination_name, new.destination_phone);
+END;
+CREATE TRIGGER label_search_delete AFTER DELETE ON labels BEGIN
+  INSERT INTO label_search (label_search, rowid, tracking_code, destination_name, destination_phone)
+  VALUES ('delete', old.id, old.tracking_code, old.destination_name, old.destination_phone);
+END;
+CREATE TRIGGER label_search_update
+AFTER UPDATE OF id, tracking_code, destination_name, destination_phone ON labels BEGIN
+  INSERT INTO label_search (label_search, rowid, tracking_code, destination_name, destination_phone)
+  VALUES ('delete', old.id, old.tracking_code, old.destination_name, old.destination_phone);
+  INSERT INTO label_search (rowid, tracking_code, destination_name, destination_phone)
+  VALUES (new.id, new.tracking_code, new.destination_name, new.destination_phone);
+END;
+`;
 
 export const SCHEMA = `
 CREATE TABLE meta (
@@ -112,4 +139,4 @@ CREATE TABLE pickups (
   created_at TEXT NOT NULL
 );
 CREATE INDEX pickups_by_status ON pickups (merchant_id, status, created_at);
-`;
+${LABEL_SEARCH_SCHEMA}`;

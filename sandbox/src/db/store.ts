@@ -4,7 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { bringDemoForward } from './demo_dates';
 import { SCHEMA_VERSION } from './schema';
-import { upgrade } from './upgrade';
+import { UPGRADABLE, upgrade } from './upgrade';
 
 type Params = unknown[];
 
@@ -127,6 +127,7 @@ function openImage(image: Buffer): Database.Database {
 
 function openFile(location: string, image: Buffer, now: Date | undefined): Database.Database {
   if (!fs.existsSync(location)) createFile(location, image);
+  refuseUnwritable(location);
   let db: Database.Database;
   try {
     db = new Database(location, { fileMustExist: true, timeout: BUSY_TIMEOUT_MS });
@@ -134,16 +135,16 @@ function openFile(location: string, image: Buffer, now: Date | undefined): Datab
     throw new DatabaseRefused(location, `cannot be opened (${describe(err)})`);
   }
   try {
+    // Nothing is written, nor the journal mode changed, before the file is known to be ours.
     const found = schemaVersion(db);
     if (found === undefined) throw new DatabaseRefused(location, 'is not a sandbox database');
+    if (found !== SCHEMA_VERSION && !UPGRADABLE.includes(found)) throw otherVersion(location, found);
+    // A writer holding the file would otherwise surface only at the first write, as a bare
+    // "database is locked": take the write lock once, here, and let it go.
+    db.exec('BEGIN IMMEDIATE');
+    db.exec('ROLLBACK');
     const version = upgrade(db, found);
-    if (version !== SCHEMA_VERSION) {
-      throw new DatabaseRefused(
-        location,
-        `holds sandbox data of version ${version}, and this sandbox reads version ${SCHEMA_VERSION}: ` +
-          'npm run sandbox:reset replaces it with the demo data',
-      );
-    }
+    if (version !== SCHEMA_VERSION) throw otherVersion(location, version);
     configure(db);
     if (now) bringDemoForward(db, now);
     return db;
@@ -154,10 +155,53 @@ function openFile(location: string, image: Buffer, now: Date | undefined): Datab
   }
 }
 
-/** The meta table's version; undefined for a database that has none, which is not one of ours. */
+const otherVersion = (location: string, version: string) =>
+  new DatabaseRefused(
+    location,
+    `holds sandbox data of version ${version}, and this sandbox reads version ${SCHEMA_VERSION}: ` +
+      'npm run sandbox:reset replaces it with the demo data',
+  );
+
+/**
+ * SQLite opens a file it may not write read-only without a word, and then leaves its -wal and -shm
+ * files beside it; so a file or folder this user cannot write is refused before SQLite sees it.
+ */
+function refuseUnwritable(location: string): void {
+  const writable = (target: string) => {
+    try {
+      fs.accessSync(target, fs.constants.R_OK | fs.constants.W_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  if (!writable(location)) throw new DatabaseRefused(location, 'is read-only for this user');
+  if (!writable(path.dirname(location))) {
+    throw new DatabaseRefused(location, 'is in a folder this user cannot write to, where its journal goes');
+  }
+}
+
+/** The tables every version of the sandbox's database has had. */
+const SANDBOX_TABLES = [
+  'meta',
+  'merchants',
+  'access_tokens',
+  'labels',
+  'label_remarks',
+  'statements',
+  'postmen',
+  'pickups',
+];
+
+/**
+ * The version of a sandbox database; undefined for any other file, however much it looks like one
+ * (many applications keep a schema version in a table named meta).
+ */
 function schemaVersion(db: Database.Database): string | undefined {
-  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
-  if (!table) return undefined;
+  const tables = new Set(
+    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[],
+  );
+  if (!SANDBOX_TABLES.every((name) => tables.has(name))) return undefined;
   const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
     | { value: string }
     | undefined;
@@ -205,9 +249,12 @@ function swapIn(db: Database.Database, image: Buffer): void {
   try {
     db.prepare('ATTACH DATABASE ? AS seed').run(file);
     try {
+      // Plain tables only: the search index follows the labels by its triggers.
       const tables = db
         .prepare(
-          "SELECT name FROM seed.sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+          `SELECT m.name FROM seed.sqlite_master m
+             JOIN pragma_table_list t ON t.schema = 'seed' AND t.name = m.name
+           WHERE t.type = 'table' AND m.name NOT LIKE 'sqlite_%' ORDER BY m.rowid`,
         )
         .all() as { name: string }[];
       // Tables come in the order they were made, which is parents first.

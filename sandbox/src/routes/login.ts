@@ -19,20 +19,20 @@ export function loginRoutes(app: FastifyInstance, ctx: Context) {
     const body = new Fields(objectBody(request.body));
     const phone = normalPhone(body.text('key', { filled: true, max: 40 }));
     const password = body.text('password', { filled: true, max: 200 });
-    const limited = [`phone ${phone}`, `address ${request.ip}`];
-    const wait = ctx.loginLimit.waitSeconds(limited);
-    if (wait > 0) {
+    const outcome = await ctx.loginLimit.attempt(phone, request.ip, async () => {
+      const known = merchantForLogin(ctx.store, phone);
+      const valid = known
+        ? await verifyPassword(password, known.passwordHash)
+        : await verifyAgainstDecoy(password);
+      return known && valid ? known : null;
+    });
+    if ('retryAfterSeconds' in outcome) {
+      const wait = outcome.retryAfterSeconds;
       reply.header('retry-after', String(wait));
       throw new HttpError(429, `Too many failed sign-ins. Please try again in ${wait} seconds.`);
     }
-    // Counted as failed until proven right, so that guesses sent all at once are counted too.
-    ctx.loginLimit.failed(limited);
-    const merchant = merchantForLogin(ctx.store, phone);
-    const valid = merchant
-      ? await verifyPassword(password, merchant.passwordHash)
-      : await verifyAgainstDecoy(password);
-    if (!merchant || !valid) throw new HttpError(401, 'The phone number or the password is not right.');
-    ctx.loginLimit.succeeded(limited);
+    const merchant = outcome.found;
+    if (!merchant) throw new HttpError(401, 'The phone number or the password is not right.');
     // A new token for every sign-in: several phones of one shop may be signed in at once.
     const token = newAccessToken();
     const now = ctx.clock();

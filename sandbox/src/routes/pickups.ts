@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { toStamp } from '../clock';
-import { type Context, merchantOf, requestOrigin, sendJsonText } from '../context';
+import { type Context, merchantOf, sendJsonText } from '../context';
 import type { Merchant } from '../data/merchants';
 import {
   insertPickup,
@@ -17,7 +17,10 @@ import { pickupDirectory } from '../records/townships';
 import { Fields, objectBody, pageNumber, requiredQuery } from '../validate';
 
 const PICKUPS_PER_PAGE = 15;
-const TIME_TEXT = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?)?$/;
+const TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
+/** The years the form's date picker offers. */
+const FIRST_YEAR = 1900;
+const LAST_YEAR = 2100;
 
 function pageLinks(base: string, page: number, lastPage: number) {
   const url = (p: number) => `${base}&page=${p}`;
@@ -85,12 +88,37 @@ function temporaryPlace(temp: Fields): Place {
   return { no, street, quarter, township, townshipText, address };
 }
 
-function timeText(fields: Fields, key: 'from' | 'to'): string {
-  const value = fields.optionalText(key, 40);
-  if (value !== '' && !TIME_TEXT.test(value)) {
-    throw invalid(`The time_request.${key} must be empty or a date and time like 2026-01-15 00:00:00.000.`);
+/**
+ * A moment as the app writes one (2026-01-15 00:00:00.000), as a number that orders moments; undefined
+ * for a text that names no moment of the calendar (a 13th month, a 30th of February, 25 o'clock).
+ */
+function momentOf(text: string): number | undefined {
+  const parts = TIME_TEXT.exec(text);
+  if (!parts) return undefined;
+  const [year, month, day, hour, minute, second] = parts.slice(1, 7).map((p) => Number(p ?? 0));
+  if (year < FIRST_YEAR || year > LAST_YEAR || hour > 23 || minute > 59 || second > 59) return undefined;
+  const moment = Date.UTC(year, month - 1, day, hour, minute, second);
+  const date = new Date(moment);
+  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
+  return moment + Number(`0.${parts[7] ?? 0}`) * 1000;
+}
+
+/** The time window: each end empty or a real moment, and the end not before the start. */
+function timeWindow(fields: Fields): { from: string; to: string } {
+  const [from, to] = (['from', 'to'] as const).map((key) => {
+    const text = fields.optionalText(key, 40);
+    const moment = text === '' ? undefined : momentOf(text);
+    if (text !== '' && moment === undefined) {
+      throw invalid(
+        `The time_request.${key} must be empty or a real date and time like 2026-01-15 00:00:00.000.`,
+      );
+    }
+    return { text, moment };
+  });
+  if (from.moment !== undefined && to.moment !== undefined && to.moment < from.moment) {
+    throw invalid('The time_request.to may not be before the time_request.from.');
   }
-  return value;
+  return { from: from.text, to: to.text };
 }
 
 /** Weights are written the way the app writes a decimal: always with a fraction. */
@@ -105,7 +133,8 @@ export function pickupRoutes(app: FastifyInstance, ctx: Context) {
     const page = pageNumber(request.query);
     const { rows, total } = pickupsOf(ctx.store, merchant.id, type, page, PICKUPS_PER_PAGE);
     const lastPage = Math.max(1, Math.ceil(total / PICKUPS_PER_PAGE));
-    const path = `${requestOrigin(ctx, request)}/mobile/pickup-request/list`;
+    // From the configured origin: a link must not say whatever the request's Host header claims.
+    const path = `${ctx.publicOrigin}/mobile/pickup-request/list`;
     const { links, metaLinks } = pageLinks(`${path}?type=${type}`, page, lastPage);
     const from = rows.length > 0 ? (page - 1) * PICKUPS_PER_PAGE + 1 : null;
     return sendJsonText(reply, {
@@ -135,12 +164,7 @@ export function pickupRoutes(app: FastifyInstance, ctx: Context) {
     const weight = body.decimal('weight', 0, 1000);
     if (weight <= 0) throw invalid('The weight must be greater than 0.');
     const withTempAddress = body.bool('with_temp_address');
-    const time = body.jsonObject('time_request');
-    const from = timeText(time, 'from');
-    const to = timeText(time, 'to');
-    if (from !== '' && to !== '' && to.slice(0, 10) < from.slice(0, 10)) {
-      throw invalid('The time_request.to may not be before the time_request.from.');
-    }
+    const { from, to } = timeWindow(body.jsonObject('time_request'));
     const latitude = body.decimal('latitude', -90, 90);
     const longitude = body.decimal('longitude', -180, 180);
     const temp = body.jsonObject('temp_address');
