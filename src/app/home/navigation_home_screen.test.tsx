@@ -108,12 +108,12 @@ describe('NavigationHomeScreen', () => {
     expect(screen.getByText('dashboard 0')).toBeInTheDocument();
   });
 
-  it('takes a snack bar that stays away once another screen is chosen, and keeps it for the same one', () => {
+  it('takes a snack bar that stays away once the menu is open, where it would cover the log out', () => {
     renderScreen('/home_drawer', () => <NavigationHomeScreen />, { snackBars: true });
     act(() => showSnackBar({ text: 'Stored', staysWithClose: 'Close' }));
-    choose(MENU_HOME);
+    dragTo(panelWidth() / 2);
     expect(screen.getByRole('status')).toHaveTextContent('Stored');
-    choose(MENU_CREATE_NEW);
+    dragTo(0);
     expect(screen.queryByRole('status')).toBeNull();
   });
 

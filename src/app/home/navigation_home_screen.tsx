@@ -2,7 +2,6 @@
 import { type ReactNode, useState } from 'react';
 import { DashboardScreen } from '../../features/dashboard/dashboard';
 import { useScreenSize } from '../../platform/screen';
-import { pageLeft } from '../../platform/snack_bar';
 import { ComingSoonPage } from '../../ui/coming_soon';
 import { Framed, SHELL_FRAME } from '../screen_frame';
 import { ArrowMenuIcon } from './custom_drawer/animated_menu_icon';
@@ -43,11 +42,9 @@ export function NavigationHomeScreen() {
   useOutboxRunner();
   const [hosted, setHosted] = useState(() => host(DrawerIndex.DASHBOARD, 0));
 
-  /** The entry already shown keeps its screen as it is; another one is a page of its own. */
-  const changeIndex = (index: DrawerIndex) => {
-    if (index !== hosted.currentIndex) pageLeft();
+  /** The entry already shown keeps its screen as it is. */
+  const changeIndex = (index: DrawerIndex) =>
     setHosted((current) => (current.currentIndex === index ? current : host(index, current.generation + 1)));
-  };
 
   return (
     <DrawerUserController
