@@ -22,7 +22,7 @@ const detailKeptAs = (trackingCode: string) => `labelDetail/${trackingCode}`;
 const goodsKeptAs = (trackingCode: string) => `waybillGoods/${trackingCode}`;
 
 /** The goods of the label, as its search answer gives them; null when the answer does not list it. */
-export async function fetchGoods(trackingCode: string): Promise<string | null> {
+async function fetchGoods(trackingCode: string): Promise<string | null> {
   const json = await directGet({
     path: '/mobile/label/search',
     query: [['tracking_code', trackingCode]],
@@ -42,7 +42,7 @@ export type Part<T> =
  * The query's answer; without an answer for want of a connection, the kept one (`kept`: undefined
  * while it is looked for, null when none is kept), else `lacking` where the waybill can do without.
  */
-export function partOf<T>(
+function partOf<T>(
   query: Pick<UseQueryResult<T>, 'data' | 'error' | 'isPending'>,
   kept: SavedAnswer<T> | null | undefined,
   lacking?: T,
