@@ -25,10 +25,15 @@ import {
   FEE_KYAT,
   SUBMIT,
 } from '../src/features/create_new/texts';
+import { LABEL_STORED, PRINT_WAYBILL } from '../src/features/create_new/waybill_offer';
 import { PENDING_TITLE } from '../src/features/dashboard/texts';
 import { SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
+import { GOODS_CAPTION } from '../src/features/waybill/texts';
+import { takeTimers } from './support/clock';
+import { lowContrast } from './support/contrast';
 import { expectClosed, expectOpen, openDrawerForm } from './support/drawer';
 import { expect, test } from './support/fixtures';
+import { waybillReady } from './support/label_screens';
 import { chooseTownship, FEES, field, STORE, servedTownship, TOWNSHIPS } from './support/new_label_form';
 import type { Sandbox } from './support/sandbox';
 import { route, signIn } from './support/session';
@@ -163,6 +168,34 @@ test('a label made with a chosen township, two phones and cash on delivery at th
   await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).tap();
   await expect(search.getByRole('button', { name: new RegExp(`^${code}`) })).toBeVisible();
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the waybill offer after a stored label stays until it is taken, and prints the goods as typed (${colorScheme})`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    await takeTimers(page);
+    const form = await openForm(page);
+    await fillRequired(form, (await servedTownship(sandbox)).name_en);
+    const goods = 'ထမင်းချိုင့် ၃ လုံး';
+    await field(form, ITEM_LABEL).fill(goods);
+    await form.getByLabel(PAYMENT_TITLE).selectOption('merchant_prepaid');
+    await submit(form).tap();
+    const offer = page.getByRole('status').filter({ hasText: LABEL_STORED });
+    await expect(offer).toBeVisible();
+    await page.clock.fastForward(60_000);
+    await expect(offer).toBeVisible();
+    expect(await lowContrast(page)).toEqual([]);
+
+    await offer.getByRole('button', { name: PRINT_WAYBILL }).tap();
+    const waybill = await waybillReady(page);
+    await expect(offer).toHaveCount(0);
+    const card = waybill.locator('.waybill-screen__preview article');
+    await expect(card.locator('.waybill__fact').filter({ hasText: GOODS_CAPTION })).toContainText(goods);
+    await expect(card).not.toContainText('parcel');
+  });
+}
 
 test('with a hardware keyboard a township is walked to with the arrow keys and chosen with Enter', async ({
   page,

@@ -11,11 +11,13 @@ import { DELIVERED_TITLE, RECEIVABLE_TITLE } from '../src/features/dashboard/tex
 import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
 import { SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
 import { PICKUP_TITLE, TYPE_PENDING } from '../src/features/pickup/texts';
+import { GOODS_CAPTION } from '../src/features/waybill/texts';
 import { ENTER_BUTTON } from '../src/splash/texts';
 import { NO_CONNECTION, RELOGIN_BUTTON, SHOWN_FROM_SUFFIX, TRY_AGAIN_BUTTON } from '../src/ui/shared_texts';
 import { outwaitAnswer, takeTimers } from './support/clock';
 import { lowContrast } from './support/contrast';
 import { expect, test } from './support/fixtures';
+import { waybillReady } from './support/label_screens';
 import { DEMO, route, signIn } from './support/session';
 
 const DEVELOPER_TEXT = /TypeError|Failed to fetch|\.js:\d|Exception:/;
@@ -303,6 +305,58 @@ test.describe('last-known figures', () => {
       await expect(bar).toHaveCount(0);
       await expect(cards).toHaveText(shown.slice(1));
       expect(await sandbox.requests(LIST)).toHaveLength(asked + 1);
+    });
+  }
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`without a network a label opened before prints its waybill from the kept answer, and its goods once the connection returns (${colorScheme})`, async ({
+      page,
+      context,
+      sandbox,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await signedIn(page);
+      const delivered = shell(page)
+        .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
+        .first();
+      await delivered.tap();
+      const list = route(page, '/label-list');
+      await list.locator('.label-row').first().tap();
+      const detail = route(page, '/label_detail_screen');
+      await expect(detail.getByText(PRINT_WAYBILL_ACTION)).toBeVisible();
+      const code = (await detail.locator('.label-detail__code').textContent()) ?? '';
+      await expect.poll(() => sealedRecords(page)).toBeGreaterThanOrEqual(5);
+      const receiver =
+        (await detail.getByRole('region', { name: 'receiver' }).locator('p').first().textContent()) ?? '';
+
+      await startOffline(page, context);
+      await delivered.tap();
+      await list.getByRole('button', { name: new RegExp(`^${code}`) }).tap();
+      await detail.getByRole('button', { name: PRINT_WAYBILL_ACTION }).tap();
+      const waybill = await waybillReady(page);
+      const card = waybill.locator('.waybill-screen__preview article');
+      await expect(card).toHaveAccessibleName(code);
+      await expect(card.locator('.waybill__name')).toHaveText(receiver.trim());
+      await expect(waybill.getByRole('status').filter({ hasText: SHOWN_FROM_SUFFIX })).toBeVisible();
+      await expect(waybill.getByText(NO_ANSWER_TEXT)).toHaveCount(0);
+      // The goods are not in the detail: the waybill leaves them blank rather than print a wrong word.
+      const goods = card
+        .locator('.waybill__fact')
+        .filter({ hasText: GOODS_CAPTION })
+        .locator('.waybill__value');
+      await expect(goods).toHaveText('');
+      expect(await lowContrast(page)).toEqual([]);
+
+      // Once the connection returns, the waybill is asked again and shows the goods the merchant typed.
+      await context.setOffline(false);
+      await expect(waybill.getByRole('status').filter({ hasText: SHOWN_FROM_SUFFIX })).toHaveCount(0);
+      const found = await sandbox.asApp<{ data: { tracking_code: string; include_products: string }[] }>(
+        '/mobile/label/track-label',
+        `${SEARCH_PATH}?tracking_code=${code}`,
+      );
+      const typed = found.data.find((d) => d.tracking_code === code)?.include_products;
+      expect(typed).toBeTruthy();
+      await expect(goods).toHaveText(typed as string);
     });
   }
 

@@ -19,18 +19,24 @@ import { PENDING_TITLE } from '../src/features/dashboard/texts';
 import {
   DISCARD,
   OPEN_IN_FORM,
+  PRINT_WAYBILL,
   SEE_LABELS,
+  SENT_WITHOUT_CODE,
+  SERVER_FAILED_NOTE,
   STATE_REFUSED,
   STATE_SENT,
   STATE_UNKNOWN,
   STATE_WAITING,
 } from '../src/features/outbox/texts';
+import { GOODS_CAPTION } from '../src/features/waybill/texts';
 import { ANSWER_TIMEOUT_MS } from '../src/platform/http';
 import { OUTBOX_QUEUED, OUTBOX_UNKNOWN } from '../src/ui/outbox_texts';
 import { RELOGIN_BUTTON } from '../src/ui/shared_texts';
 import { takeTimers } from './support/clock';
+import { lowContrast } from './support/contrast';
 import { openDrawerForm } from './support/drawer';
 import { expect, test } from './support/fixtures';
+import { waybillReady } from './support/label_screens';
 import { goOffline } from './support/network';
 import { chooseTownship, field, STORE, servedTownship } from './support/new_label_form';
 import { openOutbox, outboxEntry } from './support/outbox';
@@ -351,6 +357,69 @@ test('corrections to a refused entry outlast a reload, and discarding the entry 
   await expect.poll(() => formRecords(page)).toBe(0);
   expect(await sandbox.requests(STORE)).toHaveLength(1);
 });
+
+test('a label the outbox sent offers its waybill, which prints the goods typed', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  await queuedLabel(page, context, sandbox);
+  const outbox = await openOutbox(page);
+  await context.setOffline(false);
+  await expect(entry(outbox)).toContainText(STATE_SENT);
+  await entry(outbox).getByRole('button', { name: PRINT_WAYBILL }).tap();
+  const card = (await waybillReady(page)).locator('.waybill-screen__preview article');
+  await expect(card.locator('.waybill__name')).toHaveText(RECEIVER);
+  await expect(card.locator('.waybill__fact').filter({ hasText: GOODS_CAPTION })).toContainText('Silk scarf');
+  expect(await sandbox.requests(STORE)).toHaveLength(1);
+});
+
+// What the store's answer makes of a waiting label: a 200 is stored whatever its body names; a
+// failure of the server's own may have stored it too, so it is never offered for editing.
+for (const { answer, status, body, colorScheme, state, note } of [
+  {
+    answer: 'a 200 that names no tracking code',
+    status: 200,
+    body: { message: 'Label stored.' },
+    colorScheme: 'light',
+    state: STATE_SENT,
+    note: SENT_WITHOUT_CODE,
+  },
+  {
+    answer: 'a 500',
+    status: 500,
+    body: { message: 'Server Error' },
+    colorScheme: 'dark',
+    state: STATE_UNKNOWN,
+    note: SERVER_FAILED_NOTE,
+  },
+] as const) {
+  test(`a waiting label answered with ${answer} is never sent again by itself nor offered for editing, and the label list is one tap away (${colorScheme})`, async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    await queuedLabel(page, context, sandbox);
+    await sandbox.fault({ path: STORE, method: 'POST', status, body, times: 1 });
+    const outbox = await openOutbox(page);
+    await context.setOffline(false);
+    await expect(entry(outbox)).toContainText(state);
+    await expect(entry(outbox)).toContainText(note);
+    for (const offer of [OPEN_IN_FORM, PRINT_WAYBILL])
+      await expect(entry(outbox).getByRole('button', { name: offer })).toHaveCount(0);
+    expect(await lowContrast(page)).toEqual([]);
+
+    // Neither the next start nor another return of the connection sends it again.
+    await page.reload();
+    await expect(route(page, '/home_drawer')).toBeVisible();
+    const again = await openOutbox(page);
+    await expect(entry(again)).toContainText(state);
+    await entry(again).getByRole('button', { name: SEE_LABELS }).tap();
+    await expect(route(page, '/label-list').locator('.label-row').first()).toBeVisible();
+    expect(await sandbox.requests(STORE)).toHaveLength(1);
+  });
+}
 
 for (const [who, merchant, kept] of [
   ['another merchant', SECOND, false],

@@ -17,7 +17,7 @@ import { createRouteFactory } from './routes';
 presentReloginWith(showReloginDialog, () => navigatorKey.currentContext);
 
 /** The screens that offer the waybill; its code is made ready while the merchant looks at them. */
-const OFFERS_WAYBILL = new Set(['/label_detail_screen', '/label-list']);
+const OFFERS_WAYBILL = new Set(['/label_detail_screen', '/label-list', '/outbox']);
 
 /**
  * Once a screen after the splash is up, the other screens' code is fetched while the phone idles,

@@ -15,7 +15,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { type SnackBarSpec, showSnackBar } from './snack_bar';
+import { pageLeft, type SnackBarSpec, showSnackBar } from './snack_bar';
 
 export type RouteSettings = { readonly name: string | null; readonly arguments?: unknown };
 
@@ -44,6 +44,8 @@ export class NavigatorState {
   private readonly backHandlers = new Map<number, () => void>();
   /** Called after every change that adds an entry (the back-button guard re-arms on it). */
   onGrow: (() => void) | undefined;
+  /** The page on top (a dialog over it leaves it there). */
+  private topPage: number | undefined;
 
   /**
    * `initialRoute` is on the stack from the start, so that the first render of the host builds it
@@ -179,6 +181,11 @@ export class NavigatorState {
   }
 
   private emit(): void {
+    const topPage = this.entries.findLast((e) => e.kind === 'page')?.id;
+    if (topPage !== this.topPage) {
+      this.topPage = topPage;
+      pageLeft();
+    }
     for (const listener of this.listeners) listener();
   }
 }

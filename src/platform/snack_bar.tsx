@@ -1,11 +1,22 @@
-// Snack bars: short messages at the bottom of the screen, one at a time, each for four seconds.
+// Snack bars: short messages at the bottom of the screen, one at a time, each for four seconds, or
+// (those that stay) until the merchant closes them, takes their action or leaves the page.
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { type Argb, css } from './colors';
 import './snack_bar.css';
 
 export type SnackBarAction = { label: string; onPress: () => void };
 
-export type SnackBarSpec = { text: string; background?: Argb; color?: Argb; action?: SnackBarAction };
+export type SnackBarSpec = {
+  text: string;
+  background?: Argb;
+  color?: Argb;
+  action?: SnackBarAction;
+  /**
+   * Stays, with a close button of this name, until it is closed, its action is taken, the page
+   * under it changes or another snack bar is shown.
+   */
+  staysWithClose?: string;
+};
 
 export const SNACK_BAR_DURATION_MS = 4000;
 
@@ -19,13 +30,23 @@ function emit(): void {
   for (const listener of listeners) listener();
 }
 
+const stays = (shown: Shown) => shown.staysWithClose !== undefined;
+
 export function showSnackBar(spec: SnackBarSpec): void {
-  queue = [...queue, { ...spec, id: nextId++ }];
+  // One that stays gives way to what comes after it, which would otherwise wait behind it.
+  queue = [...queue.filter((s) => !stays(s)), { ...spec, id: nextId++ }];
   emit();
 }
 
 function dismiss(id: number): void {
   queue = queue.filter((s) => s.id !== id);
+  emit();
+}
+
+/** The merchant moved on from the page the snack bars were shown over: those that stay go. */
+export function pageLeft(): void {
+  if (!queue.some(stays)) return;
+  queue = queue.filter((s) => !stays(s));
   emit();
 }
 
@@ -43,7 +64,7 @@ function subscribe(listener: () => void): () => void {
 export function SnackBarHost(): ReactNode {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   useEffect(() => {
-    if (!current) return;
+    if (!current || stays(current)) return;
     const timer = setTimeout(() => dismiss(current.id), SNACK_BAR_DURATION_MS);
     return () => clearTimeout(timer);
   }, [current]);
@@ -62,6 +83,16 @@ export function SnackBarHost(): ReactNode {
       {current.action ? (
         <SnackBarActionButton action={current.action} onDone={() => dismiss(current.id)} />
       ) : null}
+      {current.staysWithClose === undefined ? null : (
+        <button
+          type="button"
+          className="snack-bar__close"
+          aria-label={current.staysWithClose}
+          onClick={() => dismiss(current.id)}
+        >
+          <span aria-hidden="true">×</span>
+        </button>
+      )}
     </div>
   );
 }

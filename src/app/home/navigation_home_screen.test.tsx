@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
+import { showSnackBar } from '../../platform/snack_bar';
 import { renderScreen } from '../../test/app_frame';
 import { storedPreferences, storePreferences } from '../../test/preferences';
 import { DrawerUserController } from './custom_drawer/drawer_user_controller';
@@ -105,6 +106,15 @@ describe('NavigationHomeScreen', () => {
     expect(hosted().dataset.hosted).toBe(DrawerIndex.CREATE_NEW);
     choose(MENU_HOME);
     expect(screen.getByText('dashboard 0')).toBeInTheDocument();
+  });
+
+  it('takes a snack bar that stays away once the menu is open, where it would cover the log out', () => {
+    renderScreen('/home_drawer', () => <NavigationHomeScreen />, { snackBars: true });
+    act(() => showSnackBar({ text: 'Stored', staysWithClose: 'Close' }));
+    dragTo(panelWidth() / 2);
+    expect(screen.getByRole('status')).toHaveTextContent('Stored');
+    dragTo(0);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it.each([

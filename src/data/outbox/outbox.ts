@@ -8,8 +8,8 @@ import type { PickupRequestModel } from '../request/pickup_request/pickup_reques
 
 /**
  * waiting: not sent yet; sending: on its way; sent: stored by the server; refused: the server (or
- * the fee check) said no; unknown: it may have reached the server without an answer, so it is
- * never sent again but by the merchant.
+ * the fee check) said no; unknown: it may have reached the server without an answer (or with a
+ * failure of the server's own), so it is never sent again but by the merchant.
  */
 export type OutboxState = 'waiting' | 'sending' | 'sent' | 'refused' | 'unknown';
 
@@ -26,6 +26,8 @@ type Common = {
   message?: string;
   /** The fee the amount to collect fell below. */
   fee?: number;
+  /** The status of the server's own failure (5xx) that left it unknown. */
+  serverStatus?: number;
 };
 
 type Payload = { kind: 'label'; label: NewLabel } | { kind: 'pickup'; pickup: PickupRequestModel };

@@ -4,7 +4,7 @@
 // marked unknown and left for the merchant to decide on; nothing is sent twice by itself.
 import { isOnline } from '../../platform/connectivity';
 import { debugLog } from '../../platform/debug_log';
-import type { MerchantRepository } from '../repository/merchant';
+import type { MerchantRepository, Unanswered } from '../repository/merchant';
 import { loadOutbox, type OutboxEntry, outboxEntries, updateEntry } from './outbox';
 
 export type OutboxSender = {
@@ -23,7 +23,8 @@ async function sendEntry(sender: OutboxSender, entry: OutboxEntry): Promise<bool
   if (entry.kind === 'label') {
     const { label } = entry;
     const fee = await sender.repository.askFee(label.weight, label.postcode);
-    if (fee.kind === 'noAnswer') return false;
+    // Nothing is stored yet: the entry waits for the next round.
+    if (fee.kind === 'noAnswer' || fee.kind === 'serverFailed') return false;
     if (fee.kind === 'refused') {
       await updateEntry(entry.id, { state: 'refused', message: fee.message });
       return true;
@@ -41,24 +42,34 @@ async function sendEntry(sender: OutboxSender, entry: OutboxEntry): Promise<bool
     await updateEntry(entry.id, { state: 'sent', trackingCode: outcome.trackingCode });
   else if (outcome.kind === 'refused')
     await updateEntry(entry.id, { state: 'refused', message: outcome.message });
-  // No answer, or one that confirms nothing: it may still have been stored.
-  else await updateEntry(entry.id, { state: 'unknown' });
+  // No answer, a failure of the server's own, or an answer that confirms nothing: it may still
+  // have been stored.
+  else await updateEntry(entry.id, { state: 'unknown', serverStatus: outcome.serverStatus });
   return true;
 }
 
 type StoreOutcome =
-  { kind: 'sent'; trackingCode?: string } | { kind: 'refused'; message: string } | { kind: 'unknown' };
+  | { kind: 'sent'; trackingCode?: string }
+  | { kind: 'refused'; message: string }
+  | { kind: 'unknown'; serverStatus?: number };
 
 async function store(repository: MerchantRepository, entry: OutboxEntry): Promise<StoreOutcome> {
   if (entry.kind === 'pickup') {
     const outcome = await repository.storePickup(entry.pickup);
-    if (outcome.kind === 'refused') return outcome;
-    return outcome.kind === 'answered' && outcome.response?.data ? { kind: 'sent' } : { kind: 'unknown' };
+    if (outcome.kind !== 'answered') return notStored(outcome);
+    return outcome.response?.data ? { kind: 'sent' } : { kind: 'unknown' };
   }
   const outcome = await repository.confirmLabel(entry.label);
+  if (outcome.kind !== 'answered') return notStored(outcome);
+  // Any 200 stored the label, whether or not its answer names the tracking code.
+  if (outcome.status !== 200) return { kind: 'unknown' };
+  return { kind: 'sent', trackingCode: outcome.trackingCode ?? undefined };
+}
+
+/** A refusal stands; no answer, or a failure of the server's own, leaves the entry unknown. */
+function notStored(outcome: Unanswered): StoreOutcome {
   if (outcome.kind === 'refused') return outcome;
-  if (outcome.kind === 'answered' && outcome.status === 200 && outcome.trackingCode !== null)
-    return { kind: 'sent', trackingCode: outcome.trackingCode };
+  if (outcome.kind === 'serverFailed') return { kind: 'unknown', serverStatus: outcome.status };
   return { kind: 'unknown' };
 }
 

@@ -123,7 +123,7 @@ export class MerchantRepository {
     } catch (error) {
       if (context) reportWithSnackBar(context, error);
       else logQuietly(error);
-      return refusalOrSilence(error);
+      return unansweredOf(error);
     }
   }
 
@@ -134,7 +134,7 @@ export class MerchantRepository {
       response = await sendRepositoryRequest(this.reader, feeCall(weight, postcode));
     } catch (error) {
       logQuietly(error);
-      return refusalOrSilence(error);
+      return unansweredOf(error);
     }
     if (response.status !== 200) return { kind: 'refused', message: snackBarText(response) };
     try {
@@ -194,7 +194,7 @@ export class MerchantRepository {
     } catch (error) {
       if (context) reportWithSnackBar(context, error);
       else logQuietly(error);
-      return refusalOrSilence(error);
+      return unansweredOf(error);
     }
     debugLog(path, response.status);
     if (response.status !== 200) return { kind: 'answered', response: null };
@@ -266,9 +266,13 @@ export class MerchantRepository {
 
 export const repositoryProvider = provider('repositoryProvider', (read) => new MerchantRepository(read));
 
-/** The tracking code the server gave a stored label, when its answer names one. */
-/** The outcome of a write: the server's refusal (its snack bar text), or no answer at all. */
-export type Unanswered = { kind: 'refused'; message: string } | { kind: 'noAnswer' };
+/**
+ * The outcome of a write that was not taken: the server's refusal (its snack bar text), a failure
+ * of the server's own after the request reached it (5xx: it may have stored what it got), or no
+ * answer at all.
+ */
+export type Unanswered =
+  { kind: 'refused'; message: string } | { kind: 'serverFailed'; status: number } | { kind: 'noAnswer' };
 
 export type LabelStoreOutcome =
   { kind: 'answered'; status: number; trackingCode: string | null } | Unanswered;
@@ -277,10 +281,11 @@ export type PickupStoreOutcome = { kind: 'answered'; response: PickupCreateRespo
 
 export type FeeOutcome = { kind: 'answered'; fee: number } | Unanswered;
 
-function refusalOrSilence(error: unknown): Unanswered {
-  if (error instanceof HttpFailure && error.response)
-    return { kind: 'refused', message: snackBarText(error.response) };
-  return { kind: 'noAnswer' };
+function unansweredOf(error: unknown): Unanswered {
+  if (!(error instanceof HttpFailure && error.response)) return { kind: 'noAnswer' };
+  const { status } = error.response;
+  if (status >= 500) return { kind: 'serverFailed', status };
+  return { kind: 'refused', message: snackBarText(error.response) };
 }
 
 function feeCall(weight: string, postcode: string): RepositoryCall {
@@ -297,10 +302,14 @@ function feeCall(weight: string, postcode: string): RepositoryCall {
   };
 }
 
-function storedTrackingCode(answer: unknown): string | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const data = (answer as { data?: unknown }).data;
-  if (typeof data !== 'object' || data === null) return null;
-  const code = (data as { tracking_code?: unknown }).tracking_code;
+function trackingCodeIn(value: unknown): string | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const code = (value as { tracking_code?: unknown }).tracking_code;
   return typeof code === 'string' && code !== '' ? code : null;
+}
+
+/** The tracking code the server gave a stored label: under `data`, else at the top of its answer. */
+function storedTrackingCode(answer: unknown): string | null {
+  const data = typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : null;
+  return trackingCodeIn(data) ?? trackingCodeIn(answer);
 }

@@ -31,7 +31,7 @@ import {
   WEIGHT_HINT,
 } from './receiver_texts';
 import { AMOUNT_DIALOG_HEAD, AMOUNT_DIALOG_TAIL, FEE_KILOGRAM, FEE_KYAT, SUBMIT, TITLE } from './texts';
-import { PRINT_WAYBILL } from './waybill_offer';
+import { LABEL_STORED, PRINT_WAYBILL } from './waybill_offer';
 
 const TOWNSHIPS = 'GET /mobile/location/new-townships';
 const CALCULATE = 'POST /mobile/label/calculate_fees';
@@ -489,6 +489,26 @@ describe('CreateNewScreen repeat and waybill offer', () => {
     await user.click(await screen.findByRole('button', { name: PRINT_WAYBILL }));
     await waitFor(() => expect(navigator.routeNames().at(-1)).toBe('/waybill'));
     expect(navigator.snapshot().at(-1)?.settings.arguments).toEqual(new WaybillArguments(['KV1234YGN']));
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a top-level tracking code', { message: 'stored', tracking_code: 'KV5678YGN' }, 'KV5678YGN'],
+    ['no tracking code', { message: 'stored' }, null],
+  ])('reads a stored label answered with %s as the outbox does', async (_, body, code) => {
+    const user = userEvent.setup();
+    server({ [STORE]: { body } });
+    const navigator = await openForm();
+    await fillForm(user);
+    await user.click(screen.getByRole('button', { name: SUBMIT }));
+    expect(await screen.findByRole('status')).toHaveTextContent(LABEL_STORED);
+    expect(navigator.routeNames().at(-1)).toBe('/home_drawer');
+    const print = screen.queryByRole('button', { name: PRINT_WAYBILL });
+    if (code === null) {
+      expect(print).toBeNull();
+      return;
+    }
+    await user.click(print as HTMLElement);
+    expect(navigator.snapshot().at(-1)?.settings.arguments).toEqual(new WaybillArguments([code]));
   });
 
   it('starts a repeated label with exactly its receiver, address, goods and weight, and asks the fee', async () => {

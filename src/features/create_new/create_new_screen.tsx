@@ -230,11 +230,12 @@ function useCreateNewScreenState(
     // The request went out but no answer came: the label may be stored, so it is not sent again.
     if (outcome.kind === 'noAnswer') return finish(await keepInOutbox(label, 'unknown'));
     if (outcome.kind !== 'answered' || outcome.status !== 200) return;
-    if (outcome.trackingCode !== null) offerWaybill(context.navigator, outcome.trackingCode);
     if (outboxId !== undefined) await removeEntry(outboxId);
     // The stored label stays on the form below the drawer shell, as it was, but is no draft any more.
     await draft.forget();
     if (context.mounted) void context.navigator.pushNamed('/home_drawer');
+    // Over the page that comes next, which it stays on.
+    offerWaybill(context.navigator, outcome.trackingCode);
   };
 
   const keepInOutbox = async (label: NewLabel, state: 'waiting' | 'unknown') => {

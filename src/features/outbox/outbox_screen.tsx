@@ -1,6 +1,7 @@
 // What waits to be sent, what is on its way and what came of it: one card per entry, oldest first,
-// with what the merchant can do about each; below them, the repeated labels typed but not sent,
-// whose form is not open (the drawer's own form keeps its draft where it is).
+// with what the merchant can do about each (a stored label's waybill among it); below them, the
+// repeated labels typed but not sent, whose form is not open (the drawer's own form keeps its
+// draft where it is).
 import './outbox_screen.css';
 import { type ReactNode, useEffect } from 'react';
 import {
@@ -12,7 +13,7 @@ import {
   useOutbox,
 } from '../../data/outbox/outbox';
 import { sendOutbox } from '../../data/outbox/sender';
-import { useNavigator } from '../../platform/navigator';
+import { type NavigatorState, useNavigator } from '../../platform/navigator';
 import { AMOUNT_DIALOG_HEAD, AMOUNT_DIALOG_TAIL } from '../../ui/amount_dialog_texts';
 import { AppBar } from '../../ui/app_bar';
 import { askToConfirm } from '../../ui/confirm_dialog';
@@ -28,6 +29,7 @@ import {
   PickupFormArguments,
   REPEATED_LABEL_DRAFTS,
   ScreenArguments,
+  WaybillArguments,
 } from '../../ui/route_arguments';
 import {
   DISCARD,
@@ -39,8 +41,12 @@ import {
   OUTBOX_TITLE,
   PENDING_TITLE,
   PICKUPS_TITLE,
+  PRINT_WAYBILL,
   SEE_LABELS,
   SEND_AGAIN,
+  SENT_WITHOUT_CODE,
+  SERVER_FAILED_NOTE,
+  SERVER_FAILED_PICKUP_NOTE,
   STATE_DRAFT,
   STATE_REFUSED,
   STATE_SENDING,
@@ -156,20 +162,23 @@ function EntryCard({ entry }: { entry: OutboxEntry }) {
     void navigator.pushNamed('/new_label', formArguments(entry, draftKey));
   };
   const sendAgain = async () => {
-    await updateEntry(entry.id, { state: 'waiting', message: undefined, fee: undefined });
+    await updateEntry(entry.id, {
+      state: 'waiting',
+      message: undefined,
+      fee: undefined,
+      serverStatus: undefined,
+    });
     await sendOutbox(sender);
   };
-  // Where the entry shows if it arrived: a label among the waiting labels, a pickup in the pickup list.
-  const arrival =
-    entry.kind === 'pickup'
-      ? { note: UNKNOWN_PICKUP_NOTE, action: PICKUPS_TITLE, open: () => void navigator.pushNamed('/pickups') }
-      : {
-          note: UNKNOWN_NOTE,
-          action: SEE_LABELS,
-          open: () =>
-            void navigator.pushNamed('/label-list', new ScreenArguments(PENDING_TITLE, 'm_pending_count')),
-        };
-  const why = entry.state === 'refused' ? refusal(entry) : entry.state === 'unknown' ? arrival.note : null;
+  const place = arrivalPlace(entry, navigator);
+  const why =
+    entry.state === 'refused' ? refusal(entry) : entry.state === 'unknown' ? place.unknownNote : null;
+  // A stored label offers its waybill; one stored by an answer that named no code, the list that shows it.
+  const stored = entry.kind === 'label' && entry.state === 'sent';
+  const printable = stored ? entry.trackingCode : undefined;
+  const codeUnknown = stored && !entry.trackingCode;
+  const printWaybill = (trackingCode: string) =>
+    void navigator.pushNamed('/waybill', new WaybillArguments([trackingCode]));
   return (
     <OutboxCard
       receiver={entry.receiver}
@@ -179,16 +188,22 @@ function EntryCard({ entry }: { entry: OutboxEntry }) {
     >
       {entry.trackingCode ? <p className="outbox-entry__code">{entry.trackingCode}</p> : null}
       {why ? <p className="outbox-entry__why">{why}</p> : null}
+      {codeUnknown ? <p className="outbox-entry__why">{SENT_WITHOUT_CODE}</p> : null}
       <div className="outbox-entry__actions">
+        {printable ? (
+          <button type="button" className="text-button" onClick={() => printWaybill(printable)}>
+            {PRINT_WAYBILL}
+          </button>
+        ) : null}
+        {entry.state === 'unknown' || codeUnknown ? (
+          <button type="button" className="text-button" onClick={place.open}>
+            {place.action}
+          </button>
+        ) : null}
         {entry.state === 'unknown' ? (
-          <>
-            <button type="button" className="text-button" onClick={arrival.open}>
-              {arrival.action}
-            </button>
-            <button type="button" className="text-button" onClick={() => void sendAgain()}>
-              {SEND_AGAIN}
-            </button>
-          </>
+          <button type="button" className="text-button" onClick={() => void sendAgain()}>
+            {SEND_AGAIN}
+          </button>
         ) : null}
         {entry.state === 'refused' ? (
           <button type="button" className="text-button" onClick={() => void openInForm()}>
@@ -203,6 +218,26 @@ function EntryCard({ entry }: { entry: OutboxEntry }) {
       </div>
     </OutboxCard>
   );
+}
+
+/**
+ * Where the entry shows once it arrived (a label among the waiting labels, a pickup in the pickup
+ * list), and what to say while that is not known.
+ */
+function arrivalPlace(entry: OutboxEntry, navigator: NavigatorState) {
+  const serverFailed = entry.serverStatus !== undefined;
+  if (entry.kind === 'pickup')
+    return {
+      unknownNote: serverFailed ? SERVER_FAILED_PICKUP_NOTE : UNKNOWN_PICKUP_NOTE,
+      action: PICKUPS_TITLE,
+      open: () => void navigator.pushNamed('/pickups'),
+    };
+  return {
+    unknownNote: serverFailed ? SERVER_FAILED_NOTE : UNKNOWN_NOTE,
+    action: SEE_LABELS,
+    open: () =>
+      void navigator.pushNamed('/label-list', new ScreenArguments(PENDING_TITLE, 'm_pending_count')),
+  };
 }
 
 export function OutboxScreen() {

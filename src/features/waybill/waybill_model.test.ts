@@ -13,7 +13,7 @@ describe('waybill model', () => {
     expect(codText(amount)).toBe(text);
   });
 
-  it('takes the receiver, goods and date from the detail and the sender from the sign-in', () => {
+  it('takes the receiver and date from the detail, the goods as typed and the sender from the sign-in', () => {
     const label = {
       destinationName: 'ဒေါ်လှ',
       destinationPhone: ['0911', '0922'],
@@ -24,14 +24,14 @@ describe('waybill model', () => {
       createdAt: '2026-03-01 10:00 AM',
       sourceName: 'not the sign-in',
     } as LabelData;
-    expect(waybillModel('KV1', label, { name: 'Shwe Mart', phone: '0979' })).toEqual({
+    expect(waybillModel('KV1', label, 'ထမင်းချိုင့် ၃ လုံး', { name: 'Shwe Mart', phone: '0979' })).toEqual({
       trackingCode: 'KV1',
       receiverName: 'ဒေါ်လှ',
       receiverPhones: '0911, 0922',
       receiverAddress: 'No. 5, Pyay, Ward 3, Bahan',
       cod: '၃,၀၀၀ ကျပ်',
       weight: '2.5 Kg',
-      goods: 'parcel',
+      goods: 'ထမင်းချိုင့် ၃ လုံး',
       merchantName: 'Shwe Mart',
       merchantPhone: '0979',
       date: '2026-03-01 10:00 AM',

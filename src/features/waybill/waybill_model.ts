@@ -1,5 +1,6 @@
-// What one waybill says, taken from the label's detail and the merchant's sign-in. Both the printed
-// page and the image are drawn from this one record, so they cannot say different things.
+// What one waybill says, taken from the label's detail, the goods the merchant typed and the
+// merchant's sign-in. Both the printed page and the image are drawn from this one record, so they
+// cannot say different things.
 import type { LabelData } from '../../data/response/label_detail_response/label_data';
 import { Utils } from '../../ui/myanmar_digits';
 import { KG, KYAT, NO_COD } from './texts';
@@ -32,9 +33,11 @@ export function codText(claimAmount: number | null): string {
   return `${Utils.strToMM(String(claimAmount))} ${KYAT}`;
 }
 
+/** `goods` are what the merchant typed; the detail's item type is the courier's kind of parcel. */
 export function waybillModel(
   trackingCode: string,
   label: LabelData | null,
+  goods: string,
   merchant: Merchant,
 ): WaybillModel {
   return {
@@ -44,7 +47,7 @@ export function waybillModel(
     receiverAddress: text(label?.destinationAddress ?? null),
     cod: codText(label?.claimAmount ?? null),
     weight: label?.weight ? `${label.weight}${KG}` : '',
-    goods: text(label?.itemType ?? null),
+    goods,
     merchantName: merchant.name,
     merchantPhone: merchant.phone,
     date: text(label?.createdAt ?? null),

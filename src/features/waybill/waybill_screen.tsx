@@ -11,7 +11,8 @@ import { printDocument, printHolder } from '../../platform/print';
 import { shareOrDownloadFiles } from '../../platform/share';
 import { AppBar } from '../../ui/app_bar';
 import { RetryButton } from '../../ui/retry_button';
-import { useSignedInMerchant, useWaybillDetails } from './api/waybill_details';
+import { SavedAnswerBar } from '../../ui/saved_answer_bar';
+import { useSignedInMerchant, useWaybillSources, type WaybillSource } from './api/waybill_details';
 import { rememberedSize, rememberSize } from './size_choice';
 import {
   IMAGE_SAVED,
@@ -26,7 +27,7 @@ import {
 import { WaybillCard } from './waybill_card';
 import { type WaybillCodes, waybillCodes } from './waybill_codes';
 import { canvasPng, drawWaybillImage } from './waybill_image';
-import { sheetsOf, type WaybillModel, type WaybillSize, waybillModel } from './waybill_model';
+import { type Merchant, sheetsOf, type WaybillModel, type WaybillSize, waybillModel } from './waybill_model';
 import './waybill.css';
 
 const PAGE_RULES: Record<WaybillSize, string> = {
@@ -45,28 +46,40 @@ function drawAll(trackingCodes: readonly string[]): WaybillCodes[] | Error {
   }
 }
 
+type Made =
+  | { state: 'waiting' }
+  | { state: 'failed'; failure: unknown; unanswered: boolean }
+  | { state: 'ready'; waybills: Waybill[]; keptAt: number | undefined };
+
 function useWaybills(trackingCodes: readonly string[]) {
-  const details = useWaybillDetails(trackingCodes);
+  const { sources, unanswered, askAgain } = useWaybillSources(trackingCodes);
   const merchant = useSignedInMerchant();
   // Drawn while the details are read, which they need not wait for.
   const codes = useMemo(() => drawAll(trackingCodes), [trackingCodes]);
-  const all = [...details, merchant];
-  const failure = codes instanceof Error ? codes : all.find((q) => q.isError)?.error;
-  if (failure !== undefined) {
-    // Details that got no answer are asked for again on a tap, or once the connection is back.
-    const retry = () => {
-      for (const q of details) if (q.isError) void q.refetch();
-    };
-    return { state: 'failed' as const, failure, unanswered: details.some((q) => isNoAnswer(q.error)), retry };
+  return { made: made(trackingCodes, sources, merchant, codes), unanswered, askAgain };
+}
+
+function made(
+  trackingCodes: readonly string[],
+  sources: readonly WaybillSource[],
+  merchant: { data?: Merchant; error: unknown },
+  codes: WaybillCodes[] | Error,
+): Made {
+  const failed = sources.flatMap((s) => [s.detail, s.goods]).find((p) => p.kind === 'failed');
+  const failure = codes instanceof Error ? codes : failed ? failed.error : (merchant.error ?? undefined);
+  if (failure !== undefined) return { state: 'failed', failure, unanswered: isNoAnswer(failure) };
+  if (codes instanceof Error || merchant.data === undefined) return { state: 'waiting' };
+  const waybills: Waybill[] = [];
+  const keptSince: number[] = [];
+  for (const [i, { detail, goods }] of sources.entries()) {
+    if (detail.kind !== 'had' || goods.kind !== 'had') return { state: 'waiting' };
+    if (detail.keptAt !== undefined) keptSince.push(detail.keptAt);
+    waybills.push({
+      model: waybillModel(trackingCodes[i] as string, detail.value.labelData, goods.value, merchant.data),
+      codes: codes[i] as WaybillCodes,
+    });
   }
-  if (codes instanceof Error || all.some((q) => !q.isSuccess) || merchant.data === undefined) {
-    return { state: 'waiting' as const };
-  }
-  const waybills: Waybill[] = trackingCodes.map((code, i) => ({
-    model: waybillModel(code, details[i]?.data?.labelData ?? null, merchant.data),
-    codes: codes[i] as WaybillCodes,
-  }));
-  return { state: 'ready' as const, waybills };
+  return { state: 'ready', waybills, keptAt: keptSince.length > 0 ? Math.min(...keptSince) : undefined };
 }
 
 function Sheets({ waybills, size }: { waybills: readonly Waybill[]; size: WaybillSize }) {
@@ -105,12 +118,13 @@ function SizeChoice({ size, onChange }: { size: WaybillSize; onChange: (size: Wa
 
 export function WaybillScreen({ trackingCodes }: { trackingCodes: readonly string[] }) {
   const context = useBuildContext();
-  const made = useWaybills(trackingCodes);
+  const { made, unanswered, askAgain } = useWaybills(trackingCodes);
   const [size, setSize] = useState<WaybillSize>(rememberedSize);
   const [saving, setSaving] = useState(false);
   const failure = made.state === 'failed' ? made.failure : undefined;
-  const unanswered = made.state === 'failed' && made.unanswered;
-  useReloadOnReconnect(unanswered ? failure : undefined, made.state === 'failed' ? made.retry : () => {});
+  // What is shown without an answer (a failure, or waybills drawn from the phone's copy) is asked
+  // for again once the connection is back.
+  useReloadOnReconnect(unanswered, askAgain);
   useEffect(() => {
     if (failure !== undefined) debugLog('waybill not made', failure);
   }, [failure]);
@@ -148,10 +162,11 @@ export function WaybillScreen({ trackingCodes }: { trackingCodes: readonly strin
         ) : made.state === 'failed' ? (
           <div className="waybill-screen__failure" role="alert">
             <p>{made.unanswered ? NO_ANSWER_TEXT : NOT_READY}</p>
-            {made.unanswered ? <RetryButton onRetry={made.retry} /> : null}
+            {made.unanswered ? <RetryButton onRetry={askAgain} /> : null}
           </div>
         ) : (
           <>
+            {made.keptAt === undefined ? null : <SavedAnswerBar fetchedAt={made.keptAt} />}
             <div className="waybill-screen__actions">
               <button type="button" className="wide-button waybill-screen__button" onClick={printDocument}>
                 {PRINT}

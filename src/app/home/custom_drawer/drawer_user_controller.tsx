@@ -4,6 +4,7 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBackHandler } from '../../../platform/navigator';
 import { dismissKeyboard, useScreenSize } from '../../../platform/screen';
+import { pageLeft } from '../../../platform/snack_bar';
 import { OutboxBadge } from '../outbox_badge';
 import { type AnimatedIcon, ArrowMenuIcon } from './animated_menu_icon';
 import {
@@ -88,6 +89,8 @@ export function DrawerUserController({
     if (next.fullyOpen !== state.current.fullyOpen) {
       state.current.fullyOpen = next.fullyOpen;
       setFullyOpen(next.fullyOpen);
+      // The menu is where the merchant moves on from the screen (and its foot is where a snack bar shows).
+      if (next.fullyOpen) pageLeft();
     }
     setPanelVisible(next.iconAnimation < 1);
   };
