@@ -207,6 +207,47 @@ describe('CreateNewScreen loading', () => {
     expect(outboxEntries()[0]).toMatchObject({ kind: 'label', label: { postcode: '11202' } });
   });
 
+  it.each([
+    ['opened without a connection', false],
+    ['reset for the next label after one was kept in the outbox', true],
+  ])(
+    'keeps the form %s when the connection returns, and asks for the directory again quietly',
+    async (_, sendFirst) => {
+      const user = userEvent.setup();
+      let online = sendFirst;
+      vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online);
+      const sent = server({ [TOWNSHIPS]: () => (online ? { body: directory } : 'unreachable') });
+      await openForm();
+      if (sendFirst) {
+        online = false;
+        act(() => void window.dispatchEvent(new Event('offline')));
+        await fillForm(user);
+        await user.selectOptions(screen.getByLabelText(PAYMENT_TITLE), 'PREPAID');
+        const kept = outboxEntries().length;
+        await user.click(screen.getByRole('button', { name: SUBMIT }));
+        await waitFor(() => expect(outboxEntries()).toHaveLength(kept + 1));
+        await waitFor(() => expect(field(NAME_LABEL)).toHaveValue(''));
+      }
+      // The form's second load, half a second after it opened, gets no answer either.
+      await act(() => sleep(600));
+      await user.type(field(NAME_LABEL), 'Daw Mya');
+      const asked = sent.filter((s) => s.path === '/mobile/location/new-townships').length;
+
+      online = true;
+      act(() => void window.dispatchEvent(new Event('online')));
+      await waitFor(() =>
+        expect(sent.filter((s) => s.path === '/mobile/location/new-townships')).toHaveLength(asked + 1),
+      );
+      await act(() => sleep(50));
+      expect(field(NAME_LABEL)).toHaveValue('Daw Mya');
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      // The names that came are suggested at once.
+      fireEvent.focus(field(TOWNSHIP_HINT));
+      fireEvent.change(field(TOWNSHIP_HINT), { target: { value: 'Ahl' } });
+      expect(within(screen.getByRole('listbox')).getByRole('option', { name: 'Ahlone' })).toBeVisible();
+    },
+  );
+
   it('sends a dash for a missing token', async () => {
     await storePreferences();
     const sent = server();

@@ -2,10 +2,11 @@
 // typed weight, checks the cash-on-delivery amount against that fee and stores the label.
 import './create_new_screen.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { failureText, isNoAnswer } from '../../data/api/failures';
+import { failureText, isNoAnswer, noAnswerOf } from '../../data/api/failures';
 import { textForm } from '../../data/json/text_form';
 import { useLatestAnswer } from '../../data/latest_answer';
 import { addToOutbox, removeEntry } from '../../data/outbox/outbox';
+import { useReloadOnReconnect } from '../../data/reconnect';
 import type { NewLabel } from '../../data/request/new_label_request';
 import type { Township } from '../../data/response/township_response/township_response';
 import { useSavedAnswer } from '../../data/saved_answers';
@@ -128,6 +129,9 @@ function useCreateNewScreenState(
   // and the postcode: without it, a label kept for later would go out with none and be refused.
   const keptDirectory = useSavedAnswer(TOWNSHIPS_KEPT_AS, directory.data, directory.error);
   const gate = useFormGate(context);
+  // The directory that got no answer is asked again once the connection is back, behind the form:
+  // its names and postcodes then serve the suggestions and the label.
+  useReloadOnReconnect(noAnswerOf(directory.error), () => void directory.refetch());
   const storeLabel = useStoreLabel(context);
   const townships = directory.data ?? keptDirectory?.value ?? null;
   const townshipNames = useMemo(() => townships?.data.map((datum) => datum.nameEn) ?? [], [townships]);
@@ -353,8 +357,12 @@ function CreateNewForm({ prefill, back, draftKey, outboxId, onFinished }: Create
   const state = useCreateNewScreenState(prefill, draftKey, outboxId, onFinished);
   const { text, card } = state;
   const online = useOnline();
-  // Without a connection the directory cannot be asked again: the form opens with what it has.
-  const gate = online ? state.gate : { isPending: false, isError: false, error: null };
+  // Without a connection the directory cannot be asked again: the form opens with what it has. Once
+  // shown, the form stays, whatever its second load ends with: the merchant may be typing in it.
+  const shown = useRef(false);
+  if (!online || state.gate.isSuccess) shown.current = true;
+  const gate = shown.current ? { isPending: false, isError: false, error: null } : state.gate;
+  useReloadOnReconnect(noAnswerOf(gate.error), state.askDirectoryAgain);
   return (
     <div className="screen create-new">
       <AppBar title={TITLE} back={back} />
