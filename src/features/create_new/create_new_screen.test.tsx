@@ -541,6 +541,7 @@ describe('CreateNewScreen repeat and waybill offer', () => {
       'No. 5',
       'Pyay',
       'Ward 3',
+      false,
       'Books',
       '3',
     );
@@ -578,5 +579,22 @@ describe('CreateNewScreen repeat and waybill offer', () => {
       destination_postcode: '11121',
     });
     expect(stored(sent)).toHaveLength(0);
+  });
+  it('starts a repeated counter collection with the counter box ticked and sends it so', async () => {
+    const user = userEvent.setup();
+    const sent = server();
+    const prefill = new NewLabelArguments('Ko Aung', ['09 333'], 'Ahlone', '', '', '', true, 'Tea', '1');
+    renderScreen('/new_label', () => <CreateNewScreen prefill={prefill} />);
+    await screen.findByPlaceholderText(NAME_LABEL, {}, { timeout: 3000 });
+    expect(screen.getByLabelText(COUNTER_LABEL)).toBeChecked();
+    for (const hint of [HOUSE_LABEL, STREET_LABEL, WARD_LABEL])
+      expect(screen.queryByPlaceholderText(hint)).toBeNull();
+    await user.selectOptions(screen.getByLabelText(PAYMENT_TITLE), 'PREPAID');
+    await user.click(screen.getByRole('button', { name: SUBMIT }));
+    await waitFor(() => expect(stored(sent)).toHaveLength(1));
+    expect(JSON.parse(stored(sent)[0].body as string)).toMatchObject({
+      pickup_at_office: true,
+      destination_postcode: '11121',
+    });
   });
 });

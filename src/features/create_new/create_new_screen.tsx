@@ -114,7 +114,7 @@ function useCreateNewScreenState(
   const formKey = useFormKey();
   const [isCod, setCod] = useState(false);
   const [isPreCode, setPreCode] = useState(false);
-  const [isCounter, setCounter] = useState(false);
+  const [isCounter, setCounter] = useState(prefill?.atCounter ?? false);
   const [paymentType, setPaymentType] = useState('');
   const [phoneList, setPhoneList] = useState<string[]>(() => [...(prefill?.phones ?? [])]);
   const [purchasedType, setPurchasedType] = useState('');
