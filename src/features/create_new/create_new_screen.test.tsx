@@ -10,6 +10,7 @@ import { deferred } from '../../test/deferred';
 import { type Answer, fakeApi, type Routes, type Sent } from '../../test/fake_api';
 import { storePreferences } from '../../test/preferences';
 import { NewLabelArguments, WaybillArguments } from '../../ui/route_arguments';
+import { NEW_LABEL_LIKE_THIS } from '../../ui/shared_texts';
 import { CreateNewScreen, postCodeOf, purchaseTypesOf } from './create_new_screen';
 import {
   AMOUNT_EMPTY,
@@ -30,7 +31,16 @@ import {
   WARD_LABEL,
   WEIGHT_HINT,
 } from './receiver_texts';
-import { AMOUNT_DIALOG_HEAD, AMOUNT_DIALOG_TAIL, FEE_KILOGRAM, FEE_KYAT, SUBMIT, TITLE } from './texts';
+import {
+  AMOUNT_DIALOG_HEAD,
+  AMOUNT_DIALOG_TAIL,
+  FEE_KILOGRAM,
+  FEE_KYAT,
+  START_EMPTY,
+  STORED_NOTE,
+  SUBMIT,
+  TITLE,
+} from './texts';
 import { PRINT_WAYBILL } from './waybill_offer';
 
 const TOWNSHIPS = 'GET /mobile/location/new-townships';
@@ -371,27 +381,59 @@ describe('CreateNewScreen submit', () => {
       services: '{"cod":false,"with_smart_invoice":false,"tracking_code":""}',
       services_fee: '{"cod_fee":"0"}',
     });
+  });
+
+  it('after back from a stored label, says it is stored and offers a new label like it instead of a second send', async () => {
+    const user = userEvent.setup();
+    const sent = server({ [STORE]: { body: { message: 'stored', data: { tracking_code: 'KV1234YGN' } } } });
+    const navigator = await openForm();
+    await fillForm(user);
+    await user.click(screen.getByLabelText(COUNTER_LABEL));
+    await user.click(screen.getByRole('button', { name: SUBMIT }));
+    await waitFor(() => expect(navigator.routeNames()).toEqual(['/create', '/home_drawer']));
 
     act(() => void navigator.pop());
+    // Long past the press guard: the form still has nothing to send.
     await act(() => sleep(2100));
-    await user.click(screen.getByRole('button', { name: SUBMIT }));
-    await waitFor(() => expect(stored(sent)).toHaveLength(2));
+    expect(screen.getByText(`${STORED_NOTE} KV1234YGN`)).toBeVisible();
+    expect(screen.queryByRole('button', { name: SUBMIT })).toBeNull();
+    // What was sent stays to be read and copied, but not changed.
+    expect(field(NAME_LABEL)).toHaveValue('Daw Hla');
+    expect(field(NAME_LABEL)).toHaveAttribute('readonly');
+    expect(screen.getByLabelText(COUNTER_LABEL)).toBeDisabled();
+    expect(screen.getByLabelText(PAYMENT_TITLE)).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Add phone' })).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: NEW_LABEL_LIKE_THIS }));
+    expect(navigator.routeNames()).toEqual(['/create', '/new_label']);
+    expect(navigator.snapshot().at(-1)?.settings.arguments).toEqual(
+      new NewLabelArguments('Daw Hla', ['09 111'], 'Bahan', '5', 'Pyay', '3', true, 'Books', '2'),
+    );
+    expect(stored(sent)).toHaveLength(1);
+
+    // Or an empty form for a label of another kind.
+    act(() => void navigator.pop());
+    await user.click(screen.getByRole('button', { name: START_EMPTY }));
+    await waitFor(() => expect(field(NAME_LABEL)).toHaveValue(''));
+    expect(screen.getByRole('button', { name: SUBMIT })).toBeVisible();
   });
 
   it('shows the label on its way while the store answer is awaited', async () => {
     const user = userEvent.setup();
     const held = deferred<Answer>();
     server({ [STORE]: () => held.promise });
-    const navigator = await openForm();
+    await openForm();
     await fillForm(user);
     const button = screen.getByRole('button', { name: SUBMIT });
     expect(button.querySelector('.progress-indicator')).toBeNull();
     await user.click(button);
     await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
     expect(button.querySelector('.progress-indicator')).not.toBeNull();
-    await act(async () => held.resolve({ body: { message: 'stored' } }));
-    await waitFor(() => expect(navigator.routeNames()).toEqual(['/create', '/home_drawer']));
+    // Refused, the label stays on the form with its button at rest.
+    await act(async () => held.resolve({ status: 422, body: { message: 'No.' } }));
+    expect(await screen.findByText('Error Code : 422 : No.')).toBeVisible();
     expect(button).not.toHaveAttribute('aria-busy');
+    expect(button.querySelector('.progress-indicator')).toBeNull();
   });
 
   it('refuses an amount below the fee with the dialog and accepts one equal to it', async () => {

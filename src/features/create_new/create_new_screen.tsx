@@ -22,12 +22,13 @@ import { toLatinDigits } from '../../ui/myanmar_digits';
 import { useOnline } from '../../ui/online';
 import { OUTBOX_NOT_KEPT, OUTBOX_QUEUED, OUTBOX_UNKNOWN } from '../../ui/outbox_texts';
 import { RetryButton } from '../../ui/retry_button';
-import type { NewLabelArguments } from '../../ui/route_arguments';
+import { NewLabelArguments } from '../../ui/route_arguments';
 import { SendButton } from '../../ui/send_button';
 import { type TextController, useControllerText, useTextController } from '../../ui/text_controller';
 import { type FeeAsk, useFee, useFormGate, useStoreLabel, useTownshipDirectory } from './api/new_label';
 import { MAIN_DRAFT_KEY, repeatDraftKey, useLabelDraft } from './label_draft';
 import { ReceiverInfoCard, wholeAmount } from './receiver_info_card';
+import { StoredLabelActions } from './stored_label';
 import { FEE_KILOGRAM, FEE_KYAT, FEE_OFFLINE, FEE_TOTAL, SUBMIT, TITLE } from './texts';
 import { offerWaybill } from './waybill_offer';
 
@@ -119,6 +120,8 @@ function useCreateNewScreenState(
   const [phoneList, setPhoneList] = useState<string[]>(() => [...(prefill?.phones ?? [])]);
   const [purchasedType, setPurchasedType] = useState('');
   const [feeAsk, setFeeAsk] = useState<FeeAsk | null>(null);
+  // Set once the label is stored: the form keeps showing it, and never sends it again.
+  const [stored, setStored] = useState<{ trackingCode: string | null } | null>(null);
   // What the latest answer said: null hides the fee line, and the fee stays that of the last
   // answer that had one (the floor of the amount to collect).
   const feeAnswer = useFee(context, feeAsk);
@@ -234,6 +237,7 @@ function useCreateNewScreenState(
     // The request went out but no answer came: the label may be stored, so it is not sent again.
     if (outcome.kind === 'noAnswer') return finish(await keepInOutbox(label, 'unknown'));
     if (outcome.kind !== 'answered' || outcome.status !== 200) return;
+    setStored({ trackingCode: outcome.trackingCode });
     if (outcome.trackingCode !== null) offerWaybill(context.navigator, outcome.trackingCode);
     if (outboxId !== undefined) await removeEntry(outboxId);
     // The stored label stays on the form below the drawer shell, as it was, but is no draft any more.
@@ -268,7 +272,7 @@ function useCreateNewScreenState(
   };
 
   const submit = () => {
-    if (!pressGuard.current) return;
+    if (!pressGuard.current || stored !== null) return;
     pressGuard.current = false;
     void submitOnce().finally(() => {
       setTimeout(() => {
@@ -294,6 +298,20 @@ function useCreateNewScreenState(
     draft,
     feeAsked: feeAsk !== null,
     sending: storeLabel.isPending,
+    stored,
+    /** A new label with this one's receiver, address and goods. */
+    likeThis: () =>
+      new NewLabelArguments(
+        text.name.text,
+        phoneList,
+        text.township.text,
+        text.houseNo.text,
+        text.street.text,
+        text.ward.text,
+        isCounter,
+        text.item.text,
+        text.weight.text,
+      ),
     card: {
       choices,
       actions: {
@@ -386,6 +404,7 @@ function CreateNewForm({ prefill, back, draftKey, outboxId, onFinished }: Create
             townshipNames={state.townshipNames}
             paymentTypes={state.paymentTypes}
             fee={state.fee}
+            readOnly={state.stored !== null}
           />
           <hr className="create-new__divider" />
           {!online && state.feeAsked ? (
@@ -395,12 +414,22 @@ function CreateNewForm({ prefill, back, draftKey, outboxId, onFinished }: Create
           ) : state.calculation !== null ? (
             <FeeLine weightController={text.weight} fee={state.fee} asking={state.feeAsking} />
           ) : null}
-          <div className="create-new__submit-row">
-            <SendButton sending={state.sending} className="create-new__submit" onPress={state.submit}>
-              {SUBMIT}
-            </SendButton>
-          </div>
-          <DiscardDraftButton onDiscard={() => void state.draft.forget().then(onFinished)} />
+          {state.stored === null ? (
+            <>
+              <div className="create-new__submit-row">
+                <SendButton sending={state.sending} className="create-new__submit" onPress={state.submit}>
+                  {SUBMIT}
+                </SendButton>
+              </div>
+              <DiscardDraftButton onDiscard={() => void state.draft.forget().then(onFinished)} />
+            </>
+          ) : (
+            <StoredLabelActions
+              trackingCode={state.stored.trackingCode}
+              likeThis={state.likeThis}
+              onStartEmpty={onFinished}
+            />
+          )}
         </div>
       )}
     </div>

@@ -116,6 +116,8 @@ export type ReceiverInfoCardProps = {
   paymentTypes: readonly string[];
   /** The fee of the typed weight: the least amount to collect on delivery. */
   fee: number;
+  /** A label already stored: everything stays to be read and copied, and nothing changes. */
+  readOnly?: boolean;
 };
 
 type FieldName =
@@ -174,10 +176,12 @@ function PaymentSelector({
   types,
   selected,
   onChanged,
+  readOnly,
 }: {
   types: readonly string[];
   selected: string;
   onChanged: (value: string) => void;
+  readOnly: boolean;
 }) {
   const id = useId();
   const noneToChoose = types.every((type) => type === '');
@@ -190,6 +194,7 @@ function PaymentSelector({
         id={id}
         className="payment-selector__select"
         value={selected}
+        disabled={readOnly}
         onChange={(event) => onChanged(event.target.value)}
         aria-describedby={noneToChoose ? `${id}-none` : undefined}
       >
@@ -218,6 +223,7 @@ export function ReceiverInfoCard({
   townshipNames,
   paymentTypes,
   fee,
+  readOnly = false,
 }: ReceiverInfoCardProps) {
   useEffect(() => {
     // The township field created last decides where suggestions come from.
@@ -225,7 +231,7 @@ export function ReceiverInfoCard({
   }, [townshipNames]);
 
   return (
-    <Form formKey={formKey}>
+    <Form formKey={formKey} readOnly={readOnly}>
       <div className="receiver-card">
         <Fields names={['name']} text={text} />
         <ReferenceTextField
@@ -246,17 +252,19 @@ export function ReceiverInfoCard({
               controller={text.phone}
             />
           </div>
-          <button
-            type="button"
-            className="receiver-card__add-phone"
-            aria-label={ADD_PHONE}
-            style={{ background: css(Colors.primaryDark) }}
-            onClick={actions.onAddPhone}
-          >
-            <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
-              <path d="M10 3v14M3 10h14" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
-            </svg>
-          </button>
+          {readOnly ? null : (
+            <button
+              type="button"
+              className="receiver-card__add-phone"
+              aria-label={ADD_PHONE}
+              style={{ background: css(Colors.primaryDark) }}
+              onClick={actions.onAddPhone}
+            >
+              <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
+                <path d="M10 3v14M3 10h14" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+              </svg>
+            </button>
+          )}
         </div>
         <p className="receiver-card__phone-note">{PHONE_NOTE}</p>
         {choices.phoneList.length > 0 ? (
@@ -265,7 +273,11 @@ export function ReceiverInfoCard({
               // Phones may repeat; their position is what removal refers to.
               // biome-ignore lint/suspicious/noArrayIndexKey: the index is the chip's identity
               <li key={index}>
-                <PhoneItem phone={phone} index={index} onRemove={actions.onRemovePhone} />
+                <PhoneItem
+                  phone={phone}
+                  index={index}
+                  onRemove={readOnly ? undefined : actions.onRemovePhone}
+                />
               </li>
             ))}
           </ul>
@@ -284,6 +296,7 @@ export function ReceiverInfoCard({
           types={paymentTypes}
           selected={choices.paymentType}
           onChanged={actions.onPaymentTypeChanged}
+          readOnly={readOnly}
         />
         <CheckboxRow label={COD_LABEL} checked={choices.isCod} onChange={actions.onCodChanged} />
         {choices.isCod ? (
