@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { UNREADABLE_REFUSAL } from '../../data/api/repository_request';
 import { outboxEntries } from '../../data/outbox/outbox';
 import { NameMm, nameMmValues, Township } from '../../data/response/township_response/township_response';
 import { sealedStore } from '../../platform/sealed_store';
@@ -24,12 +25,16 @@ import {
   ITEM_LABEL,
   NAME_LABEL,
   NO_PAYMENT_TYPES,
+  PAYMENT_EMPTY,
   PAYMENT_TITLE,
   PHONE_LABEL,
+  PHONE_NOT_ADDED,
   STREET_LABEL,
   TOWNSHIP_HINT,
+  TOWNSHIP_UNKNOWN,
   WARD_LABEL,
   WEIGHT_HINT,
+  WEIGHT_NOT_NUMBER,
 } from './receiver_texts';
 import {
   AMOUNT_DIALOG_HEAD,
@@ -129,7 +134,7 @@ function chooseTownship(name: string, index = 0) {
   fireEvent.click(within(screen.getByRole('listbox')).getAllByRole('option')[index]);
 }
 
-/** Every required field filled, cash on delivery off. */
+/** Every required field filled, paid in advance, cash on delivery off. */
 async function fillForm(user: ReturnType<typeof userEvent.setup>) {
   await user.type(field(NAME_LABEL), 'Daw Hla');
   await user.type(field(PHONE_LABEL.trim()), '09 111');
@@ -140,6 +145,7 @@ async function fillForm(user: ReturnType<typeof userEvent.setup>) {
   await user.type(field(WARD_LABEL), '3');
   await user.type(field(ITEM_LABEL), 'Books');
   await user.type(field(WEIGHT_HINT), '2');
+  await user.selectOptions(screen.getByLabelText(PAYMENT_TITLE), 'PREPAID');
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -232,7 +238,6 @@ describe('CreateNewScreen loading', () => {
         online = false;
         act(() => void window.dispatchEvent(new Event('offline')));
         await fillForm(user);
-        await user.selectOptions(screen.getByLabelText(PAYMENT_TITLE), 'PREPAID');
         const kept = outboxEntries().length;
         await user.click(screen.getByRole('button', { name: SUBMIT }));
         await waitFor(() => expect(outboxEntries()).toHaveLength(kept + 1));
@@ -376,7 +381,7 @@ describe('CreateNewScreen submit', () => {
       destination_phone: '["09 111"]',
       destination_postcode: '11202',
       pickup_at_office: false,
-      purchase_type: '',
+      purchase_type: 'prepaid',
       weight: '2',
       services: '{"cod":false,"with_smart_invoice":false,"tracking_code":""}',
       services_fee: '{"cod_fee":"0"}',
@@ -528,6 +533,79 @@ describe('CreateNewScreen submit', () => {
     await user.click(screen.getByRole('button', { name: SUBMIT }));
     await act(() => sleep(50));
     expect(navigator.routeNames()).toEqual(['/create']);
+  });
+});
+
+describe('CreateNewScreen slips caught before anything is sent', () => {
+  type Slips = { typedPhone?: string; township?: string; payment?: string; weight?: string };
+
+  /** A label the courier takes, but for the slips given. */
+  async function fillWith(user: ReturnType<typeof userEvent.setup>, slips: Slips = {}) {
+    await user.type(field(NAME_LABEL), 'Daw Hla');
+    await user.type(field(PHONE_LABEL.trim()), '၀၉၄၂၀၀၀၂၂၂၂');
+    await user.click(screen.getByRole('button', { name: 'Add phone' }));
+    if (slips.typedPhone) await user.type(field(PHONE_LABEL.trim()), slips.typedPhone);
+    if (slips.township) await user.type(field(TOWNSHIP_HINT), slips.township);
+    else chooseTownship('Ahlone');
+    await user.click(screen.getByLabelText(COUNTER_LABEL));
+    await user.type(field(ITEM_LABEL), 'Books');
+    await user.type(field(WEIGHT_HINT), slips.weight ?? '၂.၅');
+    if (slips.payment !== '') await user.selectOptions(screen.getByLabelText(PAYMENT_TITLE), 'PREPAID');
+  }
+
+  it('takes a good phone left in the field into the list, and sends Burmese digits of phones and weight as 0 to 9', async () => {
+    const user = userEvent.setup();
+    const sent = server();
+    await openForm();
+    await fillWith(user, { typedPhone: '၀၉ ၄၂၀ ၀၀ ၁၁၁၁' });
+    await user.click(screen.getByRole('button', { name: SUBMIT }));
+    await waitFor(() => expect(stored(sent)).toHaveLength(1));
+    expect(JSON.parse(stored(sent)[0].body as string)).toMatchObject({
+      destination_phone: '["09420002222","09 420 00 1111"]',
+      weight: '2.5',
+    });
+    expect(fees(sent).map((s) => Object.fromEntries(s.query).weight)).toEqual(['2', '2.', '2.5']);
+    expect([...document.querySelectorAll('.phone-item__text')].map((e) => e.textContent)).toEqual([
+      '၀၉၄၂၀၀၀၂၂၂၂',
+      '၀၉ ၄၂၀ ၀၀ ၁၁၁၁',
+    ]);
+    expect(field(PHONE_LABEL.trim())).toHaveValue('');
+  });
+
+  it.each([
+    [
+      'a phone left in the field that is no number',
+      { typedPhone: '0912' },
+      PHONE_LABEL.trim(),
+      PHONE_NOT_ADDED,
+    ],
+    ['a township not in the directory', { township: 'Ahlon' }, TOWNSHIP_HINT, TOWNSHIP_UNKNOWN],
+    ['no payment type', { payment: '' }, PAYMENT_TITLE, PAYMENT_EMPTY],
+    ['a weight that is no number', { weight: 'two' }, WEIGHT_HINT, WEIGHT_NOT_NUMBER],
+  ])('sends nothing for %s and says what to do beside the field', async (_, slips, where, message) => {
+    const user = userEvent.setup();
+    const sent = server();
+    await openForm();
+    await fillWith(user, slips);
+    await user.click(screen.getByRole('button', { name: SUBMIT }));
+    const shown = where === PAYMENT_TITLE ? screen.getByLabelText(where) : field(where);
+    await waitFor(() => expect(shown).toHaveAccessibleDescription(message));
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([message]);
+    await act(() => sleep(50));
+    expect(stored(sent)).toHaveLength(0);
+  });
+
+  it.each([
+    AMOUNT_NOT_WHOLE,
+    NO_PAYMENT_TYPES,
+    PHONE_NOT_ADDED,
+    TOWNSHIP_UNKNOWN,
+    PAYMENT_EMPTY,
+    WEIGHT_NOT_NUMBER,
+    UNREADABLE_REFUSAL,
+  ])("writes the form's own message %j in Burmese words", (message) => {
+    expect(message).toMatch(/[\u1000-\u109f]/);
+    expect(message).not.toMatch(/[A-Za-z]/);
   });
 });
 

@@ -30,6 +30,7 @@ import { MAIN_DRAFT_KEY, repeatDraftKey, useLabelDraft } from './label_draft';
 import { ReceiverInfoCard, wholeAmount } from './receiver_info_card';
 import { StoredLabelActions } from './stored_label';
 import { FEE_KILOGRAM, FEE_KYAT, FEE_OFFLINE, FEE_TOTAL, SUBMIT, TITLE } from './texts';
+import { isPhoneNumber } from './typed_numbers';
 import { offerWaybill } from './waybill_offer';
 
 const FROM_COD = 'from_cod';
@@ -150,8 +151,9 @@ function useCreateNewScreenState(
 
   const postCode = () => postCodeOf(text.township.text, townships);
 
+  // The courier reads the digits 0 to 9; a Burmese keyboard types Myanmar ones.
   const requestFee = (weight: string, postcode: string) =>
-    setFeeAsk((last) => ({ number: (last?.number ?? 0) + 1, weight, postcode }));
+    setFeeAsk((last) => ({ number: (last?.number ?? 0) + 1, weight: toLatinDigits(weight), postcode }));
 
   const onWeightChanged = (weight: string) => {
     if (weight.trim() === '') return;
@@ -193,7 +195,18 @@ function useCreateNewScreenState(
       }),
   );
 
+  /** A good number still in the phone field at the press is the merchant's: it joins the list. */
+  const takeTypedPhone = (): readonly string[] => {
+    const typed = text.phone.text;
+    if (typed.trim() === '' || !isPhoneNumber(typed)) return phoneList;
+    const phones = [...phoneList, typed];
+    setPhoneList(phones);
+    text.phone.clear();
+    return phones;
+  };
+
   const submitOnce = async () => {
+    const phones = takeTypedPhone();
     let codFee = '0';
     if (isCod) {
       const amount = wholeAmount(text.codAmount.text);
@@ -206,7 +219,6 @@ function useCreateNewScreenState(
         showAmountDialog(context.navigator, fee);
         return;
       }
-      // The server reads digits 0 to 9; a Burmese keyboard types Myanmar ones.
       codFee = toLatinDigits(text.codAmount.text);
     }
     const valid = formKey.validate();
@@ -214,7 +226,7 @@ function useCreateNewScreenState(
     if (!valid) return;
     const label: NewLabel = {
       name: text.name.text,
-      phones: phoneList,
+      phones: phones.map(toLatinDigits),
       postcode: postCode(),
       pickupAtOffice: isCounter,
       houseNo: text.houseNo.text,
@@ -223,7 +235,7 @@ function useCreateNewScreenState(
       purchaseType: paymentType,
       itemName: text.item.text,
       remark: text.remark.text,
-      weight: text.weight.text,
+      weight: toLatinDigits(text.weight.text),
       cod: isCod,
       codFee,
       trackingCode: text.preCode.text,
