@@ -41,6 +41,7 @@ import {
   AMOUNT_DIALOG_TAIL,
   FEE_KILOGRAM,
   FEE_KYAT,
+  LAST_FEE_SHOWN,
   START_EMPTY,
   STORED_NOTE,
   SUBMIT,
@@ -363,6 +364,33 @@ describe('CreateNewScreen fee', () => {
     expect(
       screen.getByText(`${AMOUNT_NOTE_HEAD}3500${AMOUNT_NOTE_TAIL}`, { normalizer: (t) => t }),
     ).toBeVisible();
+  });
+});
+
+describe('CreateNewScreen fee without a connection', () => {
+  it('keeps the last fee it was told shown offline, marked so, until the fee of the weight now typed comes', async () => {
+    const user = userEvent.setup();
+    let online = true;
+    vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online);
+    server({ [CALCULATE]: (s) => (online ? feeOf(s) : 'unreachable') });
+    await openForm();
+    chooseTownship('Bahan');
+    await user.type(field(WEIGHT_HINT), '၃');
+    await waitFor(() => expect(feeLine()).toHaveTextContent(`2500${FEE_KYAT}`));
+
+    online = false;
+    act(() => void window.dispatchEvent(new Event('offline')));
+    await user.type(field(WEIGHT_HINT), '.၅');
+    // The fee of the weight it was asked for, not of the one now typed.
+    await waitFor(() => expect(screen.getByText(LAST_FEE_SHOWN)).toBeVisible());
+    expect(feeLine()).toHaveTextContent(`၃${FEE_KILOGRAM}`);
+    expect(feeLine()).toHaveTextContent(`2500${FEE_KYAT}`);
+
+    online = true;
+    act(() => void window.dispatchEvent(new Event('online')));
+    await waitFor(() => expect(feeLine()).toHaveTextContent(`3000${FEE_KYAT}`));
+    expect(feeLine()).toHaveTextContent(`၃.၅${FEE_KILOGRAM}`);
+    expect(screen.queryByText(LAST_FEE_SHOWN)).toBeNull();
   });
 });
 

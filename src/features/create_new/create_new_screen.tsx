@@ -29,7 +29,7 @@ import { type FeeAsk, useFee, useFormGate, useStoreLabel, useTownshipDirectory }
 import { MAIN_DRAFT_KEY, repeatDraftKey, useLabelDraft } from './label_draft';
 import { ReceiverInfoCard, wholeAmount } from './receiver_info_card';
 import { StoredLabelActions } from './stored_label';
-import { FEE_KILOGRAM, FEE_KYAT, FEE_OFFLINE, FEE_TOTAL, SUBMIT, TITLE } from './texts';
+import { FEE_KILOGRAM, FEE_KYAT, FEE_OFFLINE, FEE_TOTAL, LAST_FEE_SHOWN, SUBMIT, TITLE } from './texts';
 import { isPhoneNumber } from './typed_numbers';
 import { offerWaybill } from './waybill_offer';
 
@@ -66,6 +66,19 @@ export function purchaseTypesOf(stored: string): string[] {
 }
 
 /** `asking`: the fee of the weight now typed is still to come, so the one shown may change. */
+function FeeRow({ weight, fee, asking }: { weight: string; fee: number; asking: boolean }) {
+  return (
+    <div className="fee-line" aria-busy={asking || undefined}>
+      <span className="fee-line__title">{FEE_TOTAL}</span>
+      <span className="fee-line__weight">{`${weight}${FEE_KILOGRAM}`}</span>
+      <span
+        className={asking ? 'fee-line__fee fee-line__fee--asking' : 'fee-line__fee'}
+      >{`${fee}${FEE_KYAT}`}</span>
+    </div>
+  );
+}
+
+/** The fee beside the weight as it is typed. */
 function FeeLine({
   weightController,
   fee,
@@ -75,15 +88,27 @@ function FeeLine({
   fee: number;
   asking: boolean;
 }) {
-  const weight = useControllerText(weightController);
+  return <FeeRow weight={useControllerText(weightController)} fee={fee} asking={asking} />;
+}
+
+/**
+ * Without a connection: the last fee told, beside the weight it was asked for, and what it is; or
+ * that no fee can be asked, when none was told yet.
+ */
+function OfflineFee({ last }: { last: { weight: string; fee: number } | undefined }) {
+  if (last === undefined)
+    return (
+      <p className="fee-line fee-line--offline" role="status">
+        {FEE_OFFLINE}
+      </p>
+    );
   return (
-    <div className="fee-line" aria-busy={asking || undefined}>
-      <span className="fee-line__title">{FEE_TOTAL}</span>
-      <span className="fee-line__weight">{`${weight}${FEE_KILOGRAM}`}</span>
-      <span
-        className={asking ? 'fee-line__fee fee-line__fee--asking' : 'fee-line__fee'}
-      >{`${fee}${FEE_KYAT}`}</span>
-    </div>
+    <>
+      <FeeRow weight={last.weight} fee={last.fee} asking={false} />
+      <p className="fee-line__last" role="status">
+        {LAST_FEE_SHOWN}
+      </p>
+    </>
   );
 }
 
@@ -128,6 +153,11 @@ function useCreateNewScreenState(
   const feeAnswer = useFee(context, feeAsk);
   const calculation = useLatestAnswer(feeAnswer.data) ?? null;
   const fee = useLatestAnswer(calculation?.shippingFee ?? undefined) ?? 0;
+  // The last fee told and the weight it was asked for, to show while no newer one can be asked.
+  const answered = feeAnswer.isPlaceholderData ? undefined : feeAnswer.data?.shippingFee;
+  const lastFee = useLatestAnswer(
+    answered != null && feeAsk !== null ? { weight: feeAsk.weight, fee: answered } : undefined,
+  );
   const directory = useTownshipDirectory(context);
   // After a start without a connection, the directory this phone last had gives the suggestions
   // and the postcode: without it, a label kept for later would go out with none and be refused.
@@ -151,9 +181,8 @@ function useCreateNewScreenState(
 
   const postCode = () => postCodeOf(text.township.text, townships);
 
-  // The courier reads the digits 0 to 9; a Burmese keyboard types Myanmar ones.
   const requestFee = (weight: string, postcode: string) =>
-    setFeeAsk((last) => ({ number: (last?.number ?? 0) + 1, weight: toLatinDigits(weight), postcode }));
+    setFeeAsk((last) => ({ number: (last?.number ?? 0) + 1, weight, postcode }));
 
   const onWeightChanged = (weight: string) => {
     if (weight.trim() === '') return;
@@ -224,6 +253,7 @@ function useCreateNewScreenState(
     const valid = formKey.validate();
     debugLog('label form valid', valid);
     if (!valid) return;
+    // The courier reads the digits 0 to 9; a Burmese keyboard types Myanmar ones.
     const label: NewLabel = {
       name: text.name.text,
       phones: phones.map(toLatinDigits),
@@ -305,6 +335,7 @@ function useCreateNewScreenState(
     townshipNames,
     calculation,
     fee,
+    lastFee,
     feeAsking: feeAnswer.isFetching,
     paymentTypes: purchaseTypesOf(purchasedType),
     draft,
@@ -420,9 +451,7 @@ function CreateNewForm({ prefill, back, draftKey, outboxId, onFinished }: Create
           />
           <hr className="create-new__divider" />
           {!online && state.feeAsked ? (
-            <p className="fee-line fee-line--offline" role="status">
-              {FEE_OFFLINE}
-            </p>
+            <OfflineFee last={state.lastFee} />
           ) : state.calculation !== null ? (
             <FeeLine weightController={text.weight} fee={state.fee} asking={state.feeAsking} />
           ) : null}
