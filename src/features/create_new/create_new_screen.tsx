@@ -215,14 +215,15 @@ function useCreateNewScreenState(
     requestFee(weight, postCode());
   });
 
-  useEffect(
-    // A fee asked without a connection is asked again once it returns.
-    () =>
-      subscribeOnline((online) => {
-        const weight = text.weight.text;
-        if (online && feeAsk !== null && weight.trim() !== '') requestFee(weight, postCode());
-      }),
-  );
+  // A fee asked without a connection is asked again once it returns. Subscribed once: the word of
+  // the connection redraws the form at once, and a listener put back during that redraw would miss
+  // the very event.
+  const askFeeAgain = useRef(() => {});
+  askFeeAgain.current = () => {
+    const weight = text.weight.text;
+    if (feeAsk !== null && weight.trim() !== '') requestFee(weight, postCode());
+  };
+  useEffect(() => subscribeOnline((online) => online && askFeeAgain.current()), []);
 
   /** A good number still in the phone field at the press is the merchant's: it joins the list. */
   const takeTypedPhone = (): readonly string[] => {
