@@ -424,7 +424,6 @@ function CreateNewForm({ prefill, back, draftKey, outboxId, onFinished }: Create
   const shown = useRef(false);
   if (!online || state.gate.isSuccess) shown.current = true;
   const gate = shown.current ? { isPending: false, isError: false, error: null } : state.gate;
-  useReloadOnReconnect(noAnswerOf(gate.error), state.askDirectoryAgain);
   return (
     <div className="screen create-new">
       <AppBar title={TITLE} back={back} />
