@@ -9,12 +9,15 @@ import {
   HOUSE_LABEL,
   ITEM_LABEL,
   NAME_LABEL,
+  PAYMENT_EMPTY,
   PAYMENT_TITLE,
   PHONE_LABEL,
+  PHONE_NOT_ADDED,
   REFERENCE_HINT,
   REMARK_LABEL,
   STREET_LABEL,
   TOWNSHIP_HINT,
+  TOWNSHIP_UNKNOWN,
   WARD_LABEL,
   WEIGHT_HINT,
 } from '../src/features/create_new/receiver_texts';
@@ -23,12 +26,16 @@ import {
   AMOUNT_DIALOG_TAIL,
   FEE_KILOGRAM,
   FEE_KYAT,
+  START_EMPTY,
+  STORED_NOTE,
   SUBMIT,
 } from '../src/features/create_new/texts';
 import { LABEL_STORED, PRINT_WAYBILL } from '../src/features/create_new/waybill_offer';
 import { PENDING_TITLE } from '../src/features/dashboard/texts';
+import { REPEAT_ACTION } from '../src/features/label_detail/texts';
 import { SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
 import { GOODS_CAPTION } from '../src/features/waybill/texts';
+import { NEW_LABEL_LIKE_THIS } from '../src/ui/shared_texts';
 import { takeTimers } from './support/clock';
 import { lowContrast } from './support/contrast';
 import { expectClosed, expectOpen, openDrawerForm } from './support/drawer';
@@ -356,4 +363,132 @@ test('a 401 on both directory loads opens one re-login dialog, and a later 401 o
   await expectOpen(page);
   await page.getByRole('button', { name: MENU_CREATE_NEW }).tap();
   await expect(dialog).toHaveCount(1);
+});
+
+/** Stores the filled form's label; yields its tracking code once the new drawer shell covers the form. */
+async function storeFilled(page: Page, form: Locator): Promise<string> {
+  const stored = page.waitForResponse((r) => r.url().endsWith(STORE));
+  await submit(form).tap();
+  const answer = (await (await stored).json()) as { data: { tracking_code: string } };
+  await expect(page.locator('.route-page[data-route="/home_drawer"]')).toHaveCount(2);
+  return answer.data.tracking_code;
+}
+
+test.describe('in the dark scheme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('back from a stored label shows it stored, to read but not to send again, and offers a new label like it', async ({
+    page,
+    sandbox,
+  }) => {
+    const form = await openForm(page);
+    const to = await servedTownship(sandbox);
+    await fillRequired(form, to.name_en);
+    await form.getByLabel(PAYMENT_TITLE).selectOption('merchant_prepaid');
+    const code = await storeFilled(page, form);
+
+    await page.goBack();
+    await expect(page.locator('.route-page[data-route="/home_drawer"]')).toHaveCount(1);
+    await expect(form.getByText(`${STORED_NOTE} ${code}`)).toBeVisible();
+    await expect(submit(form)).toHaveCount(0);
+    await expect(field(form, NAME_LABEL)).toHaveValue('Daw Khin Khin');
+    // Read and copied, not changed: a tap and typing leave it as it was sent.
+    await field(form, NAME_LABEL).tap();
+    await page.keyboard.type('x');
+    await expect(field(form, NAME_LABEL)).toHaveValue('Daw Khin Khin');
+    await expect(form.getByLabel(COUNTER_LABEL)).toBeDisabled();
+    await form.getByRole('button', { name: START_EMPTY }).scrollIntoViewIfNeeded();
+    await expect(form.getByText(`${STORED_NOTE} ${code}`)).toBeInViewport();
+    expect((await lowContrast(page)).filter((low) => /stored-label|text-button/.test(low.element))).toEqual(
+      [],
+    );
+
+    await form.getByRole('button', { name: NEW_LABEL_LIKE_THIS }).tap();
+    const again = route(page, '/new_label');
+    await expect(field(again, NAME_LABEL)).toHaveValue('Daw Khin Khin');
+    await expect(field(again, TOWNSHIP_HINT)).toHaveValue(to.name_en);
+    await expect(again.getByRole('listitem')).toHaveText(['09420001111']);
+    await expect(field(again, WARD_LABEL)).toHaveValue('Ward 4');
+    expect(await sandbox.requests(STORE)).toHaveLength(1);
+    // A second label is the merchant's own choice, sent from the new form.
+    await again.getByLabel(PAYMENT_TITLE).selectOption('merchant_prepaid');
+    await submit(again).tap();
+    await expect.poll(async () => (await sandbox.requests(STORE)).length).toBe(2);
+  });
+});
+
+test('a new label like a counter collection starts with the counter box ticked, and is stored so', async ({
+  page,
+  sandbox,
+}) => {
+  const form = await openForm(page);
+  const to = await servedTownship(sandbox, 1);
+  await field(form, NAME_LABEL).fill('U Ba');
+  await field(form, PHONE_LABEL).fill('09420003333');
+  await form.getByRole('button', { name: 'Add phone' }).tap();
+  await chooseTownship(form, to.name_en);
+  await tapToCheck(form.getByLabel(COUNTER_LABEL));
+  await field(form, ITEM_LABEL).fill('Tea leaves');
+  await field(form, WEIGHT_HINT).pressSequentially('1');
+  await form.getByLabel(PAYMENT_TITLE).selectOption('merchant_prepaid');
+  const code = await storeFilled(page, form);
+
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: MENU_SEARCH_ALL }).tap();
+  const search = route(page, '/home_drawer');
+  await search.getByPlaceholder(SEARCH_HINT).fill(code);
+  await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).tap();
+  await search.getByRole('button', { name: new RegExp(`^${code}`) }).tap();
+  await route(page, '/label_detail_screen').getByRole('button', { name: REPEAT_ACTION }).tap();
+
+  const again = route(page, '/new_label');
+  await expect(field(again, NAME_LABEL)).toHaveValue('U Ba');
+  await expect(again.getByLabel(COUNTER_LABEL)).toBeChecked();
+  for (const label of [HOUSE_LABEL, STREET_LABEL, WARD_LABEL])
+    await expect(field(again, label)).toHaveCount(0);
+  await again.getByLabel(PAYMENT_TITLE).selectOption('merchant_prepaid');
+  const stored = page.waitForResponse((r) => r.url().endsWith(STORE));
+  await submit(again).tap();
+  expect((await stored).status()).toBe(200);
+  const [, repeated] = await sandbox.requests(STORE);
+  expect(repeated.body).toMatchObject({ pickup_at_office: true, destination_postcode: to.postcode });
+});
+
+test('the commonest slips are caught beside their fields in Burmese, and Burmese digits and a phone left typed are taken', async ({
+  page,
+  sandbox,
+}) => {
+  await takeTimers(page);
+  const form = await openForm(page);
+  const to = await servedTownship(sandbox);
+  await field(form, NAME_LABEL).fill('Daw Khin Khin');
+  // Typed, never added with "+", and too short to be a number.
+  await field(form, PHONE_LABEL).fill('0942');
+  await chooseTownship(form, to.name_en);
+  await tapToCheck(form.getByLabel(COUNTER_LABEL));
+  await field(form, ITEM_LABEL).fill('Cotton longyi');
+  await field(form, WEIGHT_HINT).pressSequentially('၂.၅');
+  await expect(feeLine(form)).toContainText(`${await feeOf(sandbox, '2.5', to.postcode)}${FEE_KYAT}`);
+  await submit(form).tap();
+  await expect(field(form, PHONE_LABEL)).toHaveAccessibleDescription(PHONE_NOT_ADDED);
+  await expect(form.getByLabel(PAYMENT_TITLE)).toHaveAccessibleDescription(PAYMENT_EMPTY);
+
+  await field(form, PHONE_LABEL).fill('၀၉၄၂၀၀၀၁၁၁၁');
+  await form.getByLabel(PAYMENT_TITLE).selectOption('merchant_prepaid');
+  await field(form, TOWNSHIP_HINT).fill(to.name_en.slice(0, -1));
+  // Past the press guard.
+  await page.clock.fastForward(2_000);
+  await submit(form).tap();
+  await expect(field(form, TOWNSHIP_HINT)).toHaveAccessibleDescription(TOWNSHIP_UNKNOWN);
+  await expect(field(form, PHONE_LABEL)).toHaveValue('');
+  await expect(form.getByRole('listitem')).toHaveText(['၀၉၄၂၀၀၀၁၁၁၁']);
+  expect(await sandbox.requests(STORE)).toHaveLength(0);
+
+  await chooseTownship(form, to.name_en);
+  await page.clock.fastForward(2_000);
+  const stored = page.waitForResponse((r) => r.url().endsWith(STORE));
+  await submit(form).tap();
+  expect((await stored).status()).toBe(200);
+  const [sent] = await sandbox.requests(STORE);
+  expect(sent.body).toMatchObject({ destination_phone: '["09420001111"]', weight: '2.5' });
 });

@@ -2,7 +2,7 @@
 // sent without a connection waits in the outbox and goes out exactly once, a dropped or stalled
 // answer is never resent by itself, a refused entry can be corrected, and log out leaves nothing behind.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { LOG_OUT, LOG_OUT_KEEP } from '../src/app/home/custom_drawer/texts';
+import { LOG_OUT, LOG_OUT_KEEP, MENU_SEARCH_ALL } from '../src/app/home/custom_drawer/texts';
 import {
   AMOUNT_LABEL,
   COD_LABEL,
@@ -14,7 +14,13 @@ import {
   REMARK_LABEL,
   WEIGHT_HINT,
 } from '../src/features/create_new/receiver_texts';
-import { FEE_KYAT, FEE_OFFLINE, SUBMIT } from '../src/features/create_new/texts';
+import {
+  FEE_KILOGRAM,
+  FEE_KYAT,
+  FEE_OFFLINE,
+  LAST_FEE_SHOWN,
+  SUBMIT,
+} from '../src/features/create_new/texts';
 import { PENDING_TITLE } from '../src/features/dashboard/texts';
 import {
   DISCARD,
@@ -38,7 +44,7 @@ import { openDrawerForm } from './support/drawer';
 import { expect, test } from './support/fixtures';
 import { waybillReady } from './support/label_screens';
 import { goOffline } from './support/network';
-import { chooseTownship, field, STORE, servedTownship } from './support/new_label_form';
+import { chooseTownship, field, STORE, servedTownship, TOWNSHIPS } from './support/new_label_form';
 import { openOutbox, outboxEntry } from './support/outbox';
 import type { Sandbox } from './support/sandbox';
 import { DEMO, route, SECOND, signIn, signInThroughScreens } from './support/session';
@@ -208,6 +214,32 @@ test('a label submitted offline says it waits, goes out exactly once when the co
     route(page, '/label-list').getByRole('button', { name: new RegExp(`^${code}`) }),
   ).toBeVisible();
   expect(await sandbox.requests(STORE)).toHaveLength(1);
+});
+
+test('a form opened without a connection stays as it is when the connection returns, and asks for its townships again', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  await takeTimers(page);
+  await signIn(page);
+  await openDrawerForm(page);
+  const township = (await servedTownship(sandbox)).name_en;
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: MENU_SEARCH_ALL }).tap();
+  await goOffline(context, page);
+  const form = await openDrawerForm(page);
+  // Past the form's second load of the directory, which gets no answer either.
+  await page.clock.fastForward(1_000);
+  await field(form, NAME_LABEL).fill(RECEIVER);
+  await field(form, ITEM_LABEL).fill('Silk scarf');
+  const asked = (await sandbox.requests(TOWNSHIPS)).length;
+
+  await context.setOffline(false);
+  await expect.poll(async () => (await sandbox.requests(TOWNSHIPS)).length).toBe(asked + 1);
+  await expect(field(form, NAME_LABEL)).toHaveValue(RECEIVER);
+  await expect(field(form, ITEM_LABEL)).toHaveValue('Silk scarf');
+  await chooseTownship(form, township);
 });
 
 /** Signed in and online: the drawer's form filled, its fee shown. */
@@ -495,4 +527,30 @@ test('log out asks, naming the waiting entries, and then leaves no draft or outb
   // Only the stores' keys stay (not extractable, holding nothing of a record).
   expect(records.every((r) => r.store === 'keys')).toBe(true);
   expect(storages.join('\n')).not.toMatch(/Myint|Half typed|09420007777/);
+});
+
+test.describe('in the dark scheme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('without a connection the last fee told stays, beside its weight and marked so, until the new one comes', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    const form = await filledOnline(page, sandbox);
+    const line = form.locator('.fee-line');
+    const fee = (await line.locator('.fee-line__fee').textContent()) ?? '';
+    await goOffline(context, page);
+    await field(form, WEIGHT_HINT).pressSequentially('0');
+    await expect(form.getByText(LAST_FEE_SHOWN)).toBeVisible();
+    await expect(line.locator('.fee-line__weight')).toHaveText(`1${FEE_KILOGRAM}`);
+    await expect(line.locator('.fee-line__fee')).toHaveText(fee);
+    await form.getByText(LAST_FEE_SHOWN).scrollIntoViewIfNeeded();
+    expect((await lowContrast(page)).filter((low) => low.element.includes('fee-line'))).toEqual([]);
+
+    await context.setOffline(false);
+    await expect(line.locator('.fee-line__weight')).toHaveText(`10${FEE_KILOGRAM}`);
+    await expect(form.getByText(LAST_FEE_SHOWN)).toHaveCount(0);
+    await expect(line.locator('.fee-line__fee')).not.toHaveText(fee);
+  });
 });

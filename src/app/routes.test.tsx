@@ -72,7 +72,7 @@ describe('route table', () => {
     ['/waybill', new WaybillArguments(['KV1', 'KV2']), 'WaybillScreen {"trackingCodes":["KV1","KV2"]}'],
     [
       '/new_label',
-      new NewLabelArguments('Daw Hla', ['0911'], 'Bahan', '5', 'Pyay', 'Ward 3', 'Books', '2'),
+      new NewLabelArguments('Daw Hla', ['0911'], 'Bahan', '5', 'Pyay', 'Ward 3', false, 'Books', '2'),
       'CreateNewScreen {"prefill":{"receiverName":"Daw Hla"',
     ],
   ])('builds %s from its argument record', async (name, args, shown) => {

@@ -1,5 +1,6 @@
 // A real check box with its text as the label; red when ticked, grey when not.
 import { useId } from 'react';
+import { useFormReadOnly } from './form';
 
 export function CheckboxRow({
   label,
@@ -11,9 +12,16 @@ export function CheckboxRow({
   onChange: (value: boolean) => void;
 }) {
   const id = useId();
+  const readOnly = useFormReadOnly();
   return (
     <div className="checkbox-row">
-      <input id={id} type="checkbox" checked={checked} onChange={(event) => onChange(event.target.checked)} />
+      <input
+        id={id}
+        type="checkbox"
+        checked={checked}
+        disabled={readOnly}
+        onChange={(event) => onChange(event.target.checked)}
+      />
       <label htmlFor={id}>{label}</label>
     </div>
   );

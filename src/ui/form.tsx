@@ -33,9 +33,28 @@ export function useFormKey(): FormKey {
 }
 
 const FormContext = createContext<FormKey | null>(null);
+const ReadOnlyContext = createContext(false);
 
-export function Form({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
-  return <FormContext.Provider value={formKey}>{children}</FormContext.Provider>;
+/** `readOnly`: the form shows what it holds (something already sent), to be read and copied, not changed. */
+export function Form({
+  formKey,
+  readOnly = false,
+  children,
+}: {
+  formKey: FormKey;
+  readOnly?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <FormContext.Provider value={formKey}>
+      <ReadOnlyContext.Provider value={readOnly}>{children}</ReadOnlyContext.Provider>
+    </FormContext.Provider>
+  );
+}
+
+/** Whether the enclosing form only shows what it holds. */
+export function useFormReadOnly(): boolean {
+  return useContext(ReadOnlyContext);
 }
 
 /**

@@ -1,7 +1,7 @@
 // The labelled text fields of the new-label and pickup forms: a title line above a filled,
 // borderless, rounded field whose hint sits inside it.
 import { type HTMLInputTypeAttribute, useId } from 'react';
-import { FieldMessage, useFieldValidation } from './form';
+import { FieldMessage, useFieldValidation, useFormReadOnly } from './form';
 import { type TextController, useControllerText } from './text_controller';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'visiblePassword';
@@ -42,6 +42,7 @@ function LabelledField({
   onChanged?: (text: string) => void;
 }) {
   const text = useControllerText(controller);
+  const readOnly = useFormReadOnly();
   const keyboard = KEYBOARD[keyboardType];
   return (
     <div className="labelled-field">
@@ -57,6 +58,7 @@ function LabelledField({
         spellCheck={keyboardType === 'visiblePassword' ? false : undefined}
         placeholder={hint}
         value={text}
+        readOnly={readOnly}
         aria-invalid={message !== null || undefined}
         aria-describedby={message !== null ? `${id}-message` : undefined}
         onChange={(event) => {

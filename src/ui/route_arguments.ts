@@ -44,6 +44,8 @@ export class NewLabelArguments {
     readonly houseNo: string,
     readonly street: string,
     readonly ward: string,
+    /** Collected by the receiver at the courier's counter: the address fields are not asked for. */
+    readonly atCounter: boolean,
     readonly item: string,
     readonly weight: string,
     readonly draftKey?: string,
@@ -52,7 +54,7 @@ export class NewLabelArguments {
 
   /** A repeated label's kept draft, opened again: the draft brings every field back. */
   static ofDraft(draftKey: string): NewLabelArguments {
-    return new NewLabelArguments('', [], '', '', '', '', '', '', draftKey);
+    return new NewLabelArguments('', [], '', '', '', '', false, '', '', draftKey);
   }
 }
 

@@ -2,7 +2,7 @@
 // one writes it into the field. Typing without choosing keeps the typed text. A hardware keyboard
 // walks the list with the arrow keys, chooses with Enter and closes it with Escape.
 import { type KeyboardEvent, type UIEvent, useEffect, useId, useState } from 'react';
-import { FieldMessage, useFieldValidation } from './form';
+import { FieldMessage, useFieldValidation, useFormReadOnly } from './form';
 import { type TextController, useControllerText } from './text_controller';
 
 /**
@@ -31,6 +31,7 @@ export function SuggestionField({
   const id = useId();
   const listId = `${id}-list`;
   const text = useControllerText(controller);
+  const readOnly = useFormReadOnly();
   const [open, setOpen] = useState(false);
   const [drawn, setDrawn] = useState({ text, count: ROWS_PER_SLICE });
   // The row the arrow keys reached, for the text it was reached in: a keystroke starts again.
@@ -39,7 +40,7 @@ export function SuggestionField({
     () => validator?.(controller.text) ?? null,
     () => document.getElementById(id),
   );
-  const rows = open ? suggestions(text) : [];
+  const rows = open && !readOnly ? suggestions(text) : [];
   // Every match stays reachable, but only the rows scrolled to are drawn: with thousands of
   // names a keystroke would otherwise rebuild thousands of rows.
   const count = drawn.text === text ? drawn.count : ROWS_PER_SLICE;
@@ -101,6 +102,7 @@ export function SuggestionField({
         autoComplete="off"
         placeholder={hint}
         value={text}
+        readOnly={readOnly}
         aria-invalid={message !== null || undefined}
         aria-describedby={message !== null ? `${id}-message` : undefined}
         onFocus={() => setOpen(true)}

@@ -37,6 +37,9 @@ function describeFailure(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+/** Our own: the refusal of a server whose answer is no JSON object, so it names no reason. */
+export const UNREADABLE_REFUSAL = 'ဆာဗာက ဤတောင်းဆိုမှုကို မဆောင်ရွက်နိုင်ပါ။';
+
 /** The snack bar text for a failed answer of the server. */
 export function snackBarText(response: HttpResponse): string {
   if (response.status === 401) return 'Unauthenciated User';
@@ -45,7 +48,7 @@ export function snackBarText(response: HttpResponse): string {
     data !== null && typeof data === 'object' && !Array.isArray(data)
       ? textForm(bodyMessage(data))
       : // A body that is no JSON object (say an HTML error page) has no message to quote.
-        'The server could not handle the request.';
+        UNREADABLE_REFUSAL;
   return `Error Code : ${response.status} : ${detail}`;
 }
 

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { UNREADABLE_REFUSAL } from '../../data/api/repository_request';
 import { outboxEntries } from '../../data/outbox/outbox';
 import { NameMm, nameMmValues, Township } from '../../data/response/township_response/township_response';
 import { sealedStore } from '../../platform/sealed_store';
@@ -10,6 +11,7 @@ import { deferred } from '../../test/deferred';
 import { type Answer, fakeApi, type Routes, type Sent } from '../../test/fake_api';
 import { storePreferences } from '../../test/preferences';
 import { NewLabelArguments, WaybillArguments } from '../../ui/route_arguments';
+import { NEW_LABEL_LIKE_THIS } from '../../ui/shared_texts';
 import { CreateNewScreen, postCodeOf, purchaseTypesOf } from './create_new_screen';
 import {
   AMOUNT_EMPTY,
@@ -23,14 +25,28 @@ import {
   ITEM_LABEL,
   NAME_LABEL,
   NO_PAYMENT_TYPES,
+  PAYMENT_EMPTY,
   PAYMENT_TITLE,
   PHONE_LABEL,
+  PHONE_NOT_ADDED,
   STREET_LABEL,
   TOWNSHIP_HINT,
+  TOWNSHIP_UNKNOWN,
   WARD_LABEL,
   WEIGHT_HINT,
+  WEIGHT_NOT_NUMBER,
 } from './receiver_texts';
-import { AMOUNT_DIALOG_HEAD, AMOUNT_DIALOG_TAIL, FEE_KILOGRAM, FEE_KYAT, SUBMIT, TITLE } from './texts';
+import {
+  AMOUNT_DIALOG_HEAD,
+  AMOUNT_DIALOG_TAIL,
+  FEE_KILOGRAM,
+  FEE_KYAT,
+  LAST_FEE_SHOWN,
+  START_EMPTY,
+  STORED_NOTE,
+  SUBMIT,
+  TITLE,
+} from './texts';
 import { LABEL_STORED, PRINT_WAYBILL } from './waybill_offer';
 
 const TOWNSHIPS = 'GET /mobile/location/new-townships';
@@ -119,7 +135,7 @@ function chooseTownship(name: string, index = 0) {
   fireEvent.click(within(screen.getByRole('listbox')).getAllByRole('option')[index]);
 }
 
-/** Every required field filled, cash on delivery off. */
+/** Every required field filled, paid in advance, cash on delivery off. */
 async function fillForm(user: ReturnType<typeof userEvent.setup>) {
   await user.type(field(NAME_LABEL), 'Daw Hla');
   await user.type(field(PHONE_LABEL.trim()), '09 111');
@@ -130,6 +146,7 @@ async function fillForm(user: ReturnType<typeof userEvent.setup>) {
   await user.type(field(WARD_LABEL), '3');
   await user.type(field(ITEM_LABEL), 'Books');
   await user.type(field(WEIGHT_HINT), '2');
+  await user.selectOptions(screen.getByLabelText(PAYMENT_TITLE), 'PREPAID');
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -206,6 +223,46 @@ describe('CreateNewScreen loading', () => {
     await waitFor(() => expect(outboxEntries()).toHaveLength(1));
     expect(outboxEntries()[0]).toMatchObject({ kind: 'label', label: { postcode: '11202' } });
   });
+
+  it.each([
+    ['opened without a connection', false],
+    ['reset for the next label after one was kept in the outbox', true],
+  ])(
+    'keeps the form %s when the connection returns, and asks for the directory again quietly',
+    async (_, sendFirst) => {
+      const user = userEvent.setup();
+      let online = sendFirst;
+      vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online);
+      const sent = server({ [TOWNSHIPS]: () => (online ? { body: directory } : 'unreachable') });
+      await openForm();
+      if (sendFirst) {
+        online = false;
+        act(() => void window.dispatchEvent(new Event('offline')));
+        await fillForm(user);
+        const kept = outboxEntries().length;
+        await user.click(screen.getByRole('button', { name: SUBMIT }));
+        await waitFor(() => expect(outboxEntries()).toHaveLength(kept + 1));
+        await waitFor(() => expect(field(NAME_LABEL)).toHaveValue(''));
+      }
+      // The form's second load, half a second after it opened, gets no answer either.
+      await act(() => sleep(600));
+      await user.type(field(NAME_LABEL), 'Daw Mya');
+      const asked = sent.filter((s) => s.path === '/mobile/location/new-townships').length;
+
+      online = true;
+      act(() => void window.dispatchEvent(new Event('online')));
+      await waitFor(() =>
+        expect(sent.filter((s) => s.path === '/mobile/location/new-townships')).toHaveLength(asked + 1),
+      );
+      await act(() => sleep(50));
+      expect(field(NAME_LABEL)).toHaveValue('Daw Mya');
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      // The names that came are suggested at once.
+      fireEvent.focus(field(TOWNSHIP_HINT));
+      fireEvent.change(field(TOWNSHIP_HINT), { target: { value: 'Ahl' } });
+      expect(within(screen.getByRole('listbox')).getByRole('option', { name: 'Ahlone' })).toBeVisible();
+    },
+  );
 
   it('sends a dash for a missing token', async () => {
     await storePreferences();
@@ -310,6 +367,33 @@ describe('CreateNewScreen fee', () => {
   });
 });
 
+describe('CreateNewScreen fee without a connection', () => {
+  it('keeps the last fee it was told shown offline, marked so, until the fee of the weight now typed comes', async () => {
+    const user = userEvent.setup();
+    let online = true;
+    vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online);
+    server({ [CALCULATE]: (s) => (online ? feeOf(s) : 'unreachable') });
+    await openForm();
+    chooseTownship('Bahan');
+    await user.type(field(WEIGHT_HINT), '၃');
+    await waitFor(() => expect(feeLine()).toHaveTextContent(`2500${FEE_KYAT}`));
+
+    online = false;
+    act(() => void window.dispatchEvent(new Event('offline')));
+    await user.type(field(WEIGHT_HINT), '.၅');
+    // The fee of the weight it was asked for, not of the one now typed.
+    await waitFor(() => expect(screen.getByText(LAST_FEE_SHOWN)).toBeVisible());
+    expect(feeLine()).toHaveTextContent(`၃${FEE_KILOGRAM}`);
+    expect(feeLine()).toHaveTextContent(`2500${FEE_KYAT}`);
+
+    online = true;
+    act(() => void window.dispatchEvent(new Event('online')));
+    await waitFor(() => expect(feeLine()).toHaveTextContent(`3000${FEE_KYAT}`));
+    expect(feeLine()).toHaveTextContent(`၃.၅${FEE_KILOGRAM}`);
+    expect(screen.queryByText(LAST_FEE_SHOWN)).toBeNull();
+  });
+});
+
 describe('CreateNewScreen submit', () => {
   it('stores the label and opens the drawer shell; a second press within two seconds sends nothing', async () => {
     const user = userEvent.setup();
@@ -325,32 +409,64 @@ describe('CreateNewScreen submit', () => {
       destination_phone: '["09 111"]',
       destination_postcode: '11202',
       pickup_at_office: false,
-      purchase_type: '',
+      purchase_type: 'prepaid',
       weight: '2',
       services: '{"cod":false,"with_smart_invoice":false,"tracking_code":""}',
       services_fee: '{"cod_fee":"0"}',
     });
+  });
+
+  it('after back from a stored label, says it is stored and offers a new label like it instead of a second send', async () => {
+    const user = userEvent.setup();
+    const sent = server({ [STORE]: { body: { message: 'stored', data: { tracking_code: 'KV1234YGN' } } } });
+    const navigator = await openForm();
+    await fillForm(user);
+    await user.click(screen.getByLabelText(COUNTER_LABEL));
+    await user.click(screen.getByRole('button', { name: SUBMIT }));
+    await waitFor(() => expect(navigator.routeNames()).toEqual(['/create', '/home_drawer']));
 
     act(() => void navigator.pop());
+    // Long past the press guard: the form still has nothing to send.
     await act(() => sleep(2100));
-    await user.click(screen.getByRole('button', { name: SUBMIT }));
-    await waitFor(() => expect(stored(sent)).toHaveLength(2));
+    expect(screen.getByText(`${STORED_NOTE} KV1234YGN`)).toBeVisible();
+    expect(screen.queryByRole('button', { name: SUBMIT })).toBeNull();
+    // What was sent stays to be read and copied, but not changed.
+    expect(field(NAME_LABEL)).toHaveValue('Daw Hla');
+    expect(field(NAME_LABEL)).toHaveAttribute('readonly');
+    expect(screen.getByLabelText(COUNTER_LABEL)).toBeDisabled();
+    expect(screen.getByLabelText(PAYMENT_TITLE)).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Add phone' })).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: NEW_LABEL_LIKE_THIS }));
+    expect(navigator.routeNames()).toEqual(['/create', '/new_label']);
+    expect(navigator.snapshot().at(-1)?.settings.arguments).toEqual(
+      new NewLabelArguments('Daw Hla', ['09 111'], 'Bahan', '5', 'Pyay', '3', true, 'Books', '2'),
+    );
+    expect(stored(sent)).toHaveLength(1);
+
+    // Or an empty form for a label of another kind.
+    act(() => void navigator.pop());
+    await user.click(screen.getByRole('button', { name: START_EMPTY }));
+    await waitFor(() => expect(field(NAME_LABEL)).toHaveValue(''));
+    expect(screen.getByRole('button', { name: SUBMIT })).toBeVisible();
   });
 
   it('shows the label on its way while the store answer is awaited', async () => {
     const user = userEvent.setup();
     const held = deferred<Answer>();
     server({ [STORE]: () => held.promise });
-    const navigator = await openForm();
+    await openForm();
     await fillForm(user);
     const button = screen.getByRole('button', { name: SUBMIT });
     expect(button.querySelector('.progress-indicator')).toBeNull();
     await user.click(button);
     await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
     expect(button.querySelector('.progress-indicator')).not.toBeNull();
-    await act(async () => held.resolve({ body: { message: 'stored' } }));
-    await waitFor(() => expect(navigator.routeNames()).toEqual(['/create', '/home_drawer']));
+    // Refused, the label stays on the form with its button at rest.
+    await act(async () => held.resolve({ status: 422, body: { message: 'No.' } }));
+    expect(await screen.findByText('Error Code : 422 : No.')).toBeVisible();
     expect(button).not.toHaveAttribute('aria-busy');
+    expect(button.querySelector('.progress-indicator')).toBeNull();
   });
 
   it('refuses an amount below the fee with the dialog and accepts one equal to it', async () => {
@@ -448,6 +564,79 @@ describe('CreateNewScreen submit', () => {
   });
 });
 
+describe('CreateNewScreen slips caught before anything is sent', () => {
+  type Slips = { typedPhone?: string; township?: string; payment?: string; weight?: string };
+
+  /** A label the courier takes, but for the slips given. */
+  async function fillWith(user: ReturnType<typeof userEvent.setup>, slips: Slips = {}) {
+    await user.type(field(NAME_LABEL), 'Daw Hla');
+    await user.type(field(PHONE_LABEL.trim()), '၀၉၄၂၀၀၀၂၂၂၂');
+    await user.click(screen.getByRole('button', { name: 'Add phone' }));
+    if (slips.typedPhone) await user.type(field(PHONE_LABEL.trim()), slips.typedPhone);
+    if (slips.township) await user.type(field(TOWNSHIP_HINT), slips.township);
+    else chooseTownship('Ahlone');
+    await user.click(screen.getByLabelText(COUNTER_LABEL));
+    await user.type(field(ITEM_LABEL), 'Books');
+    await user.type(field(WEIGHT_HINT), slips.weight ?? '၂.၅');
+    if (slips.payment !== '') await user.selectOptions(screen.getByLabelText(PAYMENT_TITLE), 'PREPAID');
+  }
+
+  it('takes a good phone left in the field into the list, and sends Burmese digits of phones and weight as 0 to 9', async () => {
+    const user = userEvent.setup();
+    const sent = server();
+    await openForm();
+    await fillWith(user, { typedPhone: '၀၉ ၄၂၀ ၀၀ ၁၁၁၁' });
+    await user.click(screen.getByRole('button', { name: SUBMIT }));
+    await waitFor(() => expect(stored(sent)).toHaveLength(1));
+    expect(JSON.parse(stored(sent)[0].body as string)).toMatchObject({
+      destination_phone: '["09420002222","09 420 00 1111"]',
+      weight: '2.5',
+    });
+    expect(fees(sent).map((s) => Object.fromEntries(s.query).weight)).toEqual(['2', '2.', '2.5']);
+    expect([...document.querySelectorAll('.phone-item__text')].map((e) => e.textContent)).toEqual([
+      '၀၉၄၂၀၀၀၂၂၂၂',
+      '၀၉ ၄၂၀ ၀၀ ၁၁၁၁',
+    ]);
+    expect(field(PHONE_LABEL.trim())).toHaveValue('');
+  });
+
+  it.each([
+    [
+      'a phone left in the field that is no number',
+      { typedPhone: '0912' },
+      PHONE_LABEL.trim(),
+      PHONE_NOT_ADDED,
+    ],
+    ['a township not in the directory', { township: 'Ahlon' }, TOWNSHIP_HINT, TOWNSHIP_UNKNOWN],
+    ['no payment type', { payment: '' }, PAYMENT_TITLE, PAYMENT_EMPTY],
+    ['a weight that is no number', { weight: 'two' }, WEIGHT_HINT, WEIGHT_NOT_NUMBER],
+  ])('sends nothing for %s and says what to do beside the field', async (_, slips, where, message) => {
+    const user = userEvent.setup();
+    const sent = server();
+    await openForm();
+    await fillWith(user, slips);
+    await user.click(screen.getByRole('button', { name: SUBMIT }));
+    const shown = where === PAYMENT_TITLE ? screen.getByLabelText(where) : field(where);
+    await waitFor(() => expect(shown).toHaveAccessibleDescription(message));
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([message]);
+    await act(() => sleep(50));
+    expect(stored(sent)).toHaveLength(0);
+  });
+
+  it.each([
+    AMOUNT_NOT_WHOLE,
+    NO_PAYMENT_TYPES,
+    PHONE_NOT_ADDED,
+    TOWNSHIP_UNKNOWN,
+    PAYMENT_EMPTY,
+    WEIGHT_NOT_NUMBER,
+    UNREADABLE_REFUSAL,
+  ])("writes the form's own message %j in Burmese words", (message) => {
+    expect(message).toMatch(/[\u1000-\u109f]/);
+    expect(message).not.toMatch(/[A-Za-z]/);
+  });
+});
+
 describe('postCodeOf', () => {
   const townships = Township.fromJson(directory);
   it.each([
@@ -520,6 +709,7 @@ describe('CreateNewScreen repeat and waybill offer', () => {
       'No. 5',
       'Pyay',
       'Ward 3',
+      false,
       'Books',
       '3',
     );
@@ -557,5 +747,22 @@ describe('CreateNewScreen repeat and waybill offer', () => {
       destination_postcode: '11121',
     });
     expect(stored(sent)).toHaveLength(0);
+  });
+  it('starts a repeated counter collection with the counter box ticked and sends it so', async () => {
+    const user = userEvent.setup();
+    const sent = server();
+    const prefill = new NewLabelArguments('Ko Aung', ['09 333'], 'Ahlone', '', '', '', true, 'Tea', '1');
+    renderScreen('/new_label', () => <CreateNewScreen prefill={prefill} />);
+    await screen.findByPlaceholderText(NAME_LABEL, {}, { timeout: 3000 });
+    expect(screen.getByLabelText(COUNTER_LABEL)).toBeChecked();
+    for (const hint of [HOUSE_LABEL, STREET_LABEL, WARD_LABEL])
+      expect(screen.queryByPlaceholderText(hint)).toBeNull();
+    await user.selectOptions(screen.getByLabelText(PAYMENT_TITLE), 'PREPAID');
+    await user.click(screen.getByRole('button', { name: SUBMIT }));
+    await waitFor(() => expect(stored(sent)).toHaveLength(1));
+    expect(JSON.parse(stored(sent)[0].body as string)).toMatchObject({
+      pickup_at_office: true,
+      destination_postcode: '11121',
+    });
   });
 });

@@ -2,10 +2,11 @@
 // typed weight, checks the cash-on-delivery amount against that fee and stores the label.
 import './create_new_screen.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { failureText, isNoAnswer } from '../../data/api/failures';
+import { failureText, isNoAnswer, noAnswerOf } from '../../data/api/failures';
 import { textForm } from '../../data/json/text_form';
 import { useLatestAnswer } from '../../data/latest_answer';
 import { addToOutbox, removeEntry } from '../../data/outbox/outbox';
+import { useReloadOnReconnect } from '../../data/reconnect';
 import type { NewLabel } from '../../data/request/new_label_request';
 import type { Township } from '../../data/response/township_response/township_response';
 import { useSavedAnswer } from '../../data/saved_answers';
@@ -21,13 +22,15 @@ import { toLatinDigits } from '../../ui/myanmar_digits';
 import { useOnline } from '../../ui/online';
 import { OUTBOX_NOT_KEPT, OUTBOX_QUEUED, OUTBOX_UNKNOWN } from '../../ui/outbox_texts';
 import { RetryButton } from '../../ui/retry_button';
-import type { NewLabelArguments } from '../../ui/route_arguments';
+import { NewLabelArguments } from '../../ui/route_arguments';
 import { SendButton } from '../../ui/send_button';
 import { type TextController, useControllerText, useTextController } from '../../ui/text_controller';
 import { type FeeAsk, useFee, useFormGate, useStoreLabel, useTownshipDirectory } from './api/new_label';
 import { MAIN_DRAFT_KEY, repeatDraftKey, useLabelDraft } from './label_draft';
 import { ReceiverInfoCard, wholeAmount } from './receiver_info_card';
-import { FEE_KILOGRAM, FEE_KYAT, FEE_OFFLINE, FEE_TOTAL, SUBMIT, TITLE } from './texts';
+import { StoredLabelActions } from './stored_label';
+import { FEE_KILOGRAM, FEE_KYAT, FEE_OFFLINE, FEE_TOTAL, LAST_FEE_SHOWN, SUBMIT, TITLE } from './texts';
+import { isPhoneNumber } from './typed_numbers';
 import { offerWaybill } from './waybill_offer';
 
 const FROM_COD = 'from_cod';
@@ -63,6 +66,19 @@ export function purchaseTypesOf(stored: string): string[] {
 }
 
 /** `asking`: the fee of the weight now typed is still to come, so the one shown may change. */
+function FeeRow({ weight, fee, asking }: { weight: string; fee: number; asking: boolean }) {
+  return (
+    <div className="fee-line" aria-busy={asking || undefined}>
+      <span className="fee-line__title">{FEE_TOTAL}</span>
+      <span className="fee-line__weight">{`${weight}${FEE_KILOGRAM}`}</span>
+      <span
+        className={asking ? 'fee-line__fee fee-line__fee--asking' : 'fee-line__fee'}
+      >{`${fee}${FEE_KYAT}`}</span>
+    </div>
+  );
+}
+
+/** The fee beside the weight as it is typed. */
 function FeeLine({
   weightController,
   fee,
@@ -72,15 +88,27 @@ function FeeLine({
   fee: number;
   asking: boolean;
 }) {
-  const weight = useControllerText(weightController);
+  return <FeeRow weight={useControllerText(weightController)} fee={fee} asking={asking} />;
+}
+
+/**
+ * Without a connection: the last fee told, beside the weight it was asked for, and what it is; or
+ * that no fee can be asked, when none was told yet.
+ */
+function OfflineFee({ last }: { last: { weight: string; fee: number } | undefined }) {
+  if (last === undefined)
+    return (
+      <p className="fee-line fee-line--offline" role="status">
+        {FEE_OFFLINE}
+      </p>
+    );
   return (
-    <div className="fee-line" aria-busy={asking || undefined}>
-      <span className="fee-line__title">{FEE_TOTAL}</span>
-      <span className="fee-line__weight">{`${weight}${FEE_KILOGRAM}`}</span>
-      <span
-        className={asking ? 'fee-line__fee fee-line__fee--asking' : 'fee-line__fee'}
-      >{`${fee}${FEE_KYAT}`}</span>
-    </div>
+    <>
+      <FeeRow weight={last.weight} fee={last.fee} asking={false} />
+      <p className="fee-line__last" role="status">
+        {LAST_FEE_SHOWN}
+      </p>
+    </>
   );
 }
 
@@ -113,21 +141,31 @@ function useCreateNewScreenState(
   const formKey = useFormKey();
   const [isCod, setCod] = useState(false);
   const [isPreCode, setPreCode] = useState(false);
-  const [isCounter, setCounter] = useState(false);
+  const [isCounter, setCounter] = useState(prefill?.atCounter ?? false);
   const [paymentType, setPaymentType] = useState('');
   const [phoneList, setPhoneList] = useState<string[]>(() => [...(prefill?.phones ?? [])]);
   const [purchasedType, setPurchasedType] = useState('');
   const [feeAsk, setFeeAsk] = useState<FeeAsk | null>(null);
+  // Set once the label is stored: the form keeps showing it, and never sends it again.
+  const [stored, setStored] = useState<{ trackingCode: string | null } | null>(null);
   // What the latest answer said: null hides the fee line, and the fee stays that of the last
   // answer that had one (the floor of the amount to collect).
   const feeAnswer = useFee(context, feeAsk);
   const calculation = useLatestAnswer(feeAnswer.data) ?? null;
   const fee = useLatestAnswer(calculation?.shippingFee ?? undefined) ?? 0;
+  // The last fee told and the weight it was asked for, to show while no newer one can be asked.
+  const answered = feeAnswer.isPlaceholderData ? undefined : feeAnswer.data?.shippingFee;
+  const lastFee = useLatestAnswer(
+    answered != null && feeAsk !== null ? { weight: feeAsk.weight, fee: answered } : undefined,
+  );
   const directory = useTownshipDirectory(context);
   // After a start without a connection, the directory this phone last had gives the suggestions
   // and the postcode: without it, a label kept for later would go out with none and be refused.
   const keptDirectory = useSavedAnswer(TOWNSHIPS_KEPT_AS, directory.data, directory.error);
   const gate = useFormGate(context);
+  // The directory that got no answer is asked again once the connection is back, behind the form:
+  // its names and postcodes then serve the suggestions and the label.
+  useReloadOnReconnect(noAnswerOf(directory.error), () => void directory.refetch());
   const storeLabel = useStoreLabel(context);
   const townships = directory.data ?? keptDirectory?.value ?? null;
   const townshipNames = useMemo(() => townships?.data.map((datum) => datum.nameEn) ?? [], [townships]);
@@ -177,16 +215,28 @@ function useCreateNewScreenState(
     requestFee(weight, postCode());
   });
 
-  useEffect(
-    // A fee asked without a connection is asked again once it returns.
-    () =>
-      subscribeOnline((online) => {
-        const weight = text.weight.text;
-        if (online && feeAsk !== null && weight.trim() !== '') requestFee(weight, postCode());
-      }),
-  );
+  // A fee asked without a connection is asked again once it returns. Subscribed once: the word of
+  // the connection redraws the form at once, and a listener put back during that redraw would miss
+  // the very event.
+  const askFeeAgain = useRef(() => {});
+  askFeeAgain.current = () => {
+    const weight = text.weight.text;
+    if (feeAsk !== null && weight.trim() !== '') requestFee(weight, postCode());
+  };
+  useEffect(() => subscribeOnline((online) => online && askFeeAgain.current()), []);
+
+  /** A good number still in the phone field at the press is the merchant's: it joins the list. */
+  const takeTypedPhone = (): readonly string[] => {
+    const typed = text.phone.text;
+    if (typed.trim() === '' || !isPhoneNumber(typed)) return phoneList;
+    const phones = [...phoneList, typed];
+    setPhoneList(phones);
+    text.phone.clear();
+    return phones;
+  };
 
   const submitOnce = async () => {
+    const phones = takeTypedPhone();
     let codFee = '0';
     if (isCod) {
       const amount = wholeAmount(text.codAmount.text);
@@ -199,15 +249,15 @@ function useCreateNewScreenState(
         showAmountDialog(context.navigator, fee);
         return;
       }
-      // The server reads digits 0 to 9; a Burmese keyboard types Myanmar ones.
       codFee = toLatinDigits(text.codAmount.text);
     }
     const valid = formKey.validate();
     debugLog('label form valid', valid);
     if (!valid) return;
+    // The courier reads the digits 0 to 9; a Burmese keyboard types Myanmar ones.
     const label: NewLabel = {
       name: text.name.text,
-      phones: phoneList,
+      phones: phones.map(toLatinDigits),
       postcode: postCode(),
       pickupAtOffice: isCounter,
       houseNo: text.houseNo.text,
@@ -216,7 +266,7 @@ function useCreateNewScreenState(
       purchaseType: paymentType,
       itemName: text.item.text,
       remark: text.remark.text,
-      weight: text.weight.text,
+      weight: toLatinDigits(text.weight.text),
       cod: isCod,
       codFee,
       trackingCode: text.preCode.text,
@@ -230,6 +280,7 @@ function useCreateNewScreenState(
     // The request went out but no answer came: the label may be stored, so it is not sent again.
     if (outcome.kind === 'noAnswer') return finish(await keepInOutbox(label, 'unknown'));
     if (outcome.kind !== 'answered' || outcome.status !== 200) return;
+    setStored({ trackingCode: outcome.trackingCode });
     if (outboxId !== undefined) await removeEntry(outboxId);
     // The stored label stays on the form below the drawer shell, as it was, but is no draft any more.
     await draft.forget();
@@ -265,7 +316,7 @@ function useCreateNewScreenState(
   };
 
   const submit = () => {
-    if (!pressGuard.current) return;
+    if (!pressGuard.current || stored !== null) return;
     pressGuard.current = false;
     void submitOnce().finally(() => {
       setTimeout(() => {
@@ -286,11 +337,26 @@ function useCreateNewScreenState(
     townshipNames,
     calculation,
     fee,
+    lastFee,
     feeAsking: feeAnswer.isFetching,
     paymentTypes: purchaseTypesOf(purchasedType),
     draft,
     feeAsked: feeAsk !== null,
     sending: storeLabel.isPending,
+    stored,
+    /** A new label with this one's receiver, address and goods. */
+    likeThis: () =>
+      new NewLabelArguments(
+        text.name.text,
+        phoneList,
+        text.township.text,
+        text.houseNo.text,
+        text.street.text,
+        text.ward.text,
+        isCounter,
+        text.item.text,
+        text.weight.text,
+      ),
     card: {
       choices,
       actions: {
@@ -354,8 +420,11 @@ function CreateNewForm({ prefill, back, draftKey, outboxId, onFinished }: Create
   const state = useCreateNewScreenState(prefill, draftKey, outboxId, onFinished);
   const { text, card } = state;
   const online = useOnline();
-  // Without a connection the directory cannot be asked again: the form opens with what it has.
-  const gate = online ? state.gate : { isPending: false, isError: false, error: null };
+  // Without a connection the directory cannot be asked again: the form opens with what it has. Once
+  // shown, the form stays, whatever its second load ends with: the merchant may be typing in it.
+  const shown = useRef(false);
+  if (!online || state.gate.isSuccess) shown.current = true;
+  const gate = shown.current ? { isPending: false, isError: false, error: null } : state.gate;
   return (
     <div className="screen create-new">
       <AppBar title={TITLE} back={back} />
@@ -379,21 +448,30 @@ function CreateNewForm({ prefill, back, draftKey, outboxId, onFinished }: Create
             townshipNames={state.townshipNames}
             paymentTypes={state.paymentTypes}
             fee={state.fee}
+            readOnly={state.stored !== null}
           />
           <hr className="create-new__divider" />
           {!online && state.feeAsked ? (
-            <p className="fee-line fee-line--offline" role="status">
-              {FEE_OFFLINE}
-            </p>
+            <OfflineFee last={state.lastFee} />
           ) : state.calculation !== null ? (
             <FeeLine weightController={text.weight} fee={state.fee} asking={state.feeAsking} />
           ) : null}
-          <div className="create-new__submit-row">
-            <SendButton sending={state.sending} className="create-new__submit" onPress={state.submit}>
-              {SUBMIT}
-            </SendButton>
-          </div>
-          <DiscardDraftButton onDiscard={() => void state.draft.forget().then(onFinished)} />
+          {state.stored === null ? (
+            <>
+              <div className="create-new__submit-row">
+                <SendButton sending={state.sending} className="create-new__submit" onPress={state.submit}>
+                  {SUBMIT}
+                </SendButton>
+              </div>
+              <DiscardDraftButton onDiscard={() => void state.draft.forget().then(onFinished)} />
+            </>
+          ) : (
+            <StoredLabelActions
+              trackingCode={state.stored.trackingCode}
+              likeThis={state.likeThis}
+              onStartEmpty={onFinished}
+            />
+          )}
         </div>
       )}
     </div>

@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { UNREADABLE_REFUSAL } from '../../data/api/repository_request';
 import { MerchantRepository } from '../../data/repository/merchant';
 import { FIXED_REFERENCE_ID } from '../../data/request/new_label_request';
 import type { BuildContext, NavigatorState } from '../../platform/navigator';
@@ -51,6 +52,11 @@ describe('MerchantRepository.calculate', () => {
       ['Error Code : 422 : The destination_postcode field is required.'],
     ],
     ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }, ['Unauthenciated User']],
+    [
+      'an error page that names no reason',
+      { status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' },
+      [`Error Code : 502 : ${UNREADABLE_REFUSAL}`],
+    ],
     ['a 201', { status: 201, body: { shipping_fee: 2500 } }, []],
   ])('yields no result after %s, with the snack bar the convention gives', async (_, answer, texts) => {
     fakeApi({ [CALCULATE]: answer });

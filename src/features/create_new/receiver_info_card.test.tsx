@@ -25,6 +25,7 @@ import {
   NAME_EMPTY,
   NAME_LABEL,
   NO_PAYMENT_TYPES,
+  PAYMENT_EMPTY,
   PAYMENT_TITLE,
   PHONE_NOTE,
   PRE_CODE_EMPTY,
@@ -141,16 +142,17 @@ describe('ReceiverInfoCard', () => {
       WARD_EMPTY,
       ITEM_EMPTY,
       WEIGHT_EMPTY,
+      PAYMENT_EMPTY,
       AMOUNT_EMPTY,
       PRE_CODE_EMPTY,
     ]);
   });
 
-  it('passes with every required text filled, no phone and any township text', () => {
-    const p = props();
+  it('passes with every required text filled, a township of the directory, a payment type and no phone', () => {
+    const p = props({ townshipNames: ['Ahlone', 'Bahan'], paymentType: 'from_cod' });
     const fill: [keyof ReceiverInfoCardProps['text'], string][] = [
       ['name', 'Daw Hla'],
-      ['township', 'not a known township'],
+      ['township', 'Bahan'],
       ['houseNo', '5'],
       ['street', 'Pyay'],
       ['ward', '3'],

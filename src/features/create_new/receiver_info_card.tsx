@@ -4,7 +4,7 @@ import './receiver_info_card.css';
 import { type ComponentProps, useEffect, useId } from 'react';
 import { Colors, css } from '../../platform/colors';
 import { CheckboxRow } from '../../ui/checkbox_row';
-import { Form, type FormKey } from '../../ui/form';
+import { FieldMessage, Form, type FormKey, useFieldValidation } from '../../ui/form';
 import { CustomTextField, ReferenceTextField } from '../../ui/labelled_field';
 import { toLatinDigits } from '../../ui/myanmar_digits';
 import { SuggestionField } from '../../ui/suggestion_field';
@@ -27,8 +27,10 @@ import {
   NAME_EMPTY,
   NAME_LABEL,
   NO_PAYMENT_TYPES,
+  PAYMENT_EMPTY,
   PAYMENT_TITLE,
   PHONE_LABEL,
+  PHONE_NOT_ADDED,
   PHONE_NOTE,
   PRE_CODE_CHECK,
   PRE_CODE_EMPTY,
@@ -42,12 +44,15 @@ import {
   TOWNSHIP_EMPTY,
   TOWNSHIP_HINT,
   TOWNSHIP_TITLE,
+  TOWNSHIP_UNKNOWN,
   WARD_EMPTY,
   WARD_LABEL,
   WEIGHT_EMPTY,
   WEIGHT_HINT,
   WEIGHT_LABEL,
+  WEIGHT_NOT_NUMBER,
 } from './receiver_texts';
+import { isPhoneNumber, isWeight } from './typed_numbers';
 
 /**
  * The amount as a whole number of kyat, or null when the text is not one (digits only, Myanmar or
@@ -69,6 +74,16 @@ const alwaysValid = () => null;
 function amountCheck(text: string): string | null {
   if (text === '') return AMOUNT_EMPTY;
   return wholeAmount(text) === null ? AMOUNT_NOT_WHOLE : null;
+}
+
+function weightCheck(text: string): string | null {
+  if (text === '') return WEIGHT_EMPTY;
+  return isWeight(text) ? null : WEIGHT_NOT_NUMBER;
+}
+
+/** A good number left in the field is added at the submit before this check; any other stays to be mended. */
+function pendingPhoneCheck(text: string): string | null {
+  return text.trim() === '' || isPhoneNumber(text) ? null : PHONE_NOT_ADDED;
 }
 
 /** The card's text fields, one controller each. */
@@ -116,6 +131,8 @@ export type ReceiverInfoCardProps = {
   paymentTypes: readonly string[];
   /** The fee of the typed weight: the least amount to collect on delivery. */
   fee: number;
+  /** A label already stored: everything stays to be read and copied, and nothing changes. */
+  readOnly?: boolean;
 };
 
 type FieldName =
@@ -132,7 +149,7 @@ const FIELDS: Record<FieldName, Omit<ComponentProps<typeof CustomTextField>, 'co
     label: WEIGHT_LABEL,
     hint: WEIGHT_HINT,
     required: true,
-    validator: emptyCheck(WEIGHT_EMPTY),
+    validator: weightCheck,
     keyboardType: 'number',
   },
   codAmount: {
@@ -174,13 +191,19 @@ function PaymentSelector({
   types,
   selected,
   onChanged,
+  readOnly,
 }: {
   types: readonly string[];
   selected: string;
   onChanged: (value: string) => void;
+  readOnly: boolean;
 }) {
   const id = useId();
   const noneToChoose = types.every((type) => type === '');
+  const message = useFieldValidation(
+    () => (selected !== '' ? null : noneToChoose ? NO_PAYMENT_TYPES : PAYMENT_EMPTY),
+    () => document.getElementById(id),
+  );
   return (
     <div className="payment-selector">
       <label className="labelled-field__title" htmlFor={id}>
@@ -190,8 +213,10 @@ function PaymentSelector({
         id={id}
         className="payment-selector__select"
         value={selected}
+        disabled={readOnly}
         onChange={(event) => onChanged(event.target.value)}
-        aria-describedby={noneToChoose ? `${id}-none` : undefined}
+        aria-invalid={message !== null || undefined}
+        aria-describedby={message !== null || noneToChoose ? `${id}-message` : undefined}
       >
         {types.map((type, i) => (
           // The stored list may repeat a type; the position keeps the entries apart.
@@ -201,11 +226,14 @@ function PaymentSelector({
           </option>
         ))}
       </select>
-      {noneToChoose ? (
-        <p id={`${id}-none`} className="field-message">
+      {message === null && noneToChoose ? (
+        // Without types to choose, the form says so before any press.
+        <p id={`${id}-message`} className="field-message">
           {NO_PAYMENT_TYPES}
         </p>
-      ) : null}
+      ) : (
+        <FieldMessage id={`${id}-message`} message={message} />
+      )}
     </div>
   );
 }
@@ -218,6 +246,7 @@ export function ReceiverInfoCard({
   townshipNames,
   paymentTypes,
   fee,
+  readOnly = false,
 }: ReceiverInfoCardProps) {
   useEffect(() => {
     // The township field created last decides where suggestions come from.
@@ -225,7 +254,7 @@ export function ReceiverInfoCard({
   }, [townshipNames]);
 
   return (
-    <Form formKey={formKey}>
+    <Form formKey={formKey} readOnly={readOnly}>
       <div className="receiver-card">
         <Fields names={['name']} text={text} />
         <ReferenceTextField
@@ -241,22 +270,24 @@ export function ReceiverInfoCard({
               label={PHONE_LABEL}
               hint={PHONE_LABEL}
               required
-              validator={alwaysValid}
+              validator={pendingPhoneCheck}
               keyboardType="phone"
               controller={text.phone}
             />
           </div>
-          <button
-            type="button"
-            className="receiver-card__add-phone"
-            aria-label={ADD_PHONE}
-            style={{ background: css(Colors.primaryDark) }}
-            onClick={actions.onAddPhone}
-          >
-            <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
-              <path d="M10 3v14M3 10h14" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
-            </svg>
-          </button>
+          {readOnly ? null : (
+            <button
+              type="button"
+              className="receiver-card__add-phone"
+              aria-label={ADD_PHONE}
+              style={{ background: css(Colors.primaryDark) }}
+              onClick={actions.onAddPhone}
+            >
+              <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
+                <path d="M10 3v14M3 10h14" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+              </svg>
+            </button>
+          )}
         </div>
         <p className="receiver-card__phone-note">{PHONE_NOTE}</p>
         {choices.phoneList.length > 0 ? (
@@ -265,7 +296,11 @@ export function ReceiverInfoCard({
               // Phones may repeat; their position is what removal refers to.
               // biome-ignore lint/suspicious/noArrayIndexKey: the index is the chip's identity
               <li key={index}>
-                <PhoneItem phone={phone} index={index} onRemove={actions.onRemovePhone} />
+                <PhoneItem
+                  phone={phone}
+                  index={index}
+                  onRemove={readOnly ? undefined : actions.onRemovePhone}
+                />
               </li>
             ))}
           </ul>
@@ -275,7 +310,9 @@ export function ReceiverInfoCard({
           hint={TOWNSHIP_HINT}
           controller={text.township}
           suggestions={CitiesService.getSuggestions}
-          validator={emptyCheck(TOWNSHIP_EMPTY)}
+          validator={(typed) =>
+            typed === '' ? TOWNSHIP_EMPTY : townshipNames.includes(typed) ? null : TOWNSHIP_UNKNOWN
+          }
         />
         <CheckboxRow label={COUNTER_LABEL} checked={choices.isCounter} onChange={actions.onCounterChanged} />
         {choices.isCounter ? null : <Fields names={['houseNo', 'street', 'ward']} text={text} />}
@@ -284,6 +321,7 @@ export function ReceiverInfoCard({
           types={paymentTypes}
           selected={choices.paymentType}
           onChanged={actions.onPaymentTypeChanged}
+          readOnly={readOnly}
         />
         <CheckboxRow label={COD_LABEL} checked={choices.isCod} onChange={actions.onCodChanged} />
         {choices.isCod ? (

@@ -33,7 +33,11 @@ export const PRE_CODE_HINT = 'KS123456789MM';
 export const PRE_CODE_EMPTY = 'ကြိုတင်ထုတ်ကုဒ်ထည့်သွင်းပါ';
 export const REMARK_LABEL = 'မှတ်ချက်';
 // The app's own notes, where the courier's texts say nothing.
-export const AMOUNT_NOT_WHOLE = 'Enter the amount in whole kyat, digits only (for example 2500).';
-export const NO_PAYMENT_TYPES =
-  'No payment types came with your sign-in, so none can be chosen. Please log out and log in again.';
+export const AMOUNT_NOT_WHOLE = 'ကောက်ခံရမည့်ငွေကို ဒသမမပါဘဲ ဂဏန်းဖြင့်သာ ရိုက်ပါ (ဥပမာ ၂၅၀၀)။';
+export const NO_PAYMENT_TYPES = 'အကောင့်ဝင်စဉ်က ပေးချေမှုစနစ် မရခဲ့ပါ။ အကောင့်မှ ထွက်ပြီး ပြန်ဝင်ပါ။';
+/** A phone left in the field, not added with "+", that is no phone number. */
+export const PHONE_NOT_ADDED = 'ဖုန်းနံပါတ် မမှန်ပါ။ ပြင်ပြီး + ကို နှိပ်ပါ၊ သို့မဟုတ် ဖျက်ပါ။';
+export const TOWNSHIP_UNKNOWN = 'ဤမြို့နယ်ကို မသိပါ။ စာရင်းထဲမှ ရွေးပါ။';
+export const PAYMENT_EMPTY = 'ပေးချေမှုစနစ် တစ်ခုကို ရွေးပါ။';
+export const WEIGHT_NOT_NUMBER = 'အလေးချိန်ကို ကီလိုဂရမ်ဖြင့် ဂဏန်းသာ ရိုက်ပါ (ဥပမာ ၁.၅)။';
 export const ADD_PHONE = 'Add phone';

@@ -1,4 +1,5 @@
-import { addressFields } from './api/repeat_label';
+import { Data } from '../../data/response/label_search_list_response';
+import { addressFields, repeatArguments } from './api/repeat_label';
 import { SHARE_CODE_PREFIX, STATE_PREFIX } from './texts';
 import { trackingShareText } from './tracking_share';
 
@@ -24,5 +25,39 @@ describe('addressFields', () => {
     ['No. 5, Pyay, Ward 3', '', { houseNo: 'No. 5', street: 'Pyay', ward: 'Ward 3' }],
   ])('splits %j (township %j)', (address, township, fields) => {
     expect(addressFields(address, township)).toEqual(fields);
+  });
+});
+
+describe('repeatArguments', () => {
+  const found = (destinationAddress: string) =>
+    Data.fromJson({
+      id: 7,
+      tracking_code: 'KV7',
+      destination_name: 'Daw Hla',
+      destination_phone: ['09 111'],
+      destination_township: { id: 3, slug: 'bahan', name_en: 'Bahan', name_mm: 'ဗဟန်း' },
+      destination_address: destinationAddress,
+      include_products: 'Books',
+      weight: '2',
+    });
+
+  it.each([
+    [
+      'delivered to an address',
+      'No. 5, Pyay, Ward 3, Bahan',
+      { atCounter: false, houseNo: 'No. 5', street: 'Pyay', ward: 'Ward 3' },
+    ],
+    [
+      'collected at the counter',
+      'Collect at Yangon Branch, Bahan',
+      { atCounter: true, houseNo: '', street: '', ward: '' },
+    ],
+  ])('starts a label %s as it was', (_, address, expected) => {
+    expect(repeatArguments(found(address))).toMatchObject({
+      receiverName: 'Daw Hla',
+      township: 'Bahan',
+      item: 'Books',
+      ...expected,
+    });
   });
 });

@@ -75,6 +75,7 @@ function formArguments(entry: OutboxEntry & { kind: 'label' }, draftKey: string)
     label.houseNo,
     label.street,
     label.ward,
+    label.pickupAtOffice,
     label.itemName,
     label.weight,
     draftKey,

@@ -10,6 +10,7 @@ import { Township } from '../../../data/response/township_response/township_resp
 import { debugLog } from '../../../platform/debug_log';
 import type { BuildContext } from '../../../platform/navigator';
 import { useProvider } from '../../../platform/providers';
+import { toLatinDigits } from '../../../ui/myanmar_digits';
 
 /** The directory is asked twice per opening: the first load fills it, the second shows the form. */
 export const SECOND_LOAD_DELAY_MS = 500;
@@ -88,7 +89,8 @@ export function useFee(context: BuildContext, ask: FeeAsk | null) {
     queryKey: newLabelKeys.fee(form, ask),
     queryFn: () => {
       const { weight, postcode } = ask as FeeAsk;
-      return repository.calculate(context, weight, postcode).catch((error: unknown) => {
+      // The courier reads the digits 0 to 9; a Burmese keyboard types Myanmar ones.
+      return repository.calculate(context, toLatinDigits(weight), postcode).catch((error: unknown) => {
         debugLog('fee answer not readable', error);
         throw error;
       });

@@ -24,9 +24,17 @@ export function addressFields(
   return { houseNo: '', street: parts[0] ?? '', ward: '' };
 }
 
+// The courier writes the address of a parcel collected at its counter as the branch to collect it
+// at ("Collect at <branch>, <township>"), not as a house, a street and a ward.
+const COUNTER_ADDRESS = /^Collect at /;
+
 export function repeatArguments(found: Data): NewLabelArguments {
   const township = found.destinationTownship?.nameEn ?? '';
-  const { houseNo, street, ward } = addressFields(found.destinationAddress ?? '', township);
+  const address = found.destinationAddress ?? '';
+  const atCounter = COUNTER_ADDRESS.test(address);
+  const { houseNo, street, ward } = atCounter
+    ? { houseNo: '', street: '', ward: '' }
+    : addressFields(address, township);
   return new NewLabelArguments(
     found.destinationName ?? '',
     found.destinationPhone,
@@ -34,6 +42,7 @@ export function repeatArguments(found: Data): NewLabelArguments {
     houseNo,
     street,
     ward,
+    atCounter,
     found.includeProducts ?? '',
     found.weight ?? '',
   );
