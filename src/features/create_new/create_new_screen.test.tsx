@@ -28,6 +28,7 @@ import {
   PAYMENT_EMPTY,
   PAYMENT_TITLE,
   PHONE_LABEL,
+  PHONE_NONE,
   PHONE_NOT_ADDED,
   STREET_LABEL,
   TOWNSHIP_HINT,
@@ -340,19 +341,20 @@ describe('CreateNewScreen fee', () => {
     expect(feeLine()).not.toHaveAttribute('aria-busy');
   });
 
-  it('hides the line after a refusal, keeping the fee, and asks again when a township is chosen', async () => {
+  it('asks no fee before a township is chosen, and hides the line after a refusal, keeping the fee', async () => {
     const user = userEvent.setup();
     const sent = server();
     await openForm();
     await user.type(field(WEIGHT_HINT), '3');
-    expect(
-      await screen.findByText('Error Code : 422 : The destination_postcode field is required.'),
-    ).toBeVisible();
+    await act(() => sleep(50));
+    expect(fees(sent)).toHaveLength(0);
+    expect(screen.queryByText(/Error Code/)).toBeNull();
     expect(feeLine()).toBeNull();
 
     chooseTownship('Ahlone');
     await waitFor(() => expect(feeLine()).toHaveTextContent(`3500${FEE_KYAT}`));
-    expect(Object.fromEntries(fees(sent)[1].query)).toMatchObject({
+    expect(fees(sent)).toHaveLength(1);
+    expect(Object.fromEntries(fees(sent)[0].query)).toMatchObject({
       weight: '3',
       destination_postcode: '11121',
     });
@@ -516,6 +518,7 @@ describe('CreateNewScreen submit', () => {
     const sent = server();
     await openForm();
     await user.type(field(NAME_LABEL), 'Ko Aung');
+    await user.type(field(PHONE_LABEL.trim()), '09420001111');
     chooseTownship('Ahlone');
     await user.type(field(HOUSE_LABEL), '7');
     await user.click(screen.getByLabelText(COUNTER_LABEL));
@@ -534,7 +537,7 @@ describe('CreateNewScreen submit', () => {
     await user.click(screen.getByRole('button', { name: SUBMIT }));
     await waitFor(() => expect(stored(sent)).toHaveLength(1));
     expect(JSON.parse(stored(sent)[0].body as string)).toMatchObject({
-      destination_phone: '[]',
+      destination_phone: '["09420001111"]',
       destination_postcode: '11121',
       pickup_at_office: true,
       destination_no: '7',
@@ -565,13 +568,15 @@ describe('CreateNewScreen submit', () => {
 });
 
 describe('CreateNewScreen slips caught before anything is sent', () => {
-  type Slips = { typedPhone?: string; township?: string; payment?: string; weight?: string };
+  type Slips = { noPhone?: true; typedPhone?: string; township?: string; payment?: string; weight?: string };
 
   /** A label the courier takes, but for the slips given. */
   async function fillWith(user: ReturnType<typeof userEvent.setup>, slips: Slips = {}) {
     await user.type(field(NAME_LABEL), 'Daw Hla');
-    await user.type(field(PHONE_LABEL.trim()), '၀၉၄၂၀၀၀၂၂၂၂');
-    await user.click(screen.getByRole('button', { name: 'Add phone' }));
+    if (!slips.noPhone) {
+      await user.type(field(PHONE_LABEL.trim()), '၀၉၄၂၀၀၀၂၂၂၂');
+      await user.click(screen.getByRole('button', { name: 'Add phone' }));
+    }
     if (slips.typedPhone) await user.type(field(PHONE_LABEL.trim()), slips.typedPhone);
     if (slips.township) await user.type(field(TOWNSHIP_HINT), slips.township);
     else chooseTownship('Ahlone');
@@ -607,6 +612,7 @@ describe('CreateNewScreen slips caught before anything is sent', () => {
       PHONE_LABEL.trim(),
       PHONE_NOT_ADDED,
     ],
+    ['no phone at all', { noPhone: true }, PHONE_LABEL.trim(), PHONE_NONE],
     ['a township not in the directory', { township: 'Ahlon' }, TOWNSHIP_HINT, TOWNSHIP_UNKNOWN],
     ['no payment type', { payment: '' }, PAYMENT_TITLE, PAYMENT_EMPTY],
     ['a weight that is no number', { weight: 'two' }, WEIGHT_HINT, WEIGHT_NOT_NUMBER],
@@ -626,6 +632,7 @@ describe('CreateNewScreen slips caught before anything is sent', () => {
   it.each([
     AMOUNT_NOT_WHOLE,
     NO_PAYMENT_TYPES,
+    PHONE_NONE,
     PHONE_NOT_ADDED,
     TOWNSHIP_UNKNOWN,
     PAYMENT_EMPTY,

@@ -184,9 +184,12 @@ function useCreateNewScreenState(
   const requestFee = (weight: string, postcode: string) =>
     setFeeAsk((last) => ({ number: (last?.number ?? 0) + 1, weight, postcode }));
 
+  // Without a township the courier can only refuse the fee, in words of its own; choosing the
+  // township asks for it.
   const onWeightChanged = (weight: string) => {
-    if (weight.trim() === '') return;
-    requestFee(weight, postCode());
+    const postcode = postCode();
+    if (weight.trim() === '' || postcode === '') return;
+    requestFee(weight, postcode);
   };
 
   useEffect(() => {
@@ -236,13 +239,13 @@ function useCreateNewScreenState(
   };
 
   const submitOnce = async () => {
-    const phones = takeTypedPhone();
     let codFee = '0';
     if (isCod) {
       const amount = wholeAmount(text.codAmount.text);
       if (amount === null) {
         // Nothing is sent; the amount field (and any other unfilled field) says why.
         formKey.validate();
+        takeTypedPhone();
         return;
       }
       if (amount < BigInt(fee)) {
@@ -253,6 +256,8 @@ function useCreateNewScreenState(
     }
     const valid = formKey.validate();
     debugLog('label form valid', valid);
+    // Taken after the checks, which count a good number still typed as the phone a label needs.
+    const phones = takeTypedPhone();
     if (!valid) return;
     // The courier reads the digits 0 to 9; a Burmese keyboard types Myanmar ones.
     const label: NewLabel = {

@@ -27,6 +27,7 @@ import {
   NO_PAYMENT_TYPES,
   PAYMENT_EMPTY,
   PAYMENT_TITLE,
+  PHONE_NONE,
   PHONE_NOTE,
   PRE_CODE_EMPTY,
   REFERENCE_HINT,
@@ -136,6 +137,7 @@ describe('ReceiverInfoCard', () => {
     expect(validate(p)).toBe(false);
     expect(messages()).toEqual([
       NAME_EMPTY,
+      PHONE_NONE,
       TOWNSHIP_EMPTY,
       HOUSE_EMPTY,
       STREET_EMPTY,
@@ -148,8 +150,12 @@ describe('ReceiverInfoCard', () => {
     ]);
   });
 
-  it('passes with every required text filled, a township of the directory, a payment type and no phone', () => {
-    const p = props({ townshipNames: ['Ahlone', 'Bahan'], paymentType: 'from_cod' });
+  it('passes with every required text filled, a phone, a township of the directory and a payment type', () => {
+    const p = props({
+      townshipNames: ['Ahlone', 'Bahan'],
+      paymentType: 'from_cod',
+      phoneList: ['09420001111'],
+    });
     const fill: [keyof ReceiverInfoCardProps['text'], string][] = [
       ['name', 'Daw Hla'],
       ['township', 'Bahan'],

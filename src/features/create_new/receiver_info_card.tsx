@@ -30,6 +30,7 @@ import {
   PAYMENT_EMPTY,
   PAYMENT_TITLE,
   PHONE_LABEL,
+  PHONE_NONE,
   PHONE_NOT_ADDED,
   PHONE_NOTE,
   PRE_CODE_CHECK,
@@ -81,9 +82,13 @@ function weightCheck(text: string): string | null {
   return isWeight(text) ? null : WEIGHT_NOT_NUMBER;
 }
 
-/** A good number left in the field is added at the submit before this check; any other stays to be mended. */
-function pendingPhoneCheck(text: string): string | null {
-  return text.trim() === '' || isPhoneNumber(text) ? null : PHONE_NOT_ADDED;
+/**
+ * A good number left in the field joins the list once the form passes; any other stays to be
+ * mended. With neither, the courier would refuse the label for want of a phone.
+ */
+function phoneCheck(text: string, phonesAdded: number): string | null {
+  if (text.trim() === '') return phonesAdded > 0 ? null : PHONE_NONE;
+  return isPhoneNumber(text) ? null : PHONE_NOT_ADDED;
 }
 
 /** The card's text fields, one controller each. */
@@ -270,7 +275,7 @@ export function ReceiverInfoCard({
               label={PHONE_LABEL}
               hint={PHONE_LABEL}
               required
-              validator={pendingPhoneCheck}
+              validator={(typed) => phoneCheck(typed, choices.phoneList.length)}
               keyboardType="phone"
               controller={text.phone}
             />
