@@ -1,6 +1,7 @@
 // Snack bars: short messages at the bottom of the screen, one at a time, each for four seconds.
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { type Argb, css } from './colors';
+import { useSnackBarRoom } from './snack_bar_room';
 import './snack_bar.css';
 
 export type SnackBarAction = { label: string; onPress: () => void };
@@ -42,6 +43,8 @@ function subscribe(listener: () => void): () => void {
 
 export function SnackBarHost(): ReactNode {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const bar = useRef<HTMLDivElement>(null);
+  useSnackBarRoom(bar, current);
   useEffect(() => {
     if (!current) return;
     const timer = setTimeout(() => dismiss(current.id), SNACK_BAR_DURATION_MS);
@@ -50,6 +53,7 @@ export function SnackBarHost(): ReactNode {
   if (!current) return null;
   return (
     <div
+      ref={bar}
       className="snack-bar"
       role="status"
       aria-live="polite"
