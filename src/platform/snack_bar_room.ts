@@ -9,14 +9,7 @@ export function useSnackBarRoom(bar: RefObject<HTMLElement | null>, shown: unkno
     const element = bar.current;
     if (!shown || !element) return;
     const root = document.documentElement.style;
-    const measure = () => root.setProperty(PROPERTY, `${element.offsetHeight}px`);
-    measure();
-    // A turned phone wraps the text anew.
-    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    resized?.observe(element);
-    return () => {
-      resized?.disconnect();
-      root.removeProperty(PROPERTY);
-    };
+    root.setProperty(PROPERTY, `${element.offsetHeight}px`);
+    return () => root.removeProperty(PROPERTY);
   }, [bar, shown]);
 }
