@@ -33,6 +33,7 @@ import {
   STATE_WAITING,
 } from '../src/features/outbox/texts';
 import { ANSWER_TIMEOUT_MS } from '../src/platform/http';
+import { Utils } from '../src/ui/myanmar_digits';
 import { OUTBOX_QUEUED, OUTBOX_TITLE, OUTBOX_UNKNOWN } from '../src/ui/outbox_texts';
 import { RELOGIN_BUTTON } from '../src/ui/shared_texts';
 import { takeTimers } from './support/clock';
@@ -460,13 +461,19 @@ test('with ten labels waiting the outbox mark leaves every screen title in the m
   sandbox,
 }) => {
   test.slow();
-  const { form, township } = await fillOffline(page, context, sandbox);
-  await submitQueued(page, form);
-  for (let i = 1; i < 10; i++) {
+  await takeTimers(page);
+  await signIn(page);
+  const form = await openDrawerForm(page);
+  const township = await destination(sandbox);
+  await goOffline(context, page);
+  for (let i = 1; i <= 10; i++) {
     await fillLabel(form, township, `Parcel ${i}`);
     await submitQueued(page, form);
+    await expect(page.locator('.outbox-badge__count')).toHaveText(Utils.strToMM(String(i)));
+    // The form is renewed for the next label, and takes a press again once it has outwaited a double press.
+    await expect(field(form, NAME_LABEL)).toHaveValue('');
+    await page.clock.runFor(5_000);
   }
-  await expect(page.locator('.outbox-badge')).toContainText('၁၀');
   for (const width of [375, 390]) {
     await page.setViewportSize({ width, height: 844 });
     for (const entry of [MENU_CREATE_NEW, MENU_SEARCH_ALL, MENU_PICKUP]) {

@@ -10,6 +10,8 @@ export function useSnackBarRoom(bar: RefObject<HTMLElement | null>, shown: unkno
     if (!shown || !element) return;
     const root = document.documentElement.style;
     root.setProperty(PROPERTY, `${element.offsetHeight}px`);
-    return () => root.removeProperty(PROPERTY);
+    return () => {
+      root.removeProperty(PROPERTY);
+    };
   }, [bar, shown]);
 }
