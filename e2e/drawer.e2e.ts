@@ -7,6 +7,7 @@ import {
   MENU_HOME,
   MENU_LANGUAGE,
   MENU_NOTIFICATIONS,
+  MENU_PICKUP,
   MENU_SEARCH_ALL,
 } from '../src/app/home/custom_drawer/texts';
 import { OUTBOX_TITLE } from '../src/ui/outbox_texts';
@@ -97,6 +98,30 @@ test('back closes an open drawer before anything else, and the drawer is closed 
   await page.goBack();
   await expect(page.locator('.route-page')).toHaveCount(1);
   await expectClosed(page);
+});
+
+test('turned on its side, the drawer shows its main entries at once and scrolls the rest within its list', async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.setViewportSize({ width: 844, height: 390 });
+  await menuButton(page).tap();
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true');
+  await expect.poll(() => offset(page)).toBe(0);
+  // The panel takes its share of the turned screen.
+  expect((await menu(page).boundingBox())?.width).toBeCloseTo(844 * 0.64, 0);
+  for (const entry of [MENU_HOME, MENU_SEARCH_ALL, MENU_CREATE_NEW, MENU_PICKUP])
+    await expect(menu(page).getByRole('button', { name: entry, exact: true })).toBeInViewport({ ratio: 1 });
+  const logOut = menu(page).getByRole('button', { name: new RegExp(LOG_OUT) });
+  await expect(logOut).toBeInViewport({ ratio: 1 });
+
+  // The last entry is reached within the list, and log out stays where it was.
+  const outbox = menu(page).getByRole('button', { name: OUTBOX_TITLE, exact: true });
+  await outbox.scrollIntoViewIfNeeded();
+  await expect(outbox).toBeInViewport({ ratio: 1 });
+  await expect(logOut).toBeInViewport({ ratio: 1 });
+  await outbox.tap();
+  await expect(route(page, '/outbox')).toBeVisible();
 });
 
 test('while open, taps on the hosted screen close the drawer and never reach the screen', async ({

@@ -2,6 +2,7 @@
 // search over all labels, one label's detail and its tracking history.
 import type { Locator, Page } from '@playwright/test';
 import { VIEW_DETAILS_LINK } from '../src/features/label_detail/texts';
+import { LONG_PRESS_MS } from '../src/features/label_list/long_press';
 import {
   ADVANCED_MODE_ACTION,
   CODE_LABEL,
@@ -13,9 +14,12 @@ import {
   SEARCH_ACTION,
   SEARCH_BUTTON,
   SEARCH_HINT,
+  SELECT_ACTION,
+  SELECT_DONE,
   SIMPLE_MODE_ACTION,
 } from '../src/features/label_list/texts';
 import { SEARCH_BY_CODE_HINT } from '../src/ui/shared_texts';
+import { takeTimers } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { openSearch } from './support/label_screens';
 import { DEMO, route, signIn } from './support/session';
@@ -105,6 +109,95 @@ test.describe('label list', () => {
     expect(sent.at(-1)?.query.search_key).toBe('a&b=c');
     expect(sent.at(-1)?.rawUrl).toContain('search_key=a%26b%3Dc');
     expect(sent.at(0)?.query).toEqual({ status_key: 'm_delivered_count', page: '1', search_key: code });
+  });
+});
+
+/**
+ * A finger put down on the middle of `target` that stays until lifted; the page's timers are run
+ * past the long press while it is down, so nothing waits on the wall clock.
+ */
+async function holdFinger(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the finger has nowhere to go');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [at]);
+  return {
+    /** Moves the finger up by `dy` in small steps, as a scroll begins. */
+    async slideUp(dy: number) {
+      for (let moved = 10; moved <= dy; moved += 10) await touch('touchMove', [{ x: at.x, y: at.y - moved }]);
+    },
+    async outwaitLongPress() {
+      await page.clock.runFor(LONG_PRESS_MS + 100);
+    },
+    lift: () => touch('touchEnd', []),
+  };
+}
+
+test.describe('select mode', () => {
+  test('a long press picks a label without opening it, a press that scrolls picks none, and back ends the mode first', async ({
+    page,
+    sandbox,
+  }) => {
+    await takeTimers(page);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const list = await openDeliveredList(page);
+    const rows = list.locator('.label-row');
+    await expect(rows.nth(2)).toBeVisible();
+    const codes = await rows.locator('.label-row__code').allTextContents();
+    const box = (code: string) => list.getByRole('checkbox', { name: code });
+
+    const held = await holdFinger(page, rowOf(list, codes[0]));
+    await held.outwaitLongPress();
+    await expect(box(codes[0])).toBeChecked();
+    await held.lift();
+    // The lifted finger neither opens the label nor lets it go again.
+    await expect(list.getByRole('button', { name: SELECT_DONE })).toBeVisible();
+    await expect(box(codes[0])).toBeChecked();
+    await expect(page.locator('.route-page').last()).toHaveAttribute('data-route', '/label-list');
+
+    // In select mode a tap picks.
+    await rowOf(list, codes[1]).tap();
+    await expect(box(codes[1])).toBeChecked();
+
+    const scroller = list.locator('.paged-list');
+    const scrollBefore = await scroller.evaluate((el) => el.scrollTop);
+    const sliding = await holdFinger(page, rowOf(list, codes[2]));
+    await sliding.slideUp(120);
+    await sliding.outwaitLongPress();
+    await sliding.lift();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(scrollBefore);
+    await expect(box(codes[2])).not.toBeChecked();
+    await expect(box(codes[0])).toBeChecked();
+
+    // Back ends select mode and keeps the list where it was, asking for nothing.
+    let scrolled = -1;
+    await expect
+      .poll(
+        async () => {
+          const last = scrolled;
+          scrolled = await scroller.evaluate((el) => el.scrollTop);
+          return scrolled === last;
+        },
+        { message: 'the list comes to rest' },
+      )
+      .toBe(true);
+    const asked = (await sandbox.requests('/mobile/label/list')).length;
+    await page.goBack();
+    await expect(list.getByRole('button', { name: SELECT_ACTION })).toBeVisible();
+    await expect(list.getByRole('checkbox')).toHaveCount(0);
+    await expect(page.locator('.route-page').last()).toHaveAttribute('data-route', '/label-list');
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    expect(await sandbox.requests('/mobile/label/list')).toHaveLength(asked);
+
+    // Out of select mode a tap opens the label.
+    await rowOf(list, codes[1]).tap();
+    await expect(route(page, '/label_detail_screen').getByRole('heading', { name: codes[1] })).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.locator('.route-page').last()).toHaveAttribute('data-route', '/home_drawer');
   });
 });
 

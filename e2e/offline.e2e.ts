@@ -77,6 +77,38 @@ const sealedRecords = (page: Page, clear = false) =>
     clear,
   );
 
+/** The size and weight of an element's text. */
+const lookOf = (element: Locator) =>
+  element.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { size: style.fontSize, weight: style.fontWeight };
+  });
+
+/** The lines of a text that begin inside a phrase: Burmese may be broken only at its spaces. */
+const linesStartingMidPhrase = (element: Locator) =>
+  element.evaluate((el) => {
+    const wrong: string[] = [];
+    const graphemes = new Intl.Segmenter('my', { granularity: 'grapheme' });
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let top: number | undefined;
+    let before = '';
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const text = node.data;
+      for (const { index, segment } of graphemes.segment(text)) {
+        const range = document.createRange();
+        range.setStart(node, index);
+        range.setEnd(node, index + segment.length);
+        const at = range.getClientRects()[0]?.top;
+        if (at !== undefined && segment !== ' ') {
+          if (top !== undefined && at > top + 1 && before !== ' ') wrong.push(text.slice(index, index + 8));
+          top = at;
+        }
+        before = segment;
+      }
+    }
+    return wrong;
+  });
+
 type Case = {
   name: string;
   /** Opens the screen while offline and yields it. */
@@ -141,6 +173,19 @@ const CASES: Case[] = [
     loaded: (screen) => screen.getByText(STATEMENTS_HEADING),
   },
   {
+    name: 'the label search',
+    open: async (page, context) => {
+      await fromMenu(page, MENU_SEARCH_ALL);
+      await context.setOffline(true);
+      const search = shell(page);
+      await search.getByPlaceholder(SEARCH_HINT).fill('KV');
+      await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).tap();
+      return search;
+    },
+    retry: TRY_AGAIN_BUTTON,
+    loaded: (screen) => screen.locator('.label-row').first(),
+  },
+  {
     name: 'the pickup list',
     open: async (page, context) => {
       await fromMenu(page, MENU_PICKUP);
@@ -197,6 +242,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectNoAnswer(search);
       // The earlier results stay below: the merchant must not take them for this search's answer.
       await expect(search.getByText(NO_ANSWER_TEXT)).toBeInViewport();
+      expect(await lookOf(search.getByText(NO_ANSWER_TEXT))).toEqual(await lookOf(page.locator('body')));
+      expect(await linesStartingMidPhrase(search.getByText(NO_ANSWER_TEXT))).toEqual([]);
       await context.setOffline(false);
       await expect(search.getByText(NO_ANSWER_TEXT)).toHaveCount(0, { timeout: 5_000 });
       expect((await sandbox.requests(SEARCH_PATH)).at(-1)?.query).toMatchObject({ tracking_code: 'KV0' });

@@ -2,7 +2,13 @@
 // sent without a connection waits in the outbox and goes out exactly once, a dropped or stalled
 // answer is never resent by itself, a refused entry can be corrected, and log out leaves nothing behind.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { LOG_OUT, LOG_OUT_KEEP, MENU_SEARCH_ALL } from '../src/app/home/custom_drawer/texts';
+import {
+  LOG_OUT,
+  LOG_OUT_KEEP,
+  MENU_CREATE_NEW,
+  MENU_PICKUP,
+  MENU_SEARCH_ALL,
+} from '../src/app/home/custom_drawer/texts';
 import {
   AMOUNT_LABEL,
   COD_LABEL,
@@ -36,11 +42,12 @@ import {
 } from '../src/features/outbox/texts';
 import { GOODS_CAPTION } from '../src/features/waybill/texts';
 import { ANSWER_TIMEOUT_MS } from '../src/platform/http';
+import { Utils } from '../src/ui/myanmar_digits';
 import { OUTBOX_QUEUED, OUTBOX_UNKNOWN } from '../src/ui/outbox_texts';
 import { RELOGIN_BUTTON } from '../src/ui/shared_texts';
 import { takeTimers } from './support/clock';
 import { lowContrast } from './support/contrast';
-import { openDrawerForm } from './support/drawer';
+import { expectOpen, menu, menuButton, openDrawerForm } from './support/drawer';
 import { expect, test } from './support/fixtures';
 import { waybillReady } from './support/label_screens';
 import { goOffline } from './support/network';
@@ -500,6 +507,61 @@ test('on a narrow phone the outbox mark covers no letter of the screen title, an
   });
   expect(overlap).toBe(0);
   await expect(entry(await openOutbox(page))).toBeVisible();
+});
+
+/** Where a hosted screen's title stands: its letters' middle against the bar's, its gap to the outbox mark, whether it is cut short. */
+const titleBesideMark = (page: Page) =>
+  page.evaluate(() => {
+    const badge = document.querySelector('.outbox-badge')?.getBoundingClientRect();
+    const bar = [...document.querySelectorAll('[data-route="/home_drawer"] .app-bar')].pop();
+    const title = bar?.querySelector('.app-bar__title');
+    if (!badge || !bar || !title) return null;
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const text = range.getBoundingClientRect();
+    const { left, right } = bar.getBoundingClientRect();
+    return {
+      offCentre: Math.abs((text.left + text.right) / 2 - (left + right) / 2),
+      gap: text.left - badge.right,
+      cut: title.scrollWidth > title.clientWidth,
+    };
+  });
+
+test('with ten labels waiting the outbox mark leaves every screen title in the middle of the bar, clear of it', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  test.slow();
+  await takeTimers(page);
+  await signIn(page);
+  const form = await openDrawerForm(page);
+  const township = (await servedTownship(sandbox)).name_en;
+  await goOffline(context, page);
+  for (let i = 1; i <= 10; i++) {
+    await fillLabel(form, township, `Parcel ${i}`);
+    await submitQueued(page, form);
+    await expect(page.locator('.outbox-badge__count')).toHaveText(Utils.strToMM(String(i)));
+    // The form is renewed for the next label, and takes a press again once it has outwaited a double press.
+    await expect(field(form, NAME_LABEL)).toHaveValue('');
+    await page.clock.runFor(5_000);
+  }
+  for (const width of [375, 390]) {
+    await page.setViewportSize({ width, height: 844 });
+    for (const entry of [MENU_CREATE_NEW, MENU_SEARCH_ALL, MENU_PICKUP]) {
+      await page.getByRole('button', { name: 'Menu' }).tap();
+      await expectOpen(page);
+      await menu(page).getByRole('button', { name: entry }).tap();
+      await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
+      await expect(menu(page)).toBeHidden();
+      await expect(route(page, '/home_drawer').getByRole('heading', { name: entry })).toBeVisible();
+      const placed = await titleBesideMark(page);
+      expect(placed?.offCentre, `${entry} at ${width}`).toBeLessThanOrEqual(1);
+      expect(placed?.gap, `${entry} at ${width}`).toBeGreaterThanOrEqual(4);
+      expect(placed?.cut, `${entry} at ${width}`).toBe(false);
+    }
+  }
+  await expect(entry(await openOutbox(page))).toHaveCount(10);
 });
 
 test('log out asks, naming the waiting entries, and then leaves no draft or outbox in any storage', async ({

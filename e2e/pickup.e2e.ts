@@ -34,6 +34,7 @@ import {
   WARD_LABEL,
   WEIGHT_LABEL,
 } from '../src/features/pickup/texts';
+import { SNACK_BAR_DURATION_MS } from '../src/platform/snack_bar';
 import { OUTBOX_QUEUED, OUTBOX_UNKNOWN } from '../src/ui/outbox_texts';
 import { E2E_NOW, fixClock, outwaitAnswer, takeTimers } from './support/clock';
 import { expect, test } from './support/fixtures';
@@ -138,6 +139,42 @@ test.describe('the pickup list', () => {
     await expect(cards(page)).toHaveCount(0);
     await expect(dropdown(page)).toHaveValue(TYPE_PENDING);
     expect(await sandbox.requests(LIST)).toHaveLength(asked);
+  });
+
+  test('a snack bar lifts the new-request button above itself, and it comes down when the bar goes', async ({
+    page,
+    context,
+  }) => {
+    await takeTimers(page, E2E_NOW);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openPickups(page);
+    const button = list(page).getByRole('button', { name: 'New pickup request' });
+    const resting = await button.boundingBox();
+    // A pickup sent without a connection goes to the outbox, and a snack bar says so over the list.
+    await openForm(page);
+    await fillRequired(page, { goods: 'Lifted parcels', weight: '1', count: '1' });
+    await pickFrom(page, thisMonth(15));
+    await context.setOffline(true);
+    await form(page).getByRole('button', { name: SUBMIT }).tap();
+    const snack = page.getByRole('status').filter({ hasText: OUTBOX_QUEUED });
+    await expect(snack).toBeVisible();
+    await expect(form(page)).toHaveCount(0);
+
+    const barTop = (await snack.boundingBox())?.y ?? 0;
+    const buttonBottom = async () => {
+      const box = await button.boundingBox();
+      return box ? box.y + box.height : Number.POSITIVE_INFINITY;
+    };
+    await expect
+      .poll(buttonBottom, { message: 'the button stands above the snack bar' })
+      .toBeLessThanOrEqual(barTop);
+    await button.tap();
+    await expect(form(page).getByText(TEMP_ADDRESS)).toBeVisible();
+    await form(page).getByRole('button', { name: 'Back' }).tap();
+
+    await page.clock.runFor(SNACK_BAR_DURATION_MS);
+    await expect(snack).toHaveCount(0);
+    await expect.poll(async () => (await button.boundingBox())?.y).toBe(resting?.y);
   });
 
   test('a failed search says what went wrong instead of loading for ever', async ({ page, sandbox }) => {

@@ -13,8 +13,15 @@ function measure(): ScreenSize {
 }
 
 // Reading innerWidth after the DOM has changed makes the browser lay the page out at once, inside
-// React's commit; the size only changes with a resize, so it is read then and kept.
+// React's commit; the size only changes with a resize, so it is read then and kept. It is kept up to
+// date even while no screen watches it: the phone may be turned between one page and the next.
+let watching = false;
+
 function read(): ScreenSize {
+  if (!watching) {
+    watching = true;
+    window.addEventListener('resize', measure);
+  }
   return cached ?? measure();
 }
 

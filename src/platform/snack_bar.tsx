@@ -1,7 +1,8 @@
 // Snack bars: short messages at the bottom of the screen, one at a time, each for four seconds, or
 // (those that stay) until the merchant closes them, takes their action or leaves the page.
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { type Argb, css } from './colors';
+import { useSnackBarRoom } from './snack_bar_room';
 import './snack_bar.css';
 
 export type SnackBarAction = { label: string; onPress: () => void };
@@ -63,6 +64,8 @@ function subscribe(listener: () => void): () => void {
 
 export function SnackBarHost(): ReactNode {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const bar = useRef<HTMLDivElement>(null);
+  useSnackBarRoom(bar, current);
   useEffect(() => {
     if (!current || stays(current)) return;
     const timer = setTimeout(() => dismiss(current.id), SNACK_BAR_DURATION_MS);
@@ -71,6 +74,7 @@ export function SnackBarHost(): ReactNode {
   if (!current) return null;
   return (
     <div
+      ref={bar}
       className="snack-bar"
       role="status"
       aria-live="polite"

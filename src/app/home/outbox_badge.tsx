@@ -24,14 +24,17 @@ export function OutboxBadge() {
       aria-label={outboxCountText(count)}
       onClick={() => void navigator.pushNamed('/outbox')}
     >
-      <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true">
-        <path
-          d="M3 11l2-7h10l2 7v5H3zM3 11h4l1 2h4l1-2h4"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="1.6"
-        />
-      </svg>
+      {/* From ten on the count alone, so that the mark keeps to the width the titles leave it. */}
+      {waiting < 10 ? (
+        <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true">
+          <path
+            d="M3 11l2-7h10l2 7v5H3zM3 11h4l1 2h4l1-2h4"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="1.6"
+          />
+        </svg>
+      ) : null}
       <span className="outbox-badge__count">{count}</span>
     </button>
   );

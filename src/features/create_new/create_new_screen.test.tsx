@@ -568,7 +568,13 @@ describe('CreateNewScreen submit', () => {
 });
 
 describe('CreateNewScreen slips caught before anything is sent', () => {
-  type Slips = { noPhone?: true; typedPhone?: string; township?: string; payment?: string; weight?: string };
+  type Slips = {
+    noPhone?: boolean;
+    typedPhone?: string;
+    township?: string;
+    payment?: string;
+    weight?: string;
+  };
 
   /** A label the courier takes, but for the slips given. */
   async function fillWith(user: ReturnType<typeof userEvent.setup>, slips: Slips = {}) {

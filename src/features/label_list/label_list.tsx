@@ -95,7 +95,8 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
     <div className="screen label-list">
       <AppBar
         title={`${title}${LIST_TITLE_SUFFIX}`}
-        back
+        // Like the phone's back: select mode ends before the list is left.
+        back={selection.active ? selection.toggleMode : true}
         actions={<SelectModeButton selection={selection} />}
       />
       <div className="label-list__search" style={borderDecoration(Colors.primaryColor)}>

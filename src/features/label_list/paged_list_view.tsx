@@ -2,9 +2,8 @@
 // row third from the end of what is loaded asks for the next page.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useEffect, useRef } from 'react';
-import { failureText } from '../../data/api/failures';
 import { ProgressIndicator } from '../../ui/progress_indicator';
-import { RetryButton } from '../../ui/retry_button';
+import { ListFailure } from './list_failure';
 import type { Paging } from './paged_query';
 import { EMPTY_LIST_DETAIL, EMPTY_LIST_TITLE } from './texts';
 import './paged_list_view.css';
@@ -19,15 +18,6 @@ type Props<T> = {
 // measured as it comes in; a guess far from the truth moved the list's end on every row, and the
 // list was drawn a second time for it.
 const ESTIMATED_ROW_HEIGHT = 211;
-
-function Failure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  return (
-    <div className="paged-list__failure" role="alert">
-      <p className="paged-list__failure-text">{failureText(error)}</p>
-      <RetryButton onRetry={onRetry} />
-    </div>
-  );
-}
 
 type SlotProps = { item: unknown; index: number; render: (item: never, index: number) => ReactNode };
 
@@ -62,7 +52,7 @@ export function PagedListView<T>({ paging, renderItem, label }: Props<T>) {
   if (items.length === 0) {
     body =
       error !== undefined ? (
-        <Failure error={error} onRetry={retry} />
+        <ListFailure error={error} onRetry={retry} />
       ) : nextPageKey === null ? (
         <div className="paged-list__empty">
           <p className="paged-list__empty-title">{EMPTY_LIST_TITLE}</p>
@@ -87,7 +77,7 @@ export function PagedListView<T>({ paging, renderItem, label }: Props<T>) {
             {row.index < items.length ? (
               <ItemSlot item={items[row.index]} index={row.index} render={renderItem} />
             ) : error !== undefined ? (
-              <Failure error={error} onRetry={retry} />
+              <ListFailure error={error} onRetry={retry} />
             ) : (
               <div className="paged-list__more-loading">
                 <ProgressIndicator size={28} />

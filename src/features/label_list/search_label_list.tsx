@@ -1,7 +1,7 @@
 // The search over all of the merchant's labels: by tracking code (simple mode), or by any
 // combination of tracking code, receiver name and receiver phone (advanced mode).
 import { useId, useRef, useSyncExternalStore } from 'react';
-import { failureText, isNoAnswer, noAnswerOf } from '../../data/api/failures';
+import { isNoAnswer, noAnswerOf } from '../../data/api/failures';
 import { textForm } from '../../data/json/text_form';
 import { useLatestAnswer } from '../../data/latest_answer';
 import { useReloadOnReconnect } from '../../data/reconnect';
@@ -16,6 +16,7 @@ import { borderDecoration, SearchDecoratedInput, shadowDecoration } from '../../
 import { type LabelSearch, useLabelSearch } from './api/label_search';
 import { labelOpener } from './label_list';
 import { LabelRow } from './label_row';
+import { ListFailure } from './list_failure';
 import { ScanButton } from './scan_button';
 import {
   ADVANCED_MODE_ACTION,
@@ -165,15 +166,12 @@ export function SearchLabelListScreen() {
   const nothingFound = state.searched && (state.search?.advanced === true || answered);
   // Without any answer the screen says so, and asks again when the connection returns.
   const unanswered = isNoAnswer(found.error);
-  useReloadOnReconnect(noAnswerOf(found.error), () => void found.refetch());
+  const askAgain = () => void found.refetch();
+  useReloadOnReconnect(noAnswerOf(found.error), askAgain);
   const code = useControllerText(state.trackingCode);
   const fieldId = useId();
   // Right under what was searched: the results of an earlier search may still be shown below.
-  const failure = unanswered ? (
-    <p className="label-search__nothing" role="alert">
-      {failureText(found.error)}
-    </p>
-  ) : null;
+  const failure = unanswered ? <ListFailure error={found.error} onRetry={askAgain} /> : null;
 
   const modeSwitch = (
     <button
