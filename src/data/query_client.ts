@@ -1,15 +1,6 @@
 import { QueryCache, QueryClient } from '@tanstack/react-query';
 import { debugLog } from '../platform/debug_log';
 import { provider } from '../platform/providers';
-import { failureText } from './api/failures';
-
-/**
- * Every failed read leaves one debug line, named by the resource its key starts with. The rest of
- * the key stays out of it: it can hold a receiver's name or phone typed into a search.
- */
-function logFailure(error: unknown, queryKey: readonly unknown[]): void {
-  debugLog('read failed:', String(queryKey[0]), failureText(error));
-}
 
 /**
  * Server data held per key. Nothing is retried or refetched behind the merchant's back. A read is
@@ -20,7 +11,11 @@ export const queryClientProvider = provider(
   'queryClientProvider',
   () =>
     new QueryClient({
-      queryCache: new QueryCache({ onError: (error, query) => logFailure(error, query.queryKey) }),
+      // Every failed read leaves one debug line, named by the resource its key starts with; the rest
+      // of the key stays out of it, as it can hold a receiver's name or phone typed into a search.
+      queryCache: new QueryCache({
+        onError: (error, query) => debugLog('read failed:', query.queryKey[0], error),
+      }),
       defaultOptions: {
         queries: {
           retry: false,
