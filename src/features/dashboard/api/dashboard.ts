@@ -1,6 +1,6 @@
-// The query factories and hooks of the dashboard's reads (totals, counts of a date range, the chart's
-// days). Each dashboard asks afresh: its queries are keyed by the dashboard they belong
-// to and dropped when it goes, as a new dashboard starts from today again.
+// The query factories and hooks of the dashboard's reads (totals, counts of a date range, the
+// chart's days). Each dashboard asks afresh: its queries are keyed by the dashboard they belong to
+// and dropped when it goes, as a new dashboard starts from today again.
 import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import type { ChartReportByDate } from '../../../data/response/chart_report_by_date';
