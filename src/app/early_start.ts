@@ -3,6 +3,7 @@
 // phone that keeps a sign-in, the dashboard's requests then go out as soon as the update manifest
 // and that sign-in allow, on the same decision as the splash's: the splash would only go on to them,
 // later.
+import { storedToken } from '../data/api/tokens';
 import type { UpdateResponse } from '../data/response/update_response';
 import { appShellInstalled } from '../platform/app_shell';
 import { debugLog } from '../platform/debug_log';
@@ -56,7 +57,7 @@ async function startWhenSignedIn(
   preferences: Promise<Preferences>,
 ): Promise<boolean> {
   const [answer, stored] = await Promise.all([manifest, preferences]);
-  if (decideAfterManifest(answer).kind !== 'goOn' || (stored.getString('token') ?? '') === '') return false;
+  if (decideAfterManifest(answer).kind !== 'goOn' || !storedToken(stored)) return false;
   await startSignedInData();
   return true;
 }

@@ -1,4 +1,5 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryCache, QueryClient } from '@tanstack/react-query';
+import { debugLog } from '../platform/debug_log';
 import { provider } from '../platform/providers';
 
 /**
@@ -10,6 +11,11 @@ export const queryClientProvider = provider(
   'queryClientProvider',
   () =>
     new QueryClient({
+      // Every failed read leaves one debug line, named by the resource its key starts with; the rest
+      // of the key stays out of it, as it can hold a receiver's name or phone typed into a search.
+      queryCache: new QueryCache({
+        onError: (error, query) => debugLog('read failed:', query.queryKey[0], error),
+      }),
       defaultOptions: {
         queries: {
           retry: false,

@@ -51,9 +51,3 @@ export function css(color: Argb): string {
   if (a === 255) return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
 }
-
-/** The same colour at another opacity (0..1). */
-export function withOpacity(color: Argb, opacity: number): Argb {
-  const alpha = Math.round(255 * opacity);
-  return ((alpha << 24) | (color & 0x00ffffff)) >>> 0;
-}

@@ -74,10 +74,6 @@ export class NavigatorState {
     return this.entries.length > 1;
   }
 
-  contains(id: number): boolean {
-    return this.entries.some((e) => e.id === id);
-  }
-
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return this.add('page', { name, arguments: args }, undefined, {});
   }

@@ -2,6 +2,7 @@
 // same time, then offers the update or goes on to the login or the drawer shell by itself.
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
+import { storedToken } from '../data/api/tokens';
 import { endBootScreen } from '../platform/boot_screen';
 import { Colors, css } from '../platform/colors';
 import { debugLog } from '../platform/debug_log';
@@ -19,7 +20,7 @@ async function readStoredLogin(): Promise<StoredLogin> {
   try {
     const prefs = await openPreferences();
     const login = {
-      token: prefs.getString('token') ?? '',
+      token: storedToken(prefs) ?? '',
       userName: prefs.getString('userName') ?? '',
       userPhone: prefs.getString('userPhone') ?? '',
     };

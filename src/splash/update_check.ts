@@ -1,7 +1,7 @@
 // The update check of every start: the latest published version from the courier's file server,
 // compared part by part with this build's version.
 
-import type { QueryClient } from '@tanstack/react-query';
+import type { FetchQueryOptions, QueryClient } from '@tanstack/react-query';
 import { decodeBody } from '../data/api/direct_request';
 import { FailureException, failureMessage } from '../data/api/failures';
 import { APP_VERSION } from '../data/api/headers';
@@ -26,18 +26,24 @@ export async function fetchUpdate(): Promise<UpdateResponse> {
   return UpdateResponse.fromJson(json);
 }
 
-const UPDATE_CHECK_KEY = ['update-check'] as const;
+/**
+ * This start's check, asked once: a later splash asks again. Written out rather than through
+ * `queryOptions`, whose import would bring the query library's entry into the start.
+ */
+function updateCheckQuery(ask: () => Promise<UpdateResponse>) {
+  return {
+    queryKey: ['update-check'],
+    queryFn: ask,
+    staleTime: Number.POSITIVE_INFINITY,
+  } as const satisfies FetchQueryOptions<UpdateResponse>;
+}
 
 /** Starts this start's check before the first screen is built; the splash then takes it over. */
 export function startUpdateCheck(
   client: QueryClient,
   asked?: Promise<UpdateResponse>,
 ): Promise<UpdateResponse> {
-  const check = client.fetchQuery({
-    queryKey: UPDATE_CHECK_KEY,
-    queryFn: () => asked ?? fetchUpdate(),
-    staleTime: Number.POSITIVE_INFINITY,
-  });
+  const check = client.fetchQuery(updateCheckQuery(() => asked ?? fetchUpdate()));
   // The splash reports a failure once it takes the check.
   check.catch(() => {});
   return check;
@@ -45,17 +51,11 @@ export function startUpdateCheck(
 
 /** The check started early, once; a later splash asks again. */
 export function takeUpdateCheck(client: QueryClient): Promise<UpdateResponse> {
-  const early = client.getQueryState<UpdateResponse>(UPDATE_CHECK_KEY);
+  const query = updateCheckQuery(fetchUpdate);
+  const early = client.getQueryState(query.queryKey);
   // A check that has already failed is that failure, not a reason to ask a second time.
-  const check =
-    early?.status === 'error'
-      ? Promise.reject(early.error)
-      : client.fetchQuery({
-          queryKey: UPDATE_CHECK_KEY,
-          queryFn: fetchUpdate,
-          staleTime: Number.POSITIVE_INFINITY,
-        });
-  return check.finally(() => client.removeQueries({ queryKey: UPDATE_CHECK_KEY }));
+  const check = early?.status === 'error' ? Promise.reject(early.error) : client.fetchQuery(query);
+  return check.finally(() => client.removeQueries({ queryKey: query.queryKey }));
 }
 
 export class VersionFormatError extends Error {

@@ -169,12 +169,6 @@ export class MerchantRepository {
     return PickupRequestListResponse.fromJson(asJsonObject(response.data, path));
   }
 
-  /** Asks the courier for a pickup; no result when it was not confirmed (a failure shows a snack bar). */
-  async createPickup(context: BuildContext, model: PickupRequestModel): Promise<PickupCreateResponse | null> {
-    const outcome = await this.storePickup(model, context);
-    return outcome.kind === 'answered' ? outcome.response : null;
-  }
-
   /**
    * Asks for a pickup: the confirmation (null for an answer that confirms nothing), the server's
    * refusal, or no answer at all. A refusal shows its snack bar when a screen is given.

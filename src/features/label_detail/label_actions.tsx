@@ -7,7 +7,7 @@ import { debugLog } from '../../platform/debug_log';
 import { useBuildContext } from '../../platform/navigator';
 import { shareText } from '../../platform/share';
 import { WaybillArguments } from '../../ui/route_arguments';
-import { fetchRepeatArguments, repeatLabelKey } from './api/repeat_label';
+import { repeatLabelQuery } from './api/repeat_label';
 import {
   PRINT_WAYBILL_ACTION,
   REPEAT_ACTION,
@@ -35,10 +35,7 @@ export function LabelActions({ trackingCode, label }: { trackingCode: string; la
   const repeat = async () => {
     setRepeating(true);
     try {
-      const args = await client.fetchQuery({
-        queryKey: repeatLabelKey(trackingCode),
-        queryFn: () => fetchRepeatArguments(trackingCode),
-      });
+      const args = await client.fetchQuery(repeatLabelQuery(trackingCode));
       if (context.mounted) void context.navigator.pushNamed('/new_label', args);
     } catch (error) {
       debugLog('repeat label failed', error);

@@ -5,6 +5,7 @@ import { textForm } from '../../data/json/text_form';
 import { useReloadOnReconnect } from '../../data/reconnect';
 import type { Datum } from '../../data/response/label_list_response/datum';
 import { useSavedList } from '../../data/saved_answers';
+import { useScreenOwner } from '../../data/screen_owned';
 import { Colors } from '../../platform/colors';
 import { type NavigatorState, useBuildContext, useNavigator } from '../../platform/navigator';
 import { AppBar } from '../../ui/app_bar';
@@ -12,7 +13,7 @@ import { LabelArguments } from '../../ui/route_arguments';
 import { SavedAnswerBar } from '../../ui/saved_answer_bar';
 import { useControllerText, useTextController } from '../../ui/text_controller';
 import { borderDecoration, SearchDecoratedInput } from '../../ui/tool_widgets';
-import { fetchLabels, labelListKeys, pageOf, searchLabelPage } from './api/label_list';
+import { labelListQuery } from './api/label_list';
 import { LabelRow } from './label_row';
 import { SelectableRow, SelectionBar, SelectModeButton, useLabelSelection } from './label_selection';
 import { PagedListView } from './paged_list_view';
@@ -69,17 +70,10 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
   const searchField = useTextController();
   const searchText = useControllerText(searchField);
   const fieldId = useId();
-  const screenKey = useId();
+  const screen = useScreenOwner();
   const [search, setSearch] = useState({ number: 0, text: '' });
   // Every edit of the search text starts the list over, even back to a text seen before.
-  const paging = usePagedQuery(labelListKeys.list(screenKey, statusKey, search), (page) =>
-    (search.text !== ''
-      ? searchLabelPage(statusKey, page, search.text)
-      : fetchLabels(context, statusKey, page)
-    )
-      .then(pageOf)
-      .then(({ items, nextPageKey }) => ({ items: items.map(listed), nextPageKey })),
-  );
+  const paging = usePagedQuery(labelListQuery(context, screen, statusKey, search, listed));
   useReloadOnReconnect(noAnswerOf(paging.error), paging.retry);
   // The state's own list (not a search) is kept as far as it was loaded; without an answer to its
   // first page, what was kept stands in, as one list without more pages.

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { LabelListResponse } from '../../data/response/label_list_response/label_list_response';
 import { pageOf } from './api/label_list';
-import { type Page, usePagedQuery } from './paged_query';
+import { type Page, pagedQuery, usePagedQuery } from './paged_query';
 
 type Pending = { key: number; resolve: (page: Page<string>) => void; reject: (error: unknown) => void };
 
@@ -16,9 +16,11 @@ function pagingWithManualAnswers() {
   );
   const view = renderHook(
     ({ search }: { search: number }) =>
-      usePagedQuery<string>(
-        ['list', search],
-        (key) => new Promise((resolve, reject) => asked.push({ key, resolve, reject })),
+      usePagedQuery(
+        pagedQuery(
+          ['list', search],
+          (key) => new Promise<Page<string>>((resolve, reject) => asked.push({ key, resolve, reject })),
+        ),
       ),
     { wrapper, initialProps: { search: 0 } },
   );

@@ -1,8 +1,9 @@
 // The page-by-page loading behind a long list, as one infinite query: which page to ask for next,
 // when to ask for it, and what to do with an answer. A new key starts over from the first page;
 // answers to an older key stay with it and never reach the list, so two searches never mix.
-import { type QueryKey, useInfiniteQuery } from '@tanstack/react-query';
+import { infiniteQueryOptions, type QueryKey, useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
+import { screenOwnedQuery } from '../../data/screen_owned';
 
 /** One answer: its items, and the key of the page after it (null when it was the last page). */
 export type Page<T> = { items: readonly T[]; nextPageKey: number | null };
@@ -27,19 +28,26 @@ function nextKeyOf<T>(pages: readonly Page<T>[]): number | null {
   return pages.at(-1)?.nextPageKey ?? null;
 }
 
-export function usePagedQuery<T>(
-  queryKey: QueryKey,
+/** A list owned by the screen that shows it, from its first page on; its key names that screen. */
+export function pagedQuery<T, K extends QueryKey>(
+  queryKey: K,
   fetchPage: (pageKey: number) => Promise<Page<T>>,
   firstPageKey = 1,
-): Paging<T> {
-  const query = useInfiniteQuery({
+) {
+  return infiniteQueryOptions({
     queryKey,
     queryFn: ({ pageParam }) => fetchPage(pageParam),
     initialPageParam: firstPageKey,
     getNextPageParam: (_last: Page<T>, all: Page<T>[]) => nextKeyOf(all),
-    gcTime: 0,
-    staleTime: Number.POSITIVE_INFINITY,
+    ...screenOwnedQuery,
   });
+}
+
+export function usePagedQuery<T, K extends QueryKey>(
+  options: ReturnType<typeof pagedQuery<T, K>>,
+): Paging<T> {
+  const query = useInfiniteQuery(options);
+  const firstPageKey = options.initialPageParam;
   const { data, isFetching, isError } = query;
   const items = useMemo(() => data?.pages.flatMap((page) => page.items) ?? [], [data]);
   const nextPageKey = data === undefined ? firstPageKey : nextKeyOf(data.pages);

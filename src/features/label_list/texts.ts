@@ -16,7 +16,6 @@ export const EMPTY_SEARCH = 'Empty Search';
 export const SEARCH_LOG = 'Search Called -';
 export const ADVANCED_SEARCH_LOG = 'Advanced Search Called -';
 export const DELIVERED_TITLE = 'ပို့ဆောင်ပြီး';
-export const PROCESS_TITLE = 'ပို့ဆောင်ဆဲ';
 export const PENDING_TITLE = 'စောင့်ဆိုင်း';
 export const RETURNED_TITLE = 'ပြန်ပို့';
 /** Our own: names of the icon buttons for screen readers. */

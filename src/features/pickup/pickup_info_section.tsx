@@ -72,7 +72,6 @@ export function PickupInfoSection({
   fromDate,
   toDate,
   formKey,
-  onDate,
   onFromTime,
   onToTime,
 }: {
@@ -82,13 +81,11 @@ export function PickupInfoSection({
   fromDate: TextController;
   toDate: TextController;
   formKey: FormKey;
-  onDate: (text: string) => void;
   onFromTime: (text: string) => void;
   onToTime: (text: string) => void;
 }) {
   const picked = (controller: TextController, onTime: (text: string) => void) => (day: Date) => {
     controller.text = format(day, 'dd-MM-yyyy');
-    onDate(controller.text);
     onTime(timeText(day));
   };
   return (

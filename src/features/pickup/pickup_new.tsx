@@ -38,8 +38,6 @@ import {
   TEMP_ADDRESS,
 } from './texts';
 
-const doNothing = () => {};
-
 /** The form's draft; a refused pickup opened again from the outbox has its own. */
 const PICKUP_DRAFT_KEY = 'pickup';
 
@@ -370,7 +368,6 @@ export function PickupEntryForm({ draftKey = PICKUP_DRAFT_KEY }: { draftKey?: st
           fromDate={state.fromDate}
           toDate={state.toDate}
           formKey={state.infoFormKey}
-          onDate={doNothing}
           onFromTime={state.fromTimePicked}
           onToTime={state.toTimePicked}
         />

@@ -1,8 +1,12 @@
 import 'fake-indexeddb/auto';
 import { screen, waitFor, within } from '@testing-library/react';
 import { NO_ANSWER_TEXT } from '../../data/api/failures';
+import { labelDetailQuery } from '../../data/label_detail_query';
+import { queryClientProvider } from '../../data/query_client';
+import { repositoryProvider } from '../../data/repository/merchant';
 import { LabelDetailResponse } from '../../data/response/label_detail_response/label_detail_response';
 import { loadAnswer, saveAnswer } from '../../data/saved_answers';
+import { ProviderContainer } from '../../platform/providers';
 import { renderScreen } from '../../test/app_frame';
 import { type Answer, fakeApi } from '../../test/fake_api';
 import { storePreferences } from '../../test/preferences';
@@ -58,6 +62,18 @@ describe('WaybillScreen', () => {
     openWaybill();
     expect(await goodsShown()).toBe(GOODS);
     expect(sent.find((s) => s.path === SEARCH)?.query).toEqual([['tracking_code', CODE]]);
+  });
+
+  it('does not ask again for a detail the label detail screen has just loaded', async () => {
+    const sent = fakeApi({ [DETAIL]: { body: detail }, [SEARCH]: { body: found(CODE, GOODS) } });
+    const container = new ProviderContainer();
+    await container
+      .read(queryClientProvider)
+      .fetchQuery(labelDetailQuery(container.read(repositoryProvider), CODE));
+    renderScreen('/waybill', () => <WaybillScreen trackingCodes={[CODE]} />, { container });
+    expect(await goodsShown()).toBe(GOODS);
+    expect(preview().getByRole('article', { name: CODE })).toHaveTextContent('Daw Hla');
+    expect(sent.filter((s) => s.path === DETAIL)).toHaveLength(1);
   });
 
   it.each<[string, boolean, string]>([

@@ -1,25 +1,19 @@
 // The new-label form's requests: the courier's township directory and the fee of a weight (query
-// keys and hooks), and the storing of a label (a mutation).
-import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
-import { useEffect, useId, useState } from 'react';
+// factories and hooks), and the storing of a label (a mutation).
+import { keepPreviousData, queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { directGet } from '../../../data/api/direct_request';
 import { headersBearer } from '../../../data/api/headers';
-import { repositoryProvider } from '../../../data/repository/merchant';
+import { type MerchantRepository, repositoryProvider } from '../../../data/repository/merchant';
 import type { NewLabel } from '../../../data/request/new_label_request';
 import { Township } from '../../../data/response/township_response/township_response';
-import { debugLog } from '../../../platform/debug_log';
+import { screenOwnedQuery, useScreenOwner } from '../../../data/screen_owned';
 import type { BuildContext } from '../../../platform/navigator';
 import { useProvider } from '../../../platform/providers';
 import { toLatinDigits } from '../../../ui/myanmar_digits';
 
 /** The directory is asked twice per opening: the first load fills it, the second shows the form. */
 export const SECOND_LOAD_DELAY_MS = 500;
-
-export const newLabelKeys = {
-  townships: ['townships', 'new-label'] as const,
-  formGate: (form: string) => [...newLabelKeys.townships, 'form', form] as const,
-  fee: (form: string, ask: FeeAsk | null) => ['fee', form, ask] as const,
-};
 
 export function fetchTownship(context: BuildContext): Promise<Township> {
   return directGet({
@@ -31,36 +25,42 @@ export function fetchTownship(context: BuildContext): Promise<Township> {
   }).then((json) => Township.fromJson(json));
 }
 
+const TOWNSHIPS_KEY = ['townships', 'new-label'] as const;
+
 /** The directory of the latest load, for the whole run; every form asks again when it opens. */
-export function useTownshipDirectory(context: BuildContext) {
-  return useQuery({
-    queryKey: newLabelKeys.townships,
-    queryFn: () =>
-      fetchTownship(context).catch((error: unknown) => {
-        debugLog('townships not loaded', error);
-        throw error;
-      }),
+function townshipDirectoryQuery(context: BuildContext) {
+  return queryOptions({
+    queryKey: TOWNSHIPS_KEY,
+    queryFn: () => fetchTownship(context),
     refetchOnMount: 'always',
     staleTime: 0,
     gcTime: Number.POSITIVE_INFINITY,
   });
 }
 
+export function useTownshipDirectory(context: BuildContext) {
+  return useQuery(townshipDirectoryQuery(context));
+}
+
+/** The second load of one form, owned by that form. */
+function formGateQuery(context: BuildContext, form: string, due: boolean) {
+  return queryOptions({
+    queryKey: [...TOWNSHIPS_KEY, 'form', form] as const,
+    queryFn: () => fetchTownship(context),
+    enabled: due,
+    ...screenOwnedQuery,
+  });
+}
+
 /** The second load of one form, whose outcome decides whether the form or a failure shows. */
 export function useFormGate(context: BuildContext) {
-  const form = useId();
+  const form = useScreenOwner();
   const [due, setDue] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setDue(true), SECOND_LOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  return useQuery({
-    queryKey: newLabelKeys.formGate(form),
-    queryFn: () => fetchTownship(context),
-    enabled: due,
-    gcTime: 0,
-    staleTime: Number.POSITIVE_INFINITY,
-  });
+  return useQuery(formGateQuery(context, form, due));
 }
 
 /**
@@ -79,27 +79,28 @@ export function useStoreLabel(context: BuildContext) {
 export type FeeAsk = { number: number; weight: string; postcode: string };
 
 /**
- * The answer to the latest ask; an older ask that answers late is dropped. Null: no fee to show
- * (a failure, its snack bar shown, or an answer other than 200); an unreadable answer fails.
+ * The fee of one ask, owned by the form that asks. Null: no fee to show (a failure, its snack bar
+ * shown, or an answer other than 200); an unreadable answer fails.
  */
-export function useFee(context: BuildContext, ask: FeeAsk | null) {
-  const repository = useProvider(repositoryProvider);
-  const form = useId();
-  return useQuery({
-    queryKey: newLabelKeys.fee(form, ask),
+function feeQuery(repository: MerchantRepository, context: BuildContext, form: string, ask: FeeAsk | null) {
+  return queryOptions({
+    queryKey: ['fee', form, ask] as const,
     queryFn: () => {
       const { weight, postcode } = ask as FeeAsk;
       // The courier reads the digits 0 to 9; a Burmese keyboard types Myanmar ones.
-      return repository.calculate(context, toLatinDigits(weight), postcode).catch((error: unknown) => {
-        debugLog('fee answer not readable', error);
-        throw error;
-      });
+      return repository.calculate(context, toLatinDigits(weight), postcode);
     },
     enabled: ask !== null,
     // Asked at once even without a connection: the form says why no fee came and asks again later.
     networkMode: 'always',
     placeholderData: keepPreviousData,
-    gcTime: 0,
-    staleTime: Number.POSITIVE_INFINITY,
+    ...screenOwnedQuery,
   });
+}
+
+/** The answer to the latest ask; an older ask that answers late is dropped. */
+export function useFee(context: BuildContext, ask: FeeAsk | null) {
+  const repository = useProvider(repositoryProvider);
+  const form = useScreenOwner();
+  return useQuery(feeQuery(repository, context, form, ask));
 }

@@ -1,37 +1,51 @@
-// The query keys and hooks of the dashboard's reads (totals, counts of a date range, the chart's
-// days). Each dashboard asks afresh: its queries are keyed by the dashboard they belong
-// to and dropped when it goes, as a new dashboard starts from today again.
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { useEffect, useId, useState } from 'react';
-import { failureText } from '../../../data/api/failures';
-import { debugLog } from '../../../platform/debug_log';
+// The query factories and hooks of the dashboard's reads (totals, counts of a date range, the
+// chart's days). Each dashboard asks afresh: its queries are keyed by the dashboard they belong to
+// and dropped when it goes, as a new dashboard starts from today again.
+import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import type { ChartReportByDate } from '../../../data/response/chart_report_by_date';
+import type { DashboardResponse } from '../../../data/response/dashboard_response';
+import type { ReportCountByDate } from '../../../data/response/report_count_by_date';
+import { screenOwnedQuery, useScreenOwner } from '../../../data/screen_owned';
 import type { BuildContext } from '../../../platform/navigator';
 import { chartReportByDate, fetchDashboard, reportCountByDate, TOTALS_DELAY_MS } from './dashboard_requests';
 import { takeHeadStart } from './head_start';
 
-export const dashboardKeys = {
-  all: ['dashboard'] as const,
-  of: (dashboard: string) => [...dashboardKeys.all, dashboard] as const,
-  totals: (dashboard: string) => [...dashboardKeys.of(dashboard), 'totals'] as const,
-  chart: (dashboard: string) => [...dashboardKeys.of(dashboard), 'chart'] as const,
-  range: (dashboard: string, start: string, end: string) =>
-    [...dashboardKeys.of(dashboard), 'range', start, end] as const,
-};
+const DASHBOARD_KEY = 'dashboard';
 
-const OWN_DASHBOARD = { gcTime: 0, staleTime: Number.POSITIVE_INFINITY } as const;
-
-export type DayRange = { start: string; end: string };
-
-function logged<T>(what: string, request: Promise<T>): Promise<T> {
-  return request.catch((error: unknown) => {
-    debugLog(what, failureText(error));
-    throw error;
+/** Each factory is handed how to ask: a first dashboard may take an answer already on its way. */
+function dashboardChartQuery(dashboard: string, ask: () => Promise<ChartReportByDate>) {
+  return queryOptions({
+    queryKey: [DASHBOARD_KEY, dashboard, 'chart'] as const,
+    queryFn: ask,
+    ...screenOwnedQuery,
   });
 }
 
-/** The three reads of one dashboard; the range's counts stay shown while a newer range loads. */
+/** The counts of a range; those of the range before stay shown while a newer range loads. */
+function dashboardRangeQuery(dashboard: string, range: DayRange, ask: () => Promise<ReportCountByDate>) {
+  return queryOptions({
+    queryKey: [DASHBOARD_KEY, dashboard, 'range', range.start, range.end] as const,
+    queryFn: ask,
+    placeholderData: keepPreviousData,
+    ...screenOwnedQuery,
+  });
+}
+
+function dashboardTotalsQuery(dashboard: string, due: boolean, ask: () => Promise<DashboardResponse>) {
+  return queryOptions({
+    queryKey: [DASHBOARD_KEY, dashboard, 'totals'] as const,
+    queryFn: ask,
+    enabled: due,
+    ...screenOwnedQuery,
+  });
+}
+
+export type DayRange = { start: string; end: string };
+
+/** The three reads of one dashboard. */
 export function useDashboardData(context: BuildContext, range: DayRange) {
-  const dashboard = useId();
+  const dashboard = useScreenOwner();
   // The first dashboard of a signed-in start finds its requests already made by the splash; each
   // is taken once, so that a later ask of the same key goes to the server.
   const [headStart] = useState(() => ({ ...takeHeadStart() }));
@@ -46,25 +60,15 @@ export function useDashboardData(context: BuildContext, range: DayRange) {
     delete headStart[key];
     return early;
   };
-  const chart = useQuery({
-    queryKey: dashboardKeys.chart(dashboard),
-    queryFn: () => logged('chart failed', take('chart') ?? chartReportByDate()),
-    ...OWN_DASHBOARD,
-  });
-  const rangeCounts = useQuery({
-    queryKey: dashboardKeys.range(dashboard, range.start, range.end),
-    queryFn: () => {
+  const chart = useQuery(dashboardChartQuery(dashboard, () => take('chart') ?? chartReportByDate()));
+  const rangeCounts = useQuery(
+    dashboardRangeQuery(dashboard, range, () => {
       const early = range.start === headStart.day && range.end === headStart.day ? take('counts') : undefined;
-      return logged('range counts failed', early ?? reportCountByDate(range.start, range.end));
-    },
-    placeholderData: keepPreviousData,
-    ...OWN_DASHBOARD,
-  });
-  const totals = useQuery({
-    queryKey: dashboardKeys.totals(dashboard),
-    queryFn: () => take('totals') ?? fetchDashboard(context),
-    enabled: totalsDue,
-    ...OWN_DASHBOARD,
-  });
+      return early ?? reportCountByDate(range.start, range.end);
+    }),
+  );
+  const totals = useQuery(
+    dashboardTotalsQuery(dashboard, totalsDue, () => take('totals') ?? fetchDashboard(context)),
+  );
   return { chart, rangeCounts, totals };
 }

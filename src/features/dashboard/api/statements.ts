@@ -3,9 +3,10 @@
 import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { TokenMissing } from '../../../data/api/failures';
+import { storedToken } from '../../../data/api/tokens';
 import { queryClientProvider } from '../../../data/query_client';
 import { type MerchantRepository, repositoryProvider } from '../../../data/repository/merchant';
-import { debugLog, registerSecret } from '../../../platform/debug_log';
+import { debugLog } from '../../../platform/debug_log';
 import { openPreferences } from '../../../platform/preferences';
 import { useProvider } from '../../../platform/providers';
 
@@ -40,8 +41,7 @@ function useStoredToken(): { token: string | null } | undefined {
     let live = true;
     openPreferences().then(
       (prefs) => {
-        const token = prefs.getString('token');
-        registerSecret(token);
+        const token = storedToken(prefs);
         if (live) setStored({ token });
       },
       // An unreadable store means no sign-in: the request then fails before anything is sent.

@@ -1,13 +1,11 @@
 // What a new label "like this one" starts from. The detail answer lacks the township and the goods
 // the merchant typed, so they come from the search answer of this very code.
-
+import { queryOptions } from '@tanstack/react-query';
 import { directGet } from '../../../data/api/direct_request';
 import { headersPlain } from '../../../data/api/headers';
 import type { Data } from '../../../data/response/label_search_list_response';
 import { LabelSearchListResponse } from '../../../data/response/label_search_list_response';
 import { NewLabelArguments } from '../../../ui/route_arguments';
-
-export const repeatLabelKey = (trackingCode: string) => ['repeatLabel', trackingCode] as const;
 
 /** The address as the form's house, street and ward fields, without the township it ends with. */
 export function addressFields(
@@ -59,4 +57,12 @@ export async function fetchRepeatArguments(trackingCode: string): Promise<NewLab
   const found = LabelSearchListResponse.fromJson(json).data?.find((d) => d.trackingCode === trackingCode);
   if (found === undefined) throw new Error(`no label ${trackingCode} in the search answer`);
   return repeatArguments(found);
+}
+
+/** Asked afresh at each press of the repeat action. */
+export function repeatLabelQuery(trackingCode: string) {
+  return queryOptions({
+    queryKey: ['repeatLabel', trackingCode] as const,
+    queryFn: () => fetchRepeatArguments(trackingCode),
+  });
 }

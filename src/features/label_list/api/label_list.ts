@@ -1,12 +1,12 @@
 // The label list's own requests (one page of a delivery state, plain or narrowed by a search
-// text) and its query keys; the pages are drawn through `usePagedQuery`.
+// text) and its query factory; the pages are drawn through `usePagedQuery`.
 import { directGet } from '../../../data/api/direct_request';
 import { headersPlain } from '../../../data/api/headers';
 import type { Datum } from '../../../data/response/label_list_response/datum';
 import { LabelListResponse } from '../../../data/response/label_list_response/label_list_response';
 import type { BuildContext } from '../../../platform/navigator';
 import { navigatorKey } from '../../../platform/navigator';
-import type { Page } from '../paged_query';
+import { type Page, pagedQuery } from '../paged_query';
 
 const PATH = '/mobile/label/list';
 
@@ -64,8 +64,26 @@ export function pageOf(response: LabelListResponse): Page<Datum> {
   return { items, nextPageKey: current + 1 };
 }
 
-export const labelListKeys = {
-  all: ['labelList'] as const,
-  list: (screen: string, statusKey: string, search: { number: number; text: string }) =>
-    [...labelListKeys.all, screen, statusKey, search] as const,
-};
+/** One edit of the search text, counted: each edit is a new list. */
+export type ListSearch = { number: number; text: string };
+
+/**
+ * The labels of one state, or of a search in it, for the screen that owns the list; each label is
+ * kept only as `keep` makes it.
+ */
+export function labelListQuery<T>(
+  context: BuildContext,
+  screen: string,
+  statusKey: string,
+  search: ListSearch,
+  keep: (label: Datum) => T,
+) {
+  return pagedQuery(['labelList', screen, statusKey, search] as const, (page) =>
+    (search.text !== ''
+      ? searchLabelPage(statusKey, page, search.text)
+      : fetchLabels(context, statusKey, page)
+    )
+      .then(pageOf)
+      .then(({ items, nextPageKey }) => ({ items: items.map(keep), nextPageKey })),
+  );
+}

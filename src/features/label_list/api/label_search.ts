@@ -1,13 +1,12 @@
 // The label search's requests over every delivery state (by tracking code, or by any combination
-// of tracking code, receiver name and receiver phone), their query keys and hook.
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { useId } from 'react';
+// of tracking code, receiver name and receiver phone), their query factory and hook.
+import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
 import { directGet } from '../../../data/api/direct_request';
-import { FailureException, failureText } from '../../../data/api/failures';
+import { FailureException } from '../../../data/api/failures';
 import { headersPlain } from '../../../data/api/headers';
 import type { Query } from '../../../data/api/urls';
 import { LabelSearchListResponse } from '../../../data/response/label_search_list_response';
-import { debugLog } from '../../../platform/debug_log';
+import { screenOwnedQuery, useScreenOwner } from '../../../data/screen_owned';
 import type { BuildContext } from '../../../platform/navigator';
 import { EMPTY_SEARCH } from '../texts';
 
@@ -68,30 +67,25 @@ export type LabelSearch = {
   receiverPhone: string;
 };
 
-export const labelSearchKeys = {
-  all: ['labelSearch'] as const,
-  search: (screen: string, search: LabelSearch | null) => [...labelSearchKeys.all, screen, search] as const,
-};
-
 function runSearch(context: BuildContext, search: LabelSearch): Promise<LabelSearchListResponse> {
-  const answer = search.advanced
+  return search.advanced
     ? advancedSearchLabels(search.trackingCode, search.receiverName, search.receiverPhone)
     : searchLabels(context, search.trackingCode);
-  return answer.catch((error: unknown) => {
-    debugLog('search failed', failureText(error));
-    throw error;
+}
+
+/** One press of the search screen that owns it; none before the first press. */
+function labelSearchQuery(context: BuildContext, screen: string, search: LabelSearch | null) {
+  return queryOptions({
+    queryKey: ['labelSearch', screen, search] as const,
+    queryFn: () => runSearch(context, search as LabelSearch),
+    enabled: search !== null,
+    placeholderData: keepPreviousData,
+    ...screenOwnedQuery,
   });
 }
 
 /** The answer to the latest press; an answer to an earlier press that comes late is dropped. */
 export function useLabelSearch(context: BuildContext, search: LabelSearch | null) {
-  const screen = useId();
-  return useQuery({
-    queryKey: labelSearchKeys.search(screen, search),
-    queryFn: () => runSearch(context, search as LabelSearch),
-    enabled: search !== null,
-    placeholderData: keepPreviousData,
-    gcTime: 0,
-    staleTime: Number.POSITIVE_INFINITY,
-  });
+  const screen = useScreenOwner();
+  return useQuery(labelSearchQuery(context, screen, search));
 }

@@ -3,16 +3,17 @@
 // the detail lacks: the search answer of the label's code has them) and the signed-in merchant.
 // Both answers are kept on the phone, and a waybill asked for without a connection is drawn from
 // what was kept.
-import { type UseQueryResult, useQueries, useQuery } from '@tanstack/react-query';
+import { queryOptions, type UseQueryResult, useQueries, useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { directGet } from '../../../data/api/direct_request';
 import { isNoAnswer } from '../../../data/api/failures';
 import { headersPlain } from '../../../data/api/headers';
-import { readAccessToken } from '../../../data/api/tokens';
+import { labelDetailQuery } from '../../../data/label_detail_query';
 import { repositoryProvider } from '../../../data/repository/merchant';
 import type { LabelDetailResponse } from '../../../data/response/label_detail_response/label_detail_response';
 import { LabelSearchListResponse } from '../../../data/response/label_search_list_response';
 import { loadAnswer, type SavedAnswer, saveAnswer } from '../../../data/saved_answers';
+import { screenOwnedQuery } from '../../../data/screen_owned';
 import { openPreferences, type Preferences } from '../../../platform/preferences';
 import { useProvider } from '../../../platform/providers';
 import type { Merchant } from '../waybill_model';
@@ -32,6 +33,15 @@ async function fetchGoods(trackingCode: string): Promise<string | null> {
   });
   const found = LabelSearchListResponse.fromJson(json).data?.find((d) => d.trackingCode === trackingCode);
   return found?.includeProducts ?? null;
+}
+
+/** The goods of a label, blank where its search answer does not list it; kept for the run. */
+function waybillGoodsQuery(trackingCode: string) {
+  return queryOptions({
+    queryKey: ['waybillGoods', trackingCode] as const,
+    queryFn: async () => (await fetchGoods(trackingCode)) ?? '',
+    staleTime: Number.POSITIVE_INFINITY,
+  });
 }
 
 /** One answer a waybill needs: had (from the server, or kept since `keptAt`), still coming, or failed. */
@@ -101,22 +111,8 @@ export type WaybillSource = { detail: Part<LabelDetailResponse>; goods: Part<str
  */
 export function useWaybillSources(trackingCodes: readonly string[]) {
   const repository = useProvider(repositoryProvider);
-  const details = useQueries({
-    queries: trackingCodes.map((code) => ({
-      queryKey: ['labelDetail', code] as const,
-      queryFn: async (): Promise<LabelDetailResponse> =>
-        repository.fetchLabelDetail(await readAccessToken('required'), code),
-      staleTime: Number.POSITIVE_INFINITY,
-      gcTime: Number.POSITIVE_INFINITY,
-    })),
-  });
-  const goods = useQueries({
-    queries: trackingCodes.map((code) => ({
-      queryKey: ['waybillGoods', code] as const,
-      queryFn: async () => (await fetchGoods(code)) ?? '',
-      staleTime: Number.POSITIVE_INFINITY,
-    })),
-  });
+  const details = useQueries({ queries: trackingCodes.map((code) => labelDetailQuery(repository, code)) });
+  const goods = useQueries({ queries: trackingCodes.map(waybillGoodsQuery) });
   useKeptOnAnswer(trackingCodes.map(detailKeptAs), details);
   useKeptOnAnswer(trackingCodes.map(goodsKeptAs), goods);
   const unanswered = (q: UseQueryResult<unknown> | undefined) =>
@@ -166,14 +162,16 @@ const merchantOf = (prefs: Preferences): Merchant => ({
   phone: prefs.getString('userPhone') ?? '',
 });
 
-export function useSignedInMerchant() {
-  return useQuery({
-    queryKey: ['signedInMerchant'],
+const signedInMerchantQuery = () =>
+  queryOptions({
+    queryKey: ['signedInMerchant'] as const,
     queryFn: async () => merchantOf(await openPreferences()),
     initialData: () => opened && merchantOf(opened),
     // Read again at every opening (another merchant may have signed in since), and only then: a
     // read while the screen is open would draw its waybills once more for nothing.
-    gcTime: 0,
-    staleTime: Number.POSITIVE_INFINITY,
+    ...screenOwnedQuery,
   });
+
+export function useSignedInMerchant() {
+  return useQuery(signedInMerchantQuery());
 }
