@@ -5,12 +5,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { failureText, isNoAnswer, noAnswerOf } from '../../data/api/failures';
 import { textForm } from '../../data/json/text_form';
 import { useLatestAnswer } from '../../data/latest_answer';
-import { addToOutbox, removeEntry } from '../../data/outbox/outbox';
 import { useReloadOnReconnect } from '../../data/reconnect';
 import type { NewLabel } from '../../data/request/new_label_request';
 import type { Township } from '../../data/response/township_response/township_response';
 import { useSavedAnswer } from '../../data/saved_answers';
-import { isOnline, subscribeOnline } from '../../platform/connectivity';
+import { subscribeOnline } from '../../platform/connectivity';
 import { debugLog } from '../../platform/debug_log';
 import { useBuildContext } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
@@ -18,14 +17,14 @@ import { showAmountDialog } from '../../ui/amount_dialog';
 import { AppBar } from '../../ui/app_bar';
 import { DiscardDraftButton } from '../../ui/discard_draft';
 import { useFormKey } from '../../ui/form';
+import { useFormWrite } from '../../ui/form_write';
 import { toLatinDigits } from '../../ui/myanmar_digits';
 import { useOnline } from '../../ui/online';
-import { OUTBOX_NOT_KEPT, OUTBOX_QUEUED, OUTBOX_UNKNOWN } from '../../ui/outbox_texts';
 import { RetryButton } from '../../ui/retry_button';
 import { NewLabelArguments } from '../../ui/route_arguments';
 import { SendButton } from '../../ui/send_button';
 import { type TextController, useControllerText, useTextController } from '../../ui/text_controller';
-import { type FeeAsk, useFee, useFormGate, useStoreLabel, useTownshipDirectory } from './api/new_label';
+import { type FeeAsk, useFee, useFormGate, useTownshipDirectory } from './api/new_label';
 import { MAIN_DRAFT_KEY, repeatDraftKey, useLabelDraft } from './label_draft';
 import { ReceiverInfoCard, wholeAmount } from './receiver_info_card';
 import { StoredLabelActions } from './stored_label';
@@ -166,10 +165,9 @@ function useCreateNewScreenState(
   // The directory that got no answer is asked again once the connection is back, behind the form:
   // its names and postcodes then serve the suggestions and the label.
   useReloadOnReconnect(noAnswerOf(directory.error), () => void directory.refetch());
-  const storeLabel = useStoreLabel(context);
+  const write = useFormWrite(PRESS_GUARD_MS);
   const townships = directory.data ?? keptDirectory?.value ?? null;
   const townshipNames = useMemo(() => townships?.data.map((datum) => datum.nameEn) ?? [], [townships]);
-  const pressGuard = useRef(true);
   const choices = { isCod, isPreCode, isCounter, paymentType, phoneList };
   const draft = useLabelDraft(draftKey, text, choices, {
     setCod,
@@ -278,56 +276,26 @@ function useCreateNewScreenState(
       withSmartInvoice: isPreCode,
       reference: text.reference.text,
     };
-    // Without a connection the label waits in the outbox, and the form is free for the next one.
-    if (!isOnline()) return finish(await keepInOutbox(label, 'waiting'));
-    const outcome = await storeLabel.mutateAsync(label);
-    debugLog('label store outcome', outcome);
-    // The request went out but no answer came: the label may be stored, so it is not sent again.
-    if (outcome.kind === 'noAnswer') return finish(await keepInOutbox(label, 'unknown'));
-    if (outcome.kind !== 'answered' || outcome.status !== 200) return;
+    const item = {
+      kind: 'label' as const,
+      receiver: label.name,
+      township: text.township.text,
+      label,
+      form: draft.current(),
+    };
+    const outcome = await write.send(item, outboxId);
+    if (outcome.kind === 'kept') {
+      // Kept in the outbox: its draft goes and the form is free for the next one.
+      await draft.forget();
+      if (context.mounted) onFinished();
+    }
+    if (outcome.kind !== 'stored') return;
     setStored({ trackingCode: outcome.trackingCode });
-    if (outboxId !== undefined) await removeEntry(outboxId);
     // The stored label stays on the form below the drawer shell, as it was, but is no draft any more.
     await draft.forget();
     if (context.mounted) void context.navigator.pushNamed('/home_drawer');
     // Over the page that comes next, which it stays on.
     offerWaybill(context.navigator, outcome.trackingCode);
-  };
-
-  const keepInOutbox = async (label: NewLabel, state: 'waiting' | 'unknown') => {
-    try {
-      const entry = {
-        kind: 'label' as const,
-        receiver: label.name,
-        township: text.township.text,
-        label,
-        form: draft.current(),
-      };
-      await addToOutbox(entry, state, outboxId);
-    } catch (error) {
-      debugLog('outbox not written', error);
-      context.showSnackBar({ text: OUTBOX_NOT_KEPT });
-      return false;
-    }
-    context.showSnackBar({ text: state === 'waiting' ? OUTBOX_QUEUED : OUTBOX_UNKNOWN });
-    return true;
-  };
-
-  /** After a label is kept in the outbox: its draft goes and the form starts empty. */
-  const finish = async (done: boolean) => {
-    if (!done) return;
-    await draft.forget();
-    if (context.mounted) onFinished();
-  };
-
-  const submit = () => {
-    if (!pressGuard.current || stored !== null) return;
-    pressGuard.current = false;
-    void submitOnce().finally(() => {
-      setTimeout(() => {
-        pressGuard.current = true;
-      }, PRESS_GUARD_MS);
-    });
   };
 
   return {
@@ -347,7 +315,7 @@ function useCreateNewScreenState(
     paymentTypes: purchaseTypesOf(purchasedType),
     draft,
     feeAsked: feeAsk !== null,
-    sending: storeLabel.isPending,
+    sending: write.sending,
     stored,
     /** A new label with this one's receiver, address and goods. */
     likeThis: () =>
@@ -385,7 +353,7 @@ function useCreateNewScreenState(
         onWeightChanged,
       },
     },
-    submit,
+    submit: () => write.press(submitOnce),
   };
 }
 

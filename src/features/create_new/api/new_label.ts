@@ -1,11 +1,10 @@
-// The new-label form's requests: the courier's township directory and the fee of a weight (query
-// keys and hooks), and the storing of a label (a mutation).
-import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
+// The new-label form's reads: the courier's township directory and the fee of a weight (query keys
+// and hooks). The label itself is stored through the outbox's one write path.
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useEffect, useId, useState } from 'react';
 import { directGet } from '../../../data/api/direct_request';
 import { headersBearer } from '../../../data/api/headers';
 import { repositoryProvider } from '../../../data/repository/merchant';
-import type { NewLabel } from '../../../data/request/new_label_request';
 import { Township } from '../../../data/response/township_response/township_response';
 import { debugLog } from '../../../platform/debug_log';
 import type { BuildContext } from '../../../platform/navigator';
@@ -60,18 +59,6 @@ export function useFormGate(context: BuildContext) {
     enabled: due,
     gcTime: 0,
     staleTime: Number.POSITIVE_INFINITY,
-  });
-}
-
-/**
- * Stores a label; resolves with the outcome (a refusal's snack bar shown). Sent whatever the browser
- * says of the connection: the form decides beforehand what goes to the outbox instead.
- */
-export function useStoreLabel(context: BuildContext) {
-  const repository = useProvider(repositoryProvider);
-  return useMutation({
-    mutationFn: (label: NewLabel) => repository.confirmLabel(label, context),
-    networkMode: 'always',
   });
 }
 
