@@ -1,12 +1,10 @@
-// The pickup feature's requests: the merchant's requests of one state and the townships a pickup
-// may be asked from (query keys and hooks), and asking for a new pickup (a mutation).
-import { useMutation, useQuery } from '@tanstack/react-query';
+// The pickup feature's reads: the merchant's requests of one state and the townships a pickup may
+// be asked from (query keys and hooks). A new pickup is asked through the outbox's one write path.
+import { useQuery } from '@tanstack/react-query';
 import { useId } from 'react';
 import { failureText } from '../../../data/api/failures';
 import { repositoryProvider } from '../../../data/repository/merchant';
-import type { PickupRequestModel } from '../../../data/request/pickup_request/pickup_request';
 import { debugLog } from '../../../platform/debug_log';
-import type { BuildContext } from '../../../platform/navigator';
 import { useProvider } from '../../../platform/providers';
 
 /** One press of the search button: each press asks again, even for the same state. */
@@ -51,17 +49,5 @@ export function usePickupTownships() {
     refetchOnMount: 'always',
     staleTime: 0,
     gcTime: Number.POSITIVE_INFINITY,
-  });
-}
-
-/**
- * Asks for a pickup; resolves with the outcome (a refusal shows a snack bar). Sent whatever the
- * browser says of the connection: the form decides beforehand what goes to the outbox instead.
- */
-export function useCreatePickup(context: BuildContext) {
-  const repository = useProvider(repositoryProvider);
-  return useMutation({
-    mutationFn: (model: PickupRequestModel) => repository.storePickup(model, context),
-    networkMode: 'always',
   });
 }
