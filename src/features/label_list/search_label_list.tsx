@@ -1,26 +1,25 @@
 // The search over all of the merchant's labels: by tracking code (simple mode), or by any
 // combination of tracking code, receiver name and receiver phone (advanced mode).
-import { useId, useRef, useSyncExternalStore } from 'react';
+import { useId } from 'react';
 import { isNoAnswer, noAnswerOf } from '../../data/api/failures';
 import { textForm } from '../../data/json/text_form';
 import { useLatestAnswer } from '../../data/latest_answer';
 import { useReloadOnReconnect } from '../../data/reconnect';
 import type { Data } from '../../data/response/label_search_list_response';
 import { Colors } from '../../platform/colors';
-import { debugLog } from '../../platform/debug_log';
 import { useBuildContext, useNavigator } from '../../platform/navigator';
 import { AppBar } from '../../ui/app_bar';
 import { ProgressIndicator } from '../../ui/progress_indicator';
-import { TextController, useControllerText } from '../../ui/text_controller';
+import { type TextController, useControllerText } from '../../ui/text_controller';
 import { borderDecoration, SearchDecoratedInput, shadowDecoration } from '../../ui/tool_widgets';
-import { type LabelSearch, useLabelSearch } from './api/label_search';
+import { useLabelSearch } from './api/label_search';
 import { labelOpener } from './label_list';
 import { LabelRow } from './label_row';
+import { useLabelSearchState } from './label_search_state';
 import { ListFailure } from './list_failure';
 import { ScanButton } from './scan_button';
 import {
   ADVANCED_MODE_ACTION,
-  ADVANCED_SEARCH_LOG,
   CODE_LABEL,
   NO_ITEM_FOUND,
   NO_TOWNSHIP,
@@ -29,85 +28,10 @@ import {
   SEARCH_ACTION,
   SEARCH_BUTTON,
   SEARCH_HINT,
-  SEARCH_LOG,
   SEARCH_TITLE,
   SIMPLE_MODE_ACTION,
 } from './texts';
 import './search_label_list.css';
-
-const MAX_CODE_LENGTH = 19;
-
-/** The screen's state: its texts, mode, results and whether a search was started since the last edit. */
-export class SearchLabelListState {
-  /** Shared by the simple field and the first advanced field, so the code carries over. */
-  readonly trackingCode = new TextController();
-  readonly receiverName = new TextController();
-  readonly receiverPhone = new TextController();
-  advanced = false;
-  searched = false;
-  /** The latest press of a search button; none before the first. */
-  search: LabelSearch | null = null;
-  private presses = 0;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly snapshot = (): number => this.version;
-
-  private redraw(): void {
-    this.version++;
-    for (const listener of this.listeners) listener();
-  }
-
-  /** From the magnifier: a code of 1 to 19 characters is searched, anything else is ignored. */
-  simpleSearch(): void {
-    const text = this.trackingCode.text;
-    if (text.length < 1 || text.length > MAX_CODE_LENGTH) return;
-    this.searched = true;
-    debugLog(SEARCH_LOG, text);
-    this.press({ advanced: false, trackingCode: text, receiverName: '', receiverPhone: '' });
-  }
-
-  advancedSearch(): void {
-    this.advanced = false;
-    this.searched = true;
-    debugLog(ADVANCED_SEARCH_LOG, this.trackingCode.text);
-    this.press({
-      advanced: true,
-      trackingCode: this.trackingCode.text,
-      receiverName: this.receiverName.text,
-      receiverPhone: this.receiverPhone.text,
-    });
-  }
-
-  private press(texts: Omit<LabelSearch, 'number'>): void {
-    this.search = { number: ++this.presses, ...texts };
-    this.redraw();
-  }
-
-  /** A code read from a waybill is searched as if typed into the simple field. */
-  scanned(code: string): void {
-    this.advanced = false;
-    this.trackingCode.text = code;
-    this.edited();
-    this.simpleSearch();
-  }
-
-  toggleMode(): void {
-    this.advanced = !this.advanced;
-    this.searched = false;
-    this.redraw();
-  }
-
-  edited(): void {
-    this.searched = false;
-    this.redraw();
-  }
-}
 
 function townshipOf(label: Data): string {
   const township = label.destinationTownship;
@@ -151,10 +75,7 @@ function OutlinedField({
 export function SearchLabelListScreen() {
   const context = useBuildContext();
   const navigator = useNavigator();
-  const ref = useRef<SearchLabelListState | null>(null);
-  ref.current ??= new SearchLabelListState();
-  const state = ref.current;
-  useSyncExternalStore(state.subscribe, state.snapshot);
+  const state = useLabelSearchState();
   const found = useLabelSearch(context, state.search);
   // A failed search leaves the screen as it was; only the simple search's 401 says so. An answer
   // without a list found nothing.
