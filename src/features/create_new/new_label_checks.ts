@@ -5,7 +5,7 @@ import type { NavigatorState } from '../../platform/navigator';
 import { showAmountDialog } from '../../ui/amount_dialog';
 import { toLatinDigits } from '../../ui/myanmar_digits';
 import type { NewLabelFields } from './new_label_fields';
-import { wholeAmount } from './receiver_info_card';
+import { wholeAmount } from './receiver_fields';
 
 /**
  * The label the form holds, or null when a check stopped it: a field then says why, or the dialog

@@ -5,7 +5,7 @@ import { useLatestAnswer } from '../../data/latest_answer';
 import { subscribeOnline } from '../../platform/connectivity';
 import type { BuildContext } from '../../platform/navigator';
 import { type FeeAsk, useFee } from './api/new_label';
-import type { ReceiverTexts } from './receiver_info_card';
+import type { ReceiverTexts } from './receiver_types';
 
 /**
  * `postCode`: the postcode of the township now typed; `canAsk`: the kept draft is read and the

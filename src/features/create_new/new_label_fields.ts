@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useFormKey } from '../../ui/form';
 import { NewLabelArguments } from '../../ui/route_arguments';
 import { useTextController } from '../../ui/text_controller';
-import type { ReceiverChoices, ReceiverTexts } from './receiver_info_card';
+import type { ReceiverChoices, ReceiverTexts } from './receiver_types';
 import { isPhoneNumber } from './typed_numbers';
 
 const FROM_COD = 'from_cod';
