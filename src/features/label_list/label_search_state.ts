@@ -8,6 +8,8 @@ import { ADVANCED_SEARCH_LOG, SEARCH_LOG } from './texts';
 
 const MAX_CODE_LENGTH = 19;
 
+export type LabelSearchState = ReturnType<typeof useLabelSearchState>;
+
 export function useLabelSearchState() {
   /** Shared by the simple field and the first advanced field, so the code carries over. */
   const trackingCode = useTextController();
