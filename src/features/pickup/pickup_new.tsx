@@ -42,7 +42,7 @@ export function PickupEntryForm({ draftKey = PICKUP_DRAFT_KEY }: { draftKey?: st
   const townships = usePickupTownships().data;
   const townNames = useMemo(() => (townships ?? []).map((record) => record.nameMm ?? ''), [townships]);
 
-  // Without a connection, or without an answer, the pickup waits in the outbox; the form closes.
+  // Sent, or kept in the outbox (without a connection, or without an answer), the form closes.
   const submit = async () => {
     const model = pickupEntryRequest(fields, place.position);
     if (!model) return;
