@@ -319,6 +319,26 @@ test.describe('a new pickup request', () => {
     );
     await expect(form(page).getByLabel(GOODS_LABEL)).toHaveValue('Books');
   });
+
+  test('a second tap while the courier is still answering asks for one pickup', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await grantPosition(context);
+    await openPickups(page);
+    await openForm(page, { waitForPosition: true });
+    // The answer is held back, so that the second tap lands while the first is on its way.
+    await sandbox.fault({ path: CREATE, delayMs: 600 });
+    await fillRequired(page, { goods: 'Books', weight: '1', count: '4' });
+    await pickFrom(page, thisMonth(3));
+    const send = form(page).getByRole('button', { name: SUBMIT });
+    await send.tap();
+    await expect(send).toHaveAttribute('aria-busy', 'true');
+    await send.tap();
+    await expect(form(page)).toHaveCount(0);
+    expect(await sandbox.requests(CREATE)).toHaveLength(1);
+  });
 });
 
 test.describe('the position of a pickup', () => {

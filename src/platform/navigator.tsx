@@ -15,6 +15,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { emitter } from './emitter';
 import { pageLeft, type SnackBarSpec, showSnackBar } from './snack_bar';
 
 export type RouteSettings = { readonly name: string | null; readonly arguments?: unknown };
@@ -38,7 +39,7 @@ type Entry = {
 export class NavigatorState {
   private entries: readonly Entry[] = [];
   private backgroundEntries: readonly Entry[] | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = emitter();
   private nextId = 1;
   /** What the back button does on a page, instead of closing it (the drawer shell's open drawer). */
   private readonly backHandlers = new Map<number, () => void>();
@@ -58,10 +59,7 @@ export class NavigatorState {
     if (initialRoute !== undefined) void this.pushNamed(initialRoute);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   readonly snapshot = (): readonly Entry[] => this.entries;
 
@@ -182,7 +180,7 @@ export class NavigatorState {
       this.topPage = topPage;
       pageLeft();
     }
-    for (const listener of this.listeners) listener();
+    this.changes.emit();
   }
 }
 

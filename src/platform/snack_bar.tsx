@@ -2,6 +2,7 @@
 // (those that stay) until the merchant closes them, takes their action or leaves the page.
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { type Argb, css } from './colors';
+import { emitter } from './emitter';
 import { useSnackBarRoom } from './snack_bar_room';
 import './snack_bar.css';
 
@@ -25,11 +26,7 @@ type Shown = SnackBarSpec & { id: number };
 
 let nextId = 1;
 let queue: Shown[] = [];
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const listener of listeners) listener();
-}
+const { subscribe, emit } = emitter();
 
 const stays = (shown: Shown) => shown.staysWithClose !== undefined;
 
@@ -55,11 +52,6 @@ export function pageLeft(): void {
 export function clearSnackBars(): void {
   queue = [];
   emit();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }
 
 export function SnackBarHost(): ReactNode {

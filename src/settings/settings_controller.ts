@@ -1,8 +1,9 @@
+import { emitter } from '../platform/emitter';
 import type { SettingsService, ThemeMode } from './settings_service';
 
 export class SettingsController {
   private mode: ThemeMode | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = emitter();
 
   constructor(readonly settingsService: SettingsService) {}
 
@@ -11,10 +12,7 @@ export class SettingsController {
     return this.mode;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   async loadSettings(): Promise<void> {
     this.mode = await this.settingsService.themeMode();
@@ -29,6 +27,6 @@ export class SettingsController {
   }
 
   private notify(): void {
-    for (const listener of this.listeners) listener();
+    this.changes.emit();
   }
 }

@@ -3,6 +3,7 @@
 // it: one found for another sign-in is erased, never shown.
 import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../platform/debug_log';
+import { emitter } from '../platform/emitter';
 import { onPageHidden } from '../platform/page_hidden';
 import { openPreferences } from '../platform/preferences';
 import { sealedStore } from '../platform/sealed_store';
@@ -25,10 +26,7 @@ type Stored<T> = { merchant: string; draft: T; summary?: DraftSummary };
 // The keys of the drafts whose form is open now, and who wants to know when that or the set of
 // kept drafts changes (not at every write: nothing listens while the merchant types).
 const openKeys = new Set<string>();
-const listeners = new Set<() => void>();
-const changed = () => {
-  for (const listener of listeners) listener();
-};
+const { subscribe: subscribeDrafts, emit: changed } = emitter();
 
 async function merchantPhone(): Promise<string> {
   return (await openPreferences()).getString('userPhone') ?? '';
@@ -106,10 +104,10 @@ export function useKeptDrafts(prefix: string): readonly KeptDraft[] {
       );
     };
     read();
-    listeners.add(read);
+    const stop = subscribeDrafts(read);
     return () => {
       live = false;
-      listeners.delete(read);
+      stop();
     };
   }, [prefix]);
   return list;

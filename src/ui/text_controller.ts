@@ -1,10 +1,11 @@
 // The text of a field, owned by the screen's state rather than by the field, so that a hidden
 // field keeps its text and the owner can read or change it at any time.
 import { useRef, useSyncExternalStore } from 'react';
+import { emitter } from '../platform/emitter';
 
 export class TextController {
   private value: string;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = emitter();
 
   constructor(text = '') {
     this.value = text;
@@ -17,17 +18,14 @@ export class TextController {
   set text(next: string) {
     if (next === this.value) return;
     this.value = next;
-    for (const listener of this.listeners) listener();
+    this.changes.emit();
   }
 
   clear(): void {
     this.text = '';
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 }
 
 /** One controller per component instance, created with it. */

@@ -5,10 +5,11 @@ import { type PointerEvent, type ReactNode, useEffect, useRef, useState, useSync
 import { whenIdle } from '../../platform/idle';
 import { useScreenSize } from '../../platform/screen';
 import './home.css';
+import { emitter } from '../../platform/emitter';
 
 export class ZoomDrawerController {
   private open = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = emitter();
 
   get isOpen(): boolean {
     return this.open;
@@ -17,17 +18,14 @@ export class ZoomDrawerController {
   setOpen(open: boolean): void {
     if (open === this.open) return;
     this.open = open;
-    for (const listener of this.listeners) listener();
+    this.changes.emit();
   }
 
   toggle(): void {
     this.setOpen(!this.open);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 }
 
 export type ZoomDrawerStyle = {

@@ -2,6 +2,7 @@
 // where each entry stands. Entries keep the order they were made in; they are sent in that order.
 import { useSyncExternalStore } from 'react';
 import { debugLog } from '../../platform/debug_log';
+import { emitter } from '../../platform/emitter';
 import { sealedStore } from '../../platform/sealed_store';
 import type { NewLabel } from '../request/new_label_request';
 import type { PickupRequestModel } from '../request/pickup_request/pickup_request';
@@ -40,12 +41,12 @@ export type OutboxItem = Omit<Common, 'id' | 'state'> & Payload;
 const store = sealedStore('outbox');
 let entries: readonly OutboxEntry[] = [];
 let loading: Promise<void> | undefined;
-const listeners = new Set<() => void>();
+const changes = emitter();
 let lastStamp = 0;
 
 function publish(next: readonly OutboxEntry[]): void {
   entries = next;
-  for (const listener of listeners) listener();
+  changes.emit();
 }
 
 /** Reads the kept entries once per run; an entry cut off while sending is reported as unknown. */
@@ -71,13 +72,8 @@ export function outboxEntries(): readonly OutboxEntry[] {
   return entries;
 }
 
-function subscribeOutbox(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 export function useOutbox(): readonly OutboxEntry[] {
-  return useSyncExternalStore(subscribeOutbox, outboxEntries);
+  return useSyncExternalStore(changes.subscribe, outboxEntries);
 }
 
 function newId(): string {

@@ -4,8 +4,9 @@
 // marked unknown and left for the merchant to decide on; nothing is sent twice by itself.
 import { isOnline } from '../../platform/connectivity';
 import { debugLog } from '../../platform/debug_log';
-import type { MerchantRepository, Unanswered } from '../repository/merchant';
+import type { MerchantRepository } from '../repository/merchant';
 import { loadOutbox, type OutboxEntry, outboxEntries, updateEntry } from './outbox';
+import { submitOrQueue } from './submit_or_queue';
 
 export type OutboxSender = {
   repository: MerchantRepository;
@@ -35,42 +36,9 @@ async function sendEntry(sender: OutboxSender, entry: OutboxEntry): Promise<bool
       return true;
     }
   }
-  if (!isOnline()) return false;
-  await updateEntry(entry.id, { state: 'sending' });
-  const outcome = await store(sender.repository, entry);
-  if (outcome.kind === 'sent')
-    await updateEntry(entry.id, { state: 'sent', trackingCode: outcome.trackingCode });
-  else if (outcome.kind === 'refused')
-    await updateEntry(entry.id, { state: 'refused', message: outcome.message });
-  // No answer, a failure of the server's own, or an answer that confirms nothing: it may still
-  // have been stored.
-  else await updateEntry(entry.id, { state: 'unknown', serverStatus: outcome.serverStatus });
-  return true;
-}
-
-type StoreOutcome =
-  | { kind: 'sent'; trackingCode?: string }
-  | { kind: 'refused'; message: string }
-  | { kind: 'unknown'; serverStatus?: number };
-
-async function store(repository: MerchantRepository, entry: OutboxEntry): Promise<StoreOutcome> {
-  if (entry.kind === 'pickup') {
-    const outcome = await repository.storePickup(entry.pickup);
-    if (outcome.kind !== 'answered') return notStored(outcome);
-    return outcome.response?.data ? { kind: 'sent' } : { kind: 'unknown' };
-  }
-  const outcome = await repository.confirmLabel(entry.label);
-  if (outcome.kind !== 'answered') return notStored(outcome);
-  // Any 200 stored the label, whether or not its answer names the tracking code.
-  if (outcome.status !== 200) return { kind: 'unknown' };
-  return { kind: 'sent', trackingCode: outcome.trackingCode ?? undefined };
-}
-
-/** A refusal stands; no answer, or a failure of the server's own, leaves the entry unknown. */
-function notStored(outcome: Unanswered): StoreOutcome {
-  if (outcome.kind === 'refused') return outcome;
-  if (outcome.kind === 'serverFailed') return { kind: 'unknown', serverStatus: outcome.status };
-  return { kind: 'unknown' };
+  const outcome = await submitOrQueue(sender.repository, { from: 'outbox', entry });
+  // Without a connection it waits, unsent, for the next round.
+  return !(outcome.kind === 'kept' && outcome.state === 'waiting');
 }
 
 let running: Promise<void> | undefined;

@@ -2,7 +2,7 @@
 import { type Dispatch, type SetStateAction, useState } from 'react';
 import { type FormDraft, useFormDraft } from '../../ui/form_draft';
 import { REPEATED_LABEL_DRAFTS } from '../../ui/route_arguments';
-import type { ReceiverChoices, ReceiverTexts } from './receiver_info_card';
+import type { ReceiverChoices, ReceiverTexts } from './receiver_types';
 
 /** The drawer's form; a repeated label keeps its own draft beside it. */
 export const MAIN_DRAFT_KEY = 'new-label';

@@ -1,11 +1,12 @@
 // The drawer's motion: an animation value that screen pieces follow, the fast-out-slow-in curve,
 // and what a scroll offset of the side-by-side layout means for the icon and the open flag.
 import { useSyncExternalStore } from 'react';
+import { emitter } from '../../../platform/emitter';
 
 /** A value between 0 and 1 that changes at once when set (no duration of its own). */
 export class AnimationValue {
   private current: number;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = emitter();
 
   constructor(value: number) {
     this.current = value;
@@ -18,13 +19,10 @@ export class AnimationValue {
   set value(next: number) {
     if (next === this.current) return;
     this.current = next;
-    for (const listener of this.listeners) listener();
+    this.changes.emit();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 }
 
 export function useAnimationValue(animation: AnimationValue): number {

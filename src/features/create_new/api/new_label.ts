@@ -1,11 +1,10 @@
-// The new-label form's requests: the courier's township directory and the fee of a weight (query
-// factories and hooks), and the storing of a label (a mutation).
-import { keepPreviousData, queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+// The new-label form's reads: the courier's township directory and the fee of a weight (query
+// factories and hooks). The label itself is stored through the outbox's one write path.
+import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { directGet } from '../../../data/api/direct_request';
 import { headersBearer } from '../../../data/api/headers';
 import { type MerchantRepository, repositoryProvider } from '../../../data/repository/merchant';
-import type { NewLabel } from '../../../data/request/new_label_request';
 import { Township } from '../../../data/response/township_response/township_response';
 import { screenOwnedQuery, useScreenOwner } from '../../../data/screen_owned';
 import type { BuildContext } from '../../../platform/navigator';
@@ -61,18 +60,6 @@ export function useFormGate(context: BuildContext) {
     return () => clearTimeout(timer);
   }, []);
   return useQuery(formGateQuery(context, form, due));
-}
-
-/**
- * Stores a label; resolves with the outcome (a refusal's snack bar shown). Sent whatever the browser
- * says of the connection: the form decides beforehand what goes to the outbox instead.
- */
-export function useStoreLabel(context: BuildContext) {
-  const repository = useProvider(repositoryProvider);
-  return useMutation({
-    mutationFn: (label: NewLabel) => repository.confirmLabel(label, context),
-    networkMode: 'always',
-  });
 }
 
 /** One ask for the fee: each change of the weight (or of the destination after it) asks again. */

@@ -1,10 +1,8 @@
-// The pickup feature's requests: the merchant's requests of one state and the townships a pickup
-// may be asked from (query factories and hooks), and asking for a new pickup (a mutation).
-import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+// The pickup feature's reads: the merchant's requests of one state and the townships a pickup may
+// be asked from (query factories and hooks). A new pickup is asked through the outbox's one write path.
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { type MerchantRepository, repositoryProvider } from '../../../data/repository/merchant';
-import type { PickupRequestModel } from '../../../data/request/pickup_request/pickup_request';
 import { screenOwnedQuery, useScreenOwner } from '../../../data/screen_owned';
-import type { BuildContext } from '../../../platform/navigator';
 import { useProvider } from '../../../platform/providers';
 
 /** One press of the search button: each press asks again, even for the same state. */
@@ -48,16 +46,4 @@ function pickupTownshipsQuery(repository: MerchantRepository) {
 export function usePickupTownships() {
   const repository = useProvider(repositoryProvider);
   return useQuery(pickupTownshipsQuery(repository));
-}
-
-/**
- * Asks for a pickup; resolves with the outcome (a refusal shows a snack bar). Sent whatever the
- * browser says of the connection: the form decides beforehand what goes to the outbox instead.
- */
-export function useCreatePickup(context: BuildContext) {
-  const repository = useProvider(repositoryProvider);
-  return useMutation({
-    mutationFn: (model: PickupRequestModel) => repository.storePickup(model, context),
-    networkMode: 'always',
-  });
 }
