@@ -27,9 +27,9 @@ function filesMatching(pattern: RegExp): string[] {
 describe('one home each', () => {
   it.each([
     [
-      'a label or pickup is stored only by the write path (and the repository that sends it)',
+      'a label or pickup is stored only by the write path',
       /\.(confirmLabel|storePickup)\(/,
-      ['src/data/outbox/submit_or_queue.ts', 'src/data/repository/merchant.ts'],
+      ['src/data/outbox/submit_or_queue.ts'],
     ],
     ['listeners are kept only by the emitter', /new Set<\(\) => void>/, ['src/platform/emitter.ts']],
   ])('%s', (_, pattern, homes) => {
