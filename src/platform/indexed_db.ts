@@ -1,5 +1,6 @@
 // The few IndexedDB steps the encrypted stores share: promises over requests and transactions,
-// and the AES-GCM key that WebCrypto creates non-extractable and IndexedDB keeps.
+// the keys that WebCrypto creates non-extractable and IndexedDB keeps, and the erasing of a
+// database with its keys.
 
 export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -16,27 +17,79 @@ export function transactionDone(tx: IDBTransaction): Promise<void> {
   });
 }
 
-/** Opens (and on first use creates) a database with the given object stores. */
-export function openDatabase(name: string, stores: readonly string[]): Promise<IDBDatabase> {
+/**
+ * Opens (and on first use creates) a database with the given object stores. The connection gives
+ * way as soon as another one wants to delete the database (a log out in another tab), so that none
+ * of ours ever holds up an erasure; `onClosed` then lets its owner open the new one when next needed.
+ */
+export async function openDatabase(
+  name: string,
+  stores: readonly string[],
+  onClosed?: () => void,
+): Promise<IDBDatabase> {
   const request = indexedDB.open(name, 1);
   request.onupgradeneeded = () => {
     for (const store of stores) request.result.createObjectStore(store);
   };
-  return requestResult(request);
+  const db = await requestResult(request);
+  if (stores.some((store) => !db.objectStoreNames.contains(store))) {
+    // Made, empty, by an open that was not ours (a tool looking in after an erasure): nothing of
+    // ours is in it, and without its stores it would never work.
+    db.close();
+    await requestResult(indexedDB.deleteDatabase(name));
+    return openDatabase(name, stores, onClosed);
+  }
+  db.onversionchange = () => {
+    db.close();
+    onClosed?.();
+  };
+  return db;
 }
 
+/**
+ * Deletes a database with everything in it, its keys too, so that nothing sealed before can be
+ * read again, not even from the browser's files. It is emptied first in an ordinary step, which
+ * nothing holds up: should the deletion itself have to wait (for a connection elsewhere that does
+ * not give way) or the page go before it is done, no record and no key is left readable.
+ */
+export async function deleteDatabase(db: IDBDatabase): Promise<void> {
+  const stores = Array.from(db.objectStoreNames);
+  const tx = db.transaction(stores, 'readwrite');
+  for (const store of stores) tx.objectStore(store).clear();
+  await transactionDone(tx);
+  db.close();
+  await requestResult(indexedDB.deleteDatabase(db.name));
+}
+
+/** What a key is for: sealing records (AES-GCM), or naming them without telling their names (HMAC). */
+export type KeyUse = 'sealing' | 'naming';
+
+const KEY_KINDS: Record<KeyUse, { algorithm: AesKeyGenParams | HmacKeyGenParams; usages: KeyUsage[] }> = {
+  sealing: { algorithm: { name: 'AES-GCM', length: 256 }, usages: ['encrypt', 'decrypt'] },
+  naming: { algorithm: { name: 'HMAC', hash: 'SHA-256' }, usages: ['sign'] },
+};
+
 /** The key stored under `id` in `store`; made on first use, and never readable by script. */
-export async function loadOrCreateKey(db: IDBDatabase, store: string, id: string): Promise<CryptoKey> {
+export async function loadOrCreateKey(
+  db: IDBDatabase,
+  store: string,
+  id: string,
+  use: KeyUse = 'sealing',
+): Promise<CryptoKey> {
   const existing = await requestResult(db.transaction(store).objectStore(store).get(id));
   if (existing) return existing as CryptoKey;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
+  const { algorithm, usages } = KEY_KINDS[use];
+  const key = (await crypto.subtle.generateKey(algorithm, false, usages)) as CryptoKey;
   const tx = db.transaction(store, 'readwrite');
   tx.objectStore(store).put(key, id);
   await transactionDone(tx);
   return key;
+}
+
+/** A name for `text` that tells nothing of it without `key`: its HMAC, in hex. */
+export async function keyedName(key: CryptoKey, text: string): Promise<string> {
+  const mac = await crypto.subtle.sign('HMAC', key, encoder.encode(text));
+  return Array.from(new Uint8Array(mac), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 export type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };

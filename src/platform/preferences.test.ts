@@ -1,18 +1,11 @@
 import 'fake-indexeddb/auto';
+import { openedByKeptKeys, rawEntries, rawRecords } from '../test/raw_store';
 import { forgetOpenedPreferences, openPreferences } from './preferences';
 
+const DB = 'kavro-merchant';
+
 async function storedEntries(): Promise<unknown[]> {
-  const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const r = indexedDB.open('kavro-merchant');
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
-  });
-  const all = await new Promise<unknown[]>((resolve) => {
-    const r = db.transaction('values').objectStore('values').getAll();
-    r.onsuccess = () => resolve(r.result);
-  });
-  db.close();
-  return all;
+  return (await rawEntries(DB, 'values')).map(([, value]) => value);
 }
 
 /** Each stored value's IV and ciphertext, as hex. */
@@ -79,5 +72,24 @@ describe('preferences store', () => {
     await cleared;
     forgetOpenedPreferences();
     expect((await openPreferences()).getString('address')).toBeNull();
+  });
+  it('clears with the key: nothing written before opens under a key kept after, and the next sign-in keeps', async () => {
+    const prefs = await openPreferences();
+    await prefs.setString('token', 'tok-first-merchant');
+    await prefs.setString('userPhone', '09790000001');
+    const before = await rawRecords(DB, 'values');
+    await prefs.clear();
+    await prefs.setString('token', 'tok-second-merchant');
+    await prefs.setString('userPhone', '09790000002');
+
+    expect(await openedByKeptKeys(DB, before)).toEqual([]);
+    expect((await openedByKeptKeys(DB, await rawRecords(DB, 'values'))).sort()).toEqual([
+      'token',
+      'userPhone',
+    ]);
+    forgetOpenedPreferences();
+    const reopened = await openPreferences();
+    expect(reopened.getString('token')).toBe('tok-second-merchant');
+    expect(reopened.getString('userPhone')).toBe('09790000002');
   });
 });

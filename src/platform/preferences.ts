@@ -1,9 +1,12 @@
 // The app's persistent key-value store of texts. Values are sealed with AES-GCM under a key that
 // WebCrypto will not export and that lives only in IndexedDB, so neither IndexedDB nor
 // localStorage ever holds a value in clear text. Reads come from memory after the first open;
-// writes apply to memory at once and reach the disk in the order they were made.
+// writes apply to memory at once and reach the disk in the order they were made. Clearing takes
+// the key with the values: what was written before cannot be read again, not even from the
+// browser's files.
 
 import {
+  deleteDatabase,
   loadOrCreateKey,
   openDatabase,
   requestResult,
@@ -20,16 +23,32 @@ const KEY_STORE = 'keys';
 const VALUE_STORE = 'values';
 const KEY_ID = 'preferences';
 
+type Connection = { db: IDBDatabase; key: CryptoKey };
+
 export class Preferences {
   private queue: Promise<void> = Promise.resolve();
+  /** Where writes go; none while the database is closed (cleared here or in another tab). */
+  private connection: Promise<Connection> | undefined;
 
   private constructor(
-    private readonly db: IDBDatabase,
-    private readonly key: CryptoKey,
+    connection: Connection,
     private readonly values: Map<PreferenceKey, string>,
-  ) {}
+  ) {
+    this.connection = Promise.resolve(connection);
+    this.closeOnErasure(connection.db);
+  }
 
   static async load(): Promise<Preferences> {
+    try {
+      return await Preferences.read();
+    } catch (error) {
+      // Closed while being read, for a clearing elsewhere: the new database is read instead.
+      if (error instanceof DOMException && error.name === 'InvalidStateError') return Preferences.read();
+      throw error;
+    }
+  }
+
+  private static async read(): Promise<Preferences> {
     const db = await openDatabase(DB_NAME, [KEY_STORE, VALUE_STORE]);
     // The key and the values in one step: every start waits for this read.
     const tx = db.transaction([KEY_STORE, VALUE_STORE]);
@@ -49,7 +68,7 @@ export class Preferences {
         if (value !== undefined) values.set(name as PreferenceKey, value);
       }),
     );
-    return new Preferences(db, key, values);
+    return new Preferences({ db, key }, values);
   }
 
   getString(key: PreferenceKey): string | null {
@@ -59,20 +78,52 @@ export class Preferences {
   setString(key: PreferenceKey, value: string): Promise<void> {
     this.values.set(key, value);
     return this.enqueue(async () => {
-      const sealed = await seal(this.key, key, value);
-      const tx = this.db.transaction(VALUE_STORE, 'readwrite');
+      const { db, key: cryptoKey } = await this.open();
+      const sealed = await seal(cryptoKey, key, value);
+      const tx = db.transaction(VALUE_STORE, 'readwrite');
       tx.objectStore(VALUE_STORE).put(sealed, key);
       await transactionDone(tx);
     });
   }
 
-  /** Removes every key. */
+  /**
+   * Removes every key: settles once they are off the disk, so that a start from then on finds no
+   * sign-in. The database with its key goes after that (a new one serves the next writes); that
+   * step is not waited for.
+   */
   clear(): Promise<void> {
     this.values.clear();
-    return this.enqueue(async () => {
-      const tx = this.db.transaction(VALUE_STORE, 'readwrite');
+    const cleared = this.enqueue(async () => {
+      const { db } = await this.open();
+      const tx = db.transaction(VALUE_STORE, 'readwrite');
       tx.objectStore(VALUE_STORE).clear();
       await transactionDone(tx);
+    });
+    this.enqueue(async () => {
+      const { db } = await this.open();
+      this.connection = undefined;
+      await deleteDatabase(db);
+    }).catch(() => {});
+    return cleared;
+  }
+
+  private open(): Promise<Connection> {
+    this.connection ??= (async () => {
+      const db = await openDatabase(DB_NAME, [KEY_STORE, VALUE_STORE]);
+      this.closeOnErasure(db);
+      return { db, key: await loadOrCreateKey(db, KEY_STORE, KEY_ID) };
+    })();
+    const opened = this.connection;
+    // A failed open is tried again at the next write.
+    opened.catch(() => {
+      if (this.connection === opened) this.connection = undefined;
+    });
+    return opened;
+  }
+
+  private closeOnErasure(db: IDBDatabase): void {
+    db.addEventListener('versionchange', () => {
+      this.connection = undefined;
     });
   }
 

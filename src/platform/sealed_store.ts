@@ -1,8 +1,11 @@
 // Records the merchant must not lose and no one else may read: what was typed but not yet sent,
 // what waits to be sent, and the last answers shown without a connection. Each record is JSON
 // sealed with AES-GCM under its store and key, with a key WebCrypto will not export; nothing of
-// a record is ever in clear text in IndexedDB or localStorage.
+// a record is ever in clear text in IndexedDB or localStorage. The erasing at log out takes the
+// keys with the records, and a new database with new keys serves what comes after.
 import {
+  deleteDatabase,
+  keyedName,
   loadOrCreateKey,
   openDatabase,
   requestResult,
@@ -16,20 +19,31 @@ const DB_NAME = 'kavro-merchant-records';
 const KEY_STORE = 'keys';
 const RECORD_STORE = 'records';
 const KEY_ID = 'records';
+const NAMES_KEY_ID = 'names';
 
-type Opened = { db: IDBDatabase; key: CryptoKey };
+type Opened = { db: IDBDatabase; key: CryptoKey; namesKey: CryptoKey };
 
 let opening: Promise<Opened> | undefined;
 
 function open(): Promise<Opened> {
-  opening ??= (async () => {
-    const db = await openDatabase(DB_NAME, [KEY_STORE, RECORD_STORE]);
-    return { db, key: await loadOrCreateKey(db, KEY_STORE, KEY_ID) };
+  if (opening) return opening;
+  // A failed open is tried again at the next use, and so is one closed for an erasure elsewhere.
+  const forget = () => {
+    if (opening === current) opening = undefined;
+  };
+  const current: Promise<Opened> = (async () => {
+    const db = await openDatabase(DB_NAME, [KEY_STORE, RECORD_STORE], forget);
+    const [key, namesKey] = await Promise.all([
+      loadOrCreateKey(db, KEY_STORE, KEY_ID),
+      loadOrCreateKey(db, KEY_STORE, NAMES_KEY_ID, 'naming'),
+    ]);
+    return { db, key, namesKey };
   })().catch((error) => {
-    opening = undefined;
+    forget();
     throw error;
   });
-  return opening;
+  opening = current;
+  return current;
 }
 
 // Writes of all stores reach the disk in the order they were made.
@@ -118,13 +132,23 @@ export function sealedStore(name: string): SealedStore {
   };
 }
 
-/** Erases the records of every store, as at log out. */
+/**
+ * A name under which a record can be kept without telling what it is about (say, which label's
+ * answer it holds): a keyed hash of `text`, whose key goes with the records at log out.
+ */
+export async function hiddenName(text: string): Promise<string> {
+  return keyedName((await open()).namesKey, text);
+}
+
+/**
+ * Erases the records of every store, as at log out, with the keys they were sealed and named
+ * under: the database goes, and the next use makes a new one with new keys.
+ */
 export function eraseSealedRecords(): Promise<void> {
   return enqueue(async () => {
     const { db } = await open();
-    const tx = db.transaction(RECORD_STORE, 'readwrite');
-    tx.objectStore(RECORD_STORE).clear();
-    await transactionDone(tx);
+    opening = undefined;
+    await deleteDatabase(db);
   });
 }
 
