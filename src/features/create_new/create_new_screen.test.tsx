@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { outboxEntries } from '../../data/outbox/outbox';
 import { NameMm, nameMmValues, Township } from '../../data/response/township_response/township_response';
-import { sealedStore } from '../../platform/sealed_store';
+import { loadAnswer } from '../../data/saved_answers';
 import { clearSnackBars } from '../../platform/snack_bar';
 import { renderScreen } from '../../test/app_frame';
 import { deferred } from '../../test/deferred';
@@ -194,7 +194,7 @@ describe('CreateNewScreen loading', () => {
     const user = userEvent.setup();
     server();
     await openForm();
-    await waitFor(async () => expect(await sealedStore('answers').get('new-label/townships')).toBeDefined());
+    await waitFor(async () => expect(await loadAnswer('new-label/townships')).toBeDefined());
     cleanup();
 
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
