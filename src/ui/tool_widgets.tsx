@@ -2,6 +2,7 @@
 import type { CSSProperties, InputHTMLAttributes } from 'react';
 import { type Argb, css } from '../platform/colors';
 import { SEARCH_BY_CODE_HINT } from './shared_texts';
+import { unremembered } from './unremembered';
 
 /** Soft raised look of cards and main buttons. */
 export function shadowDecoration(color: Argb): CSSProperties {
@@ -45,7 +46,13 @@ export function SearchDecoratedInput({
       <label htmlFor={id} className="visually-hidden">
         {hint}
       </label>
-      <input {...input} id={id} className="search-decoration__input" placeholder={hint} />
+      <input
+        {...unremembered(id)}
+        {...input}
+        id={id}
+        className="search-decoration__input"
+        placeholder={hint}
+      />
       {onSearch ? (
         <button
           type="button"

@@ -10,6 +10,7 @@ import { toLatinDigits } from '../../ui/myanmar_digits';
 import { SuggestionField } from '../../ui/suggestion_field';
 import type { TextController } from '../../ui/text_controller';
 import { CitiesService } from '../../ui/township_suggestions';
+import { unremembered } from '../../ui/unremembered';
 import { PhoneItem } from './phone_item';
 import {
   ADD_PHONE,
@@ -188,6 +189,7 @@ function PaymentSelector({
       </label>
       <select
         id={id}
+        {...unremembered(id)}
         className="payment-selector__select"
         value={selected}
         onChange={(event) => onChanged(event.target.value)}

@@ -103,7 +103,6 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
           id={fieldId}
           type="text"
           enterKeyHint="search"
-          autoComplete="off"
           value={searchText}
           onChange={(event) => {
             const text = event.target.value;

@@ -13,6 +13,7 @@ import { AppBar } from '../../ui/app_bar';
 import { ProgressIndicator } from '../../ui/progress_indicator';
 import { TextController, useControllerText } from '../../ui/text_controller';
 import { borderDecoration, SearchDecoratedInput, shadowDecoration } from '../../ui/tool_widgets';
+import { unremembered } from '../../ui/unremembered';
 import { type LabelSearch, useLabelSearch } from './api/label_search';
 import { labelOpener } from './label_list';
 import { LabelRow } from './label_row';
@@ -133,7 +134,7 @@ function OutlinedField({
         className="outlined-field__input"
         type={inputMode === 'tel' ? 'tel' : 'text'}
         inputMode={inputMode}
-        autoComplete="off"
+        {...unremembered(id)}
         value={text}
         onChange={(event) => {
           controller.text = event.target.value;
@@ -233,7 +234,6 @@ export function SearchLabelListScreen() {
                 id={fieldId}
                 hint={SEARCH_HINT}
                 type="text"
-                autoComplete="off"
                 value={code}
                 onChange={(event) => {
                   state.trackingCode.text = event.target.value;
