@@ -1,6 +1,11 @@
 // The few IndexedDB steps the encrypted stores share: promises over requests and transactions,
-// the keys that WebCrypto creates non-extractable and IndexedDB keeps, and the erasing of a
-// database with its keys.
+// the keys, and the erasing of a database with its keys. A key is derived (HKDF) from a base key
+// that WebCrypto makes non-extractable and IndexedDB keeps, and from the database's salt, kept
+// outside IndexedDB (see key_salts.ts), so that erasing the salt erases the key for good.
+import { deleteSalt } from './key_salts';
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
 
 export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -57,33 +62,64 @@ export async function deleteDatabase(db: IDBDatabase): Promise<void> {
   const tx = db.transaction(stores, 'readwrite');
   for (const store of stores) tx.objectStore(store).clear();
   await transactionDone(tx);
-  db.close();
-  await requestResult(indexedDB.deleteDatabase(db.name));
+  try {
+    await deleteSalt(db.name);
+  } finally {
+    db.close();
+    await requestResult(indexedDB.deleteDatabase(db.name));
+  }
 }
 
 /** What a key is for: sealing records (AES-GCM), or naming them without telling their names (HMAC). */
 export type KeyUse = 'sealing' | 'naming';
 
-const KEY_KINDS: Record<KeyUse, { algorithm: AesKeyGenParams | HmacKeyGenParams; usages: KeyUsage[] }> = {
+const KEY_KINDS: Record<KeyUse, { algorithm: AesKeyGenParams | HmacImportParams; usages: KeyUsage[] }> = {
   sealing: { algorithm: { name: 'AES-GCM', length: 256 }, usages: ['encrypt', 'decrypt'] },
-  naming: { algorithm: { name: 'HMAC', hash: 'SHA-256' }, usages: ['sign'] },
+  naming: { algorithm: { name: 'HMAC', hash: 'SHA-256', length: 256 }, usages: ['sign'] },
 };
 
-/** The key stored under `id` in `store`; made on first use, and never readable by script. */
+/**
+ * The key for `use` from the base key a store keeps (`kept`) and the database's salt. A key kept
+ * whole, from before keys had salts, serves as it is until its database is next erased.
+ */
+export function keyFrom(
+  kept: CryptoKey,
+  salt: Uint8Array<ArrayBuffer>,
+  use: KeyUse = 'sealing',
+): Promise<CryptoKey> {
+  if (kept.algorithm.name !== 'HKDF') return Promise.resolve(kept);
+  const { algorithm, usages } = KEY_KINDS[use];
+  return crypto.subtle.deriveKey(
+    { name: 'HKDF', hash: 'SHA-256', salt, info: encoder.encode(use) },
+    kept,
+    algorithm,
+    false,
+    usages,
+  );
+}
+
+/** The key for `use` from the base key stored under `id` in `store`, made on first use. */
 export async function loadOrCreateKey(
   db: IDBDatabase,
   store: string,
   id: string,
+  salt: Uint8Array<ArrayBuffer>,
   use: KeyUse = 'sealing',
 ): Promise<CryptoKey> {
   const existing = await requestResult(db.transaction(store).objectStore(store).get(id));
-  if (existing) return existing as CryptoKey;
-  const { algorithm, usages } = KEY_KINDS[use];
-  const key = (await crypto.subtle.generateKey(algorithm, false, usages)) as CryptoKey;
+  if (existing) return keyFrom(existing as CryptoKey, salt, use);
+  // Never readable by script: the random bytes live only in this call.
+  const base = await crypto.subtle.importKey(
+    'raw',
+    crypto.getRandomValues(new Uint8Array(32)),
+    'HKDF',
+    false,
+    ['deriveKey'],
+  );
   const tx = db.transaction(store, 'readwrite');
-  tx.objectStore(store).put(key, id);
+  tx.objectStore(store).put(base, id);
   await transactionDone(tx);
-  return key;
+  return keyFrom(base, salt, use);
 }
 
 /** A name for `text` that tells nothing of it without `key`: its HMAC, in hex. */
@@ -93,9 +129,6 @@ export async function keyedName(key: CryptoKey, text: string): Promise<string> {
 }
 
 export type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
-
-const encoder = new TextEncoder();
-const decoder = new TextDecoder();
 
 /** Seals `text` under a fresh IV; `context` is bound to it, so a sealed value cannot be moved to another key. */
 export async function seal(key: CryptoKey, context: string, text: string): Promise<Sealed> {

@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
-import { openedByKeptKeys, rawEntries, rawRecords } from '../test/raw_store';
+import { openedBy, openedByKeptKeys, rawEntries, rawKeys, rawRecords } from '../test/raw_store';
+import { openDatabase, requestResult, seal, transactionDone } from './indexed_db';
 import { forgetOpenedPreferences, openPreferences } from './preferences';
 
 const DB = 'kavro-merchant';
@@ -29,7 +30,10 @@ async function rawDump(): Promise<string> {
 }
 
 describe('preferences store', () => {
-  beforeEach(() => forgetOpenedPreferences());
+  beforeEach(async () => {
+    forgetOpenedPreferences();
+    await requestResult(indexedDB.deleteDatabase(DB));
+  });
 
   it('keeps values across a reopen and never stores them in clear text', async () => {
     const prefs = await openPreferences();
@@ -73,16 +77,35 @@ describe('preferences store', () => {
     forgetOpenedPreferences();
     expect((await openPreferences()).getString('address')).toBeNull();
   });
+  it('still reads what was sealed under a key kept whole, from before keys had salts', async () => {
+    const legacy = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const sealed = await seal(legacy, 'token', 'tok-from-before');
+    const db = await openDatabase(DB, ['keys', 'values']);
+    const tx = db.transaction(['keys', 'values'], 'readwrite');
+    tx.objectStore('keys').put(legacy, 'preferences');
+    tx.objectStore('values').put(sealed, 'token');
+    await transactionDone(tx);
+    db.close();
+    forgetOpenedPreferences();
+    expect((await openPreferences()).getString('token')).toBe('tok-from-before');
+  });
+
   it('clears with the key: nothing written before opens under a key kept after, and the next sign-in keeps', async () => {
     const prefs = await openPreferences();
     await prefs.setString('token', 'tok-first-merchant');
     await prefs.setString('userPhone', '09790000001');
     const before = await rawRecords(DB, 'values');
+    // What IndexedDB's files may go on holding after the clearing: the key the values were sealed under.
+    const keysBefore = await rawKeys(DB);
     await prefs.clear();
     await prefs.setString('token', 'tok-second-merchant');
     await prefs.setString('userPhone', '09790000002');
 
     expect(await openedByKeptKeys(DB, before)).toEqual([]);
+    expect(await openedBy(keysBefore, before)).toEqual([]);
     expect((await openedByKeptKeys(DB, await rawRecords(DB, 'values'))).sort()).toEqual([
       'token',
       'userPhone',

@@ -7,6 +7,7 @@
 
 import {
   deleteDatabase,
+  keyFrom,
   loadOrCreateKey,
   openDatabase,
   requestResult,
@@ -15,6 +16,7 @@ import {
   transactionDone,
   unseal,
 } from './indexed_db';
+import { loadOrCreateSalt } from './key_salts';
 
 export type PreferenceKey = 'token' | 'userName' | 'userPhone' | 'purchasedType' | 'address';
 
@@ -49,6 +51,7 @@ export class Preferences {
   }
 
   private static async read(): Promise<Preferences> {
+    const salt = loadOrCreateSalt(DB_NAME);
     const db = await openDatabase(DB_NAME, [KEY_STORE, VALUE_STORE]);
     // The key and the values in one step: every start waits for this read.
     const tx = db.transaction([KEY_STORE, VALUE_STORE]);
@@ -59,7 +62,9 @@ export class Preferences {
       requestResult(store.getAll()),
     ]);
     // Without a key (the first start) nothing stored can be read; one is made for what follows.
-    const key = (kept as CryptoKey | undefined) ?? (await loadOrCreateKey(db, KEY_STORE, KEY_ID));
+    const key = kept
+      ? await keyFrom(kept as CryptoKey, await salt)
+      : await loadOrCreateKey(db, KEY_STORE, KEY_ID, await salt);
     const values = new Map<PreferenceKey, string>();
     await Promise.all(
       names.map(async (name, i) => {
@@ -109,9 +114,12 @@ export class Preferences {
 
   private open(): Promise<Connection> {
     this.connection ??= (async () => {
-      const db = await openDatabase(DB_NAME, [KEY_STORE, VALUE_STORE]);
+      const [db, salt] = await Promise.all([
+        openDatabase(DB_NAME, [KEY_STORE, VALUE_STORE]),
+        loadOrCreateSalt(DB_NAME),
+      ]);
       this.closeOnErasure(db);
-      return { db, key: await loadOrCreateKey(db, KEY_STORE, KEY_ID) };
+      return { db, key: await loadOrCreateKey(db, KEY_STORE, KEY_ID, salt) };
     })();
     const opened = this.connection;
     // A failed open is tried again at the next write.

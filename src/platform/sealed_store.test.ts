@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { openedByKeptKeys, rawRecords as rawRecordsOf } from '../test/raw_store';
+import { openedBy, openedByKeptKeys, rawKeys, rawRecords as rawRecordsOf } from '../test/raw_store';
 import { eraseSealedRecords, forgetOpenedRecords, hiddenName, sealedStore } from './sealed_store';
 
 const DB = 'kavro-merchant-records';
@@ -97,6 +97,16 @@ describe('sealed records', () => {
     expect(await sealedStore('drafts').get('label')).toBe('Next merchant');
     // The names' key goes too: a name from before says nothing of what is kept after.
     expect(await hiddenName('labelDetail/KV123')).not.toBe(nameBefore);
+  });
+
+  it('seals under a key that needs a salt kept outside IndexedDB: erased, the old key opens nothing', async () => {
+    await sealedStore('outbox').set('label', { receiver: 'Daw Aye', phones: ['09420012345'] });
+    const records = await rawRecords();
+    // What IndexedDB's files may go on holding after the erasure: the records and their key.
+    const keys = await rawKeys(DB);
+    expect(await openedBy(keys, records)).toEqual(['outbox/label']);
+    await eraseSealedRecords();
+    expect(await openedBy(keys, records)).toEqual([]);
   });
 
   it('names records by a keyed hash: the same name for the same text, nothing of the text in it', async () => {

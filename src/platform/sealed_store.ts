@@ -14,6 +14,7 @@ import {
   transactionDone,
   unseal,
 } from './indexed_db';
+import { loadOrCreateSalt } from './key_salts';
 
 const DB_NAME = 'kavro-merchant-records';
 const KEY_STORE = 'keys';
@@ -32,10 +33,13 @@ function open(): Promise<Opened> {
     if (opening === current) opening = undefined;
   };
   const current: Promise<Opened> = (async () => {
-    const db = await openDatabase(DB_NAME, [KEY_STORE, RECORD_STORE], forget);
+    const [db, salt] = await Promise.all([
+      openDatabase(DB_NAME, [KEY_STORE, RECORD_STORE], forget),
+      loadOrCreateSalt(DB_NAME),
+    ]);
     const [key, namesKey] = await Promise.all([
-      loadOrCreateKey(db, KEY_STORE, KEY_ID),
-      loadOrCreateKey(db, KEY_STORE, NAMES_KEY_ID, 'naming'),
+      loadOrCreateKey(db, KEY_STORE, KEY_ID, salt),
+      loadOrCreateKey(db, KEY_STORE, NAMES_KEY_ID, salt, 'naming'),
     ]);
     return { db, key, namesKey };
   })().catch((error) => {

@@ -22,6 +22,21 @@ export async function rawEntries(database: string, store: string): Promise<Array
   }
 }
 
+/** Empties `store` of `database` past the app's own code, as a clearing cut short would leave it. */
+export async function clearRawStore(database: string, store: string): Promise<void> {
+  const db = await result(indexedDB.open(database));
+  try {
+    const tx = db.transaction(store, 'readwrite');
+    tx.objectStore(store).clear();
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(tx.error);
+    });
+  } finally {
+    db.close();
+  }
+}
+
 /** The sealed values of `store`, with the name each was sealed under. */
 export async function rawRecords(database: string, store: string): Promise<RawRecord[]> {
   return (await rawEntries(database, store)).map(([id, value]) => ({
@@ -30,18 +45,60 @@ export async function rawRecords(database: string, store: string): Promise<RawRe
   }));
 }
 
-/** The records that some key kept in `database` (in its store "keys") still opens. */
-export async function openedByKeptKeys(database: string, records: readonly RawRecord[]): Promise<string[]> {
-  const keys = (await rawEntries(database, 'keys')).map(([, key]) => key as CryptoKey);
-  const opened: string[] = [];
+/** Every salt the browser's caches keep, and the empty one (what is derived where there are none). */
+async function keptSalts(): Promise<Uint8Array<ArrayBuffer>[]> {
+  const salts = [new Uint8Array(0)];
+  if (typeof caches === 'undefined') return salts;
+  for (const name of await caches.keys()) {
+    const cache = await caches.open(name);
+    for (const address of await cache.keys()) {
+      const kept = await cache.match(address);
+      if (kept) salts.push(new Uint8Array(await kept.arrayBuffer()));
+    }
+  }
+  return salts;
+}
+
+/** The keys `database` keeps, in its store "keys". */
+export async function rawKeys(database: string): Promise<CryptoKey[]> {
+  return (await rawEntries(database, 'keys')).map(([, key]) => key as CryptoKey);
+}
+
+/** The sealing keys that can be had from `kept`: each as it is, and derived with every salt kept now. */
+async function sealingKeys(kept: readonly CryptoKey[]): Promise<CryptoKey[]> {
+  const salts = await keptSalts();
+  const keys: CryptoKey[] = [];
+  for (const key of kept) {
+    if (key.algorithm.name === 'AES-GCM') keys.push(key);
+    if (key.algorithm.name !== 'HKDF') continue;
+    for (const salt of salts) {
+      const info = new TextEncoder().encode('sealing');
+      const params = { name: 'HKDF', hash: 'SHA-256', salt, info };
+      keys.push(
+        await crypto.subtle.deriveKey(params, key, { name: 'AES-GCM', length: 256 }, false, ['decrypt']),
+      );
+    }
+  }
+  return keys;
+}
+
+/** The records that some key to be had from `kept` (with the salts kept now) opens. */
+export async function openedBy(kept: readonly CryptoKey[], records: readonly RawRecord[]): Promise<string[]> {
+  const keys = await sealingKeys(kept);
+  const opened = new Set<string>();
   for (const { id, iv, data } of records) {
-    for (const key of keys.filter((k) => k.algorithm.name === 'AES-GCM')) {
+    for (const key of keys) {
       const additionalData = new TextEncoder().encode(id);
       const plain = await crypto.subtle
         .decrypt({ name: 'AES-GCM', iv, additionalData }, key, data)
         .catch(() => null);
-      if (plain) opened.push(id);
+      if (plain) opened.add(id);
     }
   }
-  return opened;
+  return [...opened];
+}
+
+/** The records that some key to be had from what `database` and the caches keep now opens. */
+export async function openedByKeptKeys(database: string, records: readonly RawRecord[]): Promise<string[]> {
+  return openedBy(await rawKeys(database), records);
 }
