@@ -68,10 +68,11 @@ const sealedRecords = (page: Page, clear = false) =>
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          // Erased at log out, the database is gone (this open made an empty one).
+          // Erased at log out, the database is gone: this open made an empty one, which must not
+          // stand in the app's way.
           if (!db.objectStoreNames.contains('records')) {
             db.close();
-            resolve(0);
+            indexedDB.deleteDatabase('kavro-merchant-records').onsuccess = () => resolve(0);
             return;
           }
           const store = db.transaction('records', 'readwrite').objectStore('records');

@@ -30,6 +30,12 @@ const sealedEverywhere = (page: Page): Promise<SealedValue[]> =>
     for (const { name } of await indexedDB.databases()) {
       if (!name) continue;
       const db = await result(indexedDB.open(name));
+      // Erased since it was listed: the open made an empty one, which must not stand in the app's way.
+      if (db.objectStoreNames.length === 0) {
+        db.close();
+        await result(indexedDB.deleteDatabase(name));
+        continue;
+      }
       for (const store of Array.from(db.objectStoreNames)) {
         const objects = db.transaction(store).objectStore(store);
         const [ids, values] = await Promise.all([result(objects.getAllKeys()), result(objects.getAll())]);
@@ -57,6 +63,11 @@ const openedByKeptKeys = (page: Page, sealed: SealedValue[]): Promise<string[]> 
     for (const { name } of await indexedDB.databases()) {
       if (!name) continue;
       const db = await result(indexedDB.open(name));
+      if (db.objectStoreNames.length === 0) {
+        db.close();
+        await result(indexedDB.deleteDatabase(name));
+        continue;
+      }
       for (const store of Array.from(db.objectStoreNames))
         for (const value of await result(db.transaction(store).objectStore(store).getAll()))
           if (value instanceof CryptoKey) kept.push(value);

@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 import { openedBy, openedByKeptKeys, rawEntries, rawKeys, rawRecords } from '../test/raw_store';
-import { openDatabase, requestResult, seal, transactionDone } from './indexed_db';
+import { openDatabase, requestResult } from './indexed_db';
 import { forgetOpenedPreferences, openPreferences } from './preferences';
+import { seal, transactionDone } from './sealing';
 
 const DB = 'kavro-merchant';
 

@@ -3,18 +3,9 @@
 // sealed with AES-GCM under its store and key, with a key WebCrypto will not export; nothing of
 // a record is ever in clear text in IndexedDB or localStorage. The erasing at log out takes the
 // keys with the records, and a new database with new keys serves what comes after.
-import {
-  deleteDatabase,
-  keyedName,
-  loadOrCreateKey,
-  openDatabase,
-  requestResult,
-  type Sealed,
-  seal,
-  transactionDone,
-  unseal,
-} from './indexed_db';
-import { loadOrCreateSalt } from './key_salts';
+import { deleteDatabase } from './erase_database';
+import { openDatabase, requestResult, type Sealed, unseal } from './indexed_db';
+import { loadOrCreateKey, loadOrCreateSalt, NAMING, seal, transactionDone } from './sealing';
 
 const DB_NAME = 'kavro-merchant-records';
 const KEY_STORE = 'keys';
@@ -39,7 +30,7 @@ function open(): Promise<Opened> {
     ]);
     const [key, namesKey] = await Promise.all([
       loadOrCreateKey(db, KEY_STORE, KEY_ID, salt),
-      loadOrCreateKey(db, KEY_STORE, NAMES_KEY_ID, salt, 'naming'),
+      loadOrCreateKey(db, KEY_STORE, NAMES_KEY_ID, salt, NAMING),
     ]);
     return { db, key, namesKey };
   })().catch((error) => {
@@ -141,7 +132,8 @@ export function sealedStore(name: string): SealedStore {
  * answer it holds): a keyed hash of `text`, whose key goes with the records at log out.
  */
 export async function hiddenName(text: string): Promise<string> {
-  return keyedName((await open()).namesKey, text);
+  const mac = await crypto.subtle.sign('HMAC', (await open()).namesKey, new TextEncoder().encode(text));
+  return Array.from(new Uint8Array(mac), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /**

@@ -27,6 +27,10 @@ export class FakeCacheStorage {
     return cache;
   }
 
+  async match(address: string, { cacheName }: { cacheName: string }): Promise<Response | undefined> {
+    return this.caches.get(cacheName)?.match(address);
+  }
+
   async delete(name: string): Promise<boolean> {
     return this.caches.delete(name);
   }

@@ -12,6 +12,12 @@ const result = <T>(request: IDBRequest<T>) =>
 /** Every entry of `store` in `database`, by key; none where the database (or the store) is gone. */
 export async function rawEntries(database: string, store: string): Promise<Array<[string, unknown]>> {
   const db = await result(indexedDB.open(database));
+  if (db.objectStoreNames.length === 0) {
+    // Gone (erased): the open made an empty one, which must not stand in the app's way.
+    db.close();
+    await result(indexedDB.deleteDatabase(database));
+    return [];
+  }
   try {
     if (!db.objectStoreNames.contains(store)) return [];
     const objects = db.transaction(store).objectStore(store);
