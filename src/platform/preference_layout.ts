@@ -1,4 +1,5 @@
 // Where the preferences store keeps its values and its key, shared by its reading and writing halves.
+import { openDatabase } from './indexed_db';
 
 export type PreferenceKey = 'token' | 'userName' | 'userPhone' | 'purchasedType' | 'address';
 
@@ -16,3 +17,12 @@ export const STORES = [LAYOUT.keyStore, LAYOUT.valueStore];
  * `closed` once it gave way to an erasure elsewhere.
  */
 export type Connection = { db: IDBDatabase; key: CryptoKey | undefined; closed: boolean };
+
+/** A new connection to the store's database, without its key. */
+export async function openConnection(): Promise<Connection> {
+  const connection = { key: undefined, closed: false };
+  const db = await openDatabase(LAYOUT.database, STORES, () => {
+    connection.closed = true;
+  });
+  return Object.assign(connection, { db });
+}

@@ -2,8 +2,7 @@
 // fresh IV, in the order the writes were made, and the clearing that takes the key with the
 // values, so that what was written before cannot be read again, not even from the browser's files.
 import { deleteDatabase } from './erase_database';
-import { openDatabase } from './indexed_db';
-import { type Connection, LAYOUT, type PreferenceKey, STORES } from './preference_layout';
+import { type Connection, LAYOUT, openConnection, type PreferenceKey } from './preference_layout';
 import { loadOrCreateKey, loadOrCreateSalt, seal, transactionDone } from './sealing';
 
 export class PreferenceWrites {
@@ -49,13 +48,8 @@ export class PreferenceWrites {
 
   /** The connection, opened anew after an erasure here or elsewhere. */
   private async open(): Promise<Connection> {
-    if (this.connection && !this.connection.closed) return this.connection;
-    const connection: Connection = { db: undefined as unknown as IDBDatabase, key: undefined, closed: false };
-    connection.db = await openDatabase(LAYOUT.database, STORES, () => {
-      connection.closed = true;
-    });
-    this.connection = connection;
-    return connection;
+    if (!this.connection || this.connection.closed) this.connection = await openConnection();
+    return this.connection;
   }
 
   private enqueue(work: () => Promise<void>): Promise<void> {

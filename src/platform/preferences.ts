@@ -1,14 +1,14 @@
 // The app's persistent key-value store of texts. Values are sealed with AES-GCM under a key that
-// WebCrypto will not export and that lives only in IndexedDB, so neither IndexedDB nor
-// localStorage ever holds a value in clear text. Reads come from memory after the first open;
+// WebCrypto will not export, derived from a base key in IndexedDB and a salt in Cache Storage
+// (see indexed_db.ts), so neither IndexedDB nor localStorage ever holds a value in clear text. Reads come from memory after the first open;
 // writes apply to memory at once and reach the disk in the order they were made. Only the read
 // is on the start's path: the code that writes (preference_writes.ts) is loaded once the browser
 // is idle, or by the first write.
 
 import { whenIdle } from './idle';
-import { keyFrom, openDatabase, requestResult, type Sealed, unseal } from './indexed_db';
+import { keyFrom, requestResult, type Sealed, unseal } from './indexed_db';
 import { readSalt } from './key_salts';
-import { type Connection, LAYOUT, type PreferenceKey, STORES } from './preference_layout';
+import { type Connection, LAYOUT, openConnection, type PreferenceKey, STORES } from './preference_layout';
 import type { PreferenceWrites } from './preference_writes';
 
 export type { PreferenceKey } from './preference_layout';
@@ -16,11 +16,8 @@ export type { PreferenceKey } from './preference_layout';
 /** Opens the database and reads its key and values in one step: every start waits for this read. */
 async function connect() {
   const salt = readSalt(LAYOUT.database);
-  const closing = { closed: false };
-  const db = await openDatabase(LAYOUT.database, STORES, () => {
-    closing.closed = true;
-  });
-  const tx = db.transaction(STORES);
+  const connection = await openConnection();
+  const tx = connection.db.transaction(STORES);
   const store = tx.objectStore(LAYOUT.valueStore);
   const [kept, names, sealed] = await Promise.all([
     requestResult(tx.objectStore(LAYOUT.keyStore).get(LAYOUT.keyId)),
@@ -29,6 +26,7 @@ async function connect() {
   ]);
   // Without a key (the first start) or its salt nothing stored can be read.
   const key = kept ? await keyFrom(kept as CryptoKey, await salt) : undefined;
+  connection.key = key;
   const values = new Map<PreferenceKey, string>();
   await Promise.all(
     names.map(async (name, i) => {
@@ -37,7 +35,6 @@ async function connect() {
       if (typeof value === 'string') values.set(name as PreferenceKey, value);
     }),
   );
-  const connection: Connection = Object.assign(closing, { db, key });
   return { connection, values };
 }
 
