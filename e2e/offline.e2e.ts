@@ -69,9 +69,21 @@ const sealedRecords = (page: Page, clear = false) =>
         const open = indexedDB.open('kavro-merchant-records');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const store = open.result.transaction('records', 'readwrite').objectStore('records');
+          const db = open.result;
+          // Erased at log out, the database is gone: this open made an empty one, which must not
+          // stand in the app's way.
+          if (!db.objectStoreNames.contains('records')) {
+            db.close();
+            indexedDB.deleteDatabase('kavro-merchant-records').onsuccess = () => resolve(0);
+            return;
+          }
+          const store = db.transaction('records', 'readwrite').objectStore('records');
           const done = clear ? store.clear() : store.count();
-          done.onsuccess = () => resolve(clear ? 0 : (done.result as number));
+          // An open connection would hold up the app's next erasure.
+          done.onsuccess = () => {
+            db.close();
+            resolve(clear ? 0 : (done.result as number));
+          };
         };
       }),
     clear,

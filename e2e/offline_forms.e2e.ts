@@ -82,6 +82,12 @@ async function storedEverywhere(page: Page) {
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error);
       });
+      // Erased since it was listed: the open made an empty one, which must not stand in the app's way.
+      if (db.objectStoreNames.length === 0) {
+        db.close();
+        indexedDB.deleteDatabase(name);
+        continue;
+      }
       for (const store of Array.from(db.objectStoreNames)) {
         const all = <T>(request: IDBRequest<T>) =>
           new Promise<T>((resolve, reject) => {

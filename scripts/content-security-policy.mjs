@@ -1,7 +1,8 @@
 // The Content Security Policy of the served app, shared by the build (a meta tag, for static hosts
 // that send no headers) and the sandbox (a header). Scripts come only from the app's own origin;
-// the network is limited to the app, the API server and the update manifest's host; images may
-// also come from https addresses because receipt photos live on the courier's file server.
+// the network is limited to the app, the API server and the update manifest's host; images come
+// from the app itself, the API server (receipt photos) and data: addresses (the waybill's codes,
+// drawn as SVG), from nowhere else.
 
 /**
  * @param {{ apiBaseUrl: string; updateManifestUrl: string; frameAncestors?: boolean; scriptHashes?: string[] }} options
@@ -16,7 +17,7 @@ export function contentSecurityPolicy({
   const api = new URL(apiBaseUrl).origin;
   const manifest = new URL(updateManifestUrl).origin;
   const connect = [...new Set(["'self'", api, manifest])].join(' ');
-  const images = [...new Set(["'self'", 'data:', 'blob:', 'https:', api])].join(' ');
+  const images = [...new Set(["'self'", 'data:', api])].join(' ');
   const directives = [
     "default-src 'self'",
     // The hashes let in the page's own inline loader and nothing else inline; the barcode reader's

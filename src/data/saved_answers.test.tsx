@@ -1,12 +1,19 @@
 import 'fake-indexeddb/auto';
 import { renderHook, waitFor } from '@testing-library/react';
-import { eraseSealedRecords, sealedStore } from '../platform/sealed_store';
+import { eraseSealedRecords, hiddenName, sealedStore } from '../platform/sealed_store';
 import { storePreferences } from '../test/preferences';
+import { rawEntries } from '../test/raw_store';
 import { FailureException, NoAnswer } from './api/failures';
 import { loadAnswer, saveAnswer, useSavedAnswer, useSavedList } from './saved_answers';
 
 type Props = { data: { total: number } | undefined; error: unknown };
 const noAnswer = new NoAnswer();
+
+/** The names of the records kept, as they stand in IndexedDB. */
+const storedNames = async () => (await rawEntries('kavro-merchant-records', 'records')).map(([id]) => id);
+/** What another merchant's sign-in leaves on the phone: the records stay (the re-login button). */
+const signInAsAnother = () =>
+  storePreferences({ token: 'token-2', userPhone: '09790000002' }, { keepRecords: true });
 
 function render(initial: Props, resource: string | null = 'dashboard/totals') {
   return renderHook((props: Props) => useSavedAnswer(resource, props.data, props.error), {
@@ -41,13 +48,34 @@ describe('useSavedAnswer', () => {
     const first = render({ data: { total: 3 }, error: null }, 'pickups/pending');
     await waitFor(async () => expect(await loadAnswer('pickups/pending')).toBeDefined());
     first.unmount();
-    expect((await sealedStore('answers').entries()).map(([key]) => key)).toEqual(['pickups/pending']);
+    expect(await storedNames()).toEqual([`kept-answers/${await hiddenName('pickups/pending')}`]);
 
-    await storePreferences({ token: 'token-2', userPhone: '09790000002' });
+    await signInAsAnother();
     const other = render({ data: undefined, error: noAnswer }, 'pickups/pending');
     // Give the load its turn: it finds the record, and holds it back.
     await waitFor(async () => expect(await loadAnswer('pickups/pending')).toBeUndefined());
     expect(other.result.current).toBeUndefined();
+    expect(await storedNames()).toHaveLength(1);
+  });
+
+  it('names its records by a keyed hash, so that no name tells which label was opened', async () => {
+    render({ data: { total: 1 }, error: null }, 'labelDetail/KV0000123');
+    renderHook(() => useSavedList('labelList/delivered', ['a'], null));
+    await waitFor(async () => expect(await storedNames()).toHaveLength(3));
+    expect((await storedNames()).join(' ')).not.toMatch(/KV0000123|label|delivered/i);
+    expect((await loadAnswer('labelDetail/KV0000123'))?.value).toEqual({ total: 1 });
+  });
+
+  it('drops the answers kept before names were hidden', async () => {
+    await sealedStore('answers').set('labelDetail/KV0000123', {
+      value: 1,
+      fetchedAt: 5,
+      merchant: '09790000001',
+    });
+    vi.resetModules();
+    const started = await import('./saved_answers');
+    expect(await started.loadAnswer('labelDetail/KV0000123')).toBeUndefined();
+    await waitFor(async () => expect(await storedNames()).toEqual([]));
   });
 });
 
@@ -58,7 +86,7 @@ describe('useSavedList', () => {
       initialProps: initial,
     });
   const kept = async () => (await loadAnswer<string[]>('labelList/delivered'))?.value;
-  const keys = async () => (await sealedStore('answers').entries()).map(([key]) => key);
+  const keys = storedNames;
 
   it('keeps each page by itself and gives back the whole list, as far as it was loaded', async () => {
     const page1 = ['a', 'b'];
@@ -94,7 +122,8 @@ describe('useSavedList', () => {
     expect(await loadAnswer('labelList/delivered')).toEqual({ value: ['old'], fetchedAt: 5 });
     renderList({ items: ['a'], error: null });
     await waitFor(async () => expect(await kept()).toEqual(['a']));
-    await storePreferences({ token: 'token-2', userPhone: '09790000002' });
+    await signInAsAnother();
     expect(await loadAnswer('labelList/delivered')).toBeUndefined();
+    expect(await keys()).toHaveLength(2);
   });
 });

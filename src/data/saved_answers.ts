@@ -2,9 +2,11 @@
 // show what it last had and say when it was fetched. An answer is kept per resource (a state's
 // list, a tracking code) whichever screen asked for it, and only answers are kept, never failures.
 // The sealed store's code loads with the first answer to keep, not with the start; it is erased
-// at log out, and an answer kept for another merchant is never shown.
+// at log out, and an answer kept for another merchant is never shown. Records are named by a keyed
+// hash of their resource, so that their names do not tell which labels the merchant opened.
 import { useEffect, useRef, useState } from 'react';
 import { openPreferences } from '../platform/preferences';
+import type { SealedStore } from '../platform/sealed_store';
 import { isNoAnswer } from './api/failures';
 
 export type SavedAnswer<T> = { value: T; fetchedAt: number };
@@ -16,25 +18,58 @@ type Kept<T> = SavedAnswer<T> & { merchant: string };
  */
 type KeptList<T> = Kept<readonly T[]> & { run?: string; chunks?: number };
 
-const chunkPrefix = (resource: string) => `${resource}~`;
-const chunkKey = (resource: string, run: string, index: number) => `${chunkPrefix(resource)}${run}/${index}`;
+/** `name` is the resource's hidden name (see `records`). */
+const chunkPrefix = (name: string) => `${name}~`;
+const chunkKey = (name: string, run: string, index: number) => `${chunkPrefix(name)}${run}/${index}`;
 
-const records = () => import('../platform/sealed_store').then(({ sealedStore }) => sealedStore('answers'));
+type Records = { store: SealedStore; nameOf: (resource: string) => Promise<string> };
+let loading: Promise<Records> | undefined;
+
+/**
+ * `name`, giving its names in the order they were asked for: the writes that follow them then
+ * reach the store in that order too (a list's new run clears the chunks before it).
+ */
+function inTurn(name: (resource: string) => Promise<string>): (resource: string) => Promise<string> {
+  let last: Promise<unknown> = Promise.resolve();
+  return (resource) => {
+    const next = last.then(() => name(resource));
+    last = next.catch(() => {});
+    return next;
+  };
+}
+
+/** The store of kept answers, and the names its records go by. */
+function records(): Promise<Records> {
+  loading ??= import('../platform/sealed_store').then(({ hiddenName, sealedStore }) => {
+    // Answers kept under their resource's own name, before names were hidden, are only a cache.
+    sealedStore('answers')
+      .clear()
+      .catch(() => {});
+    return { store: sealedStore('kept-answers'), nameOf: inTurn(hiddenName) };
+  });
+  const loaded = loading;
+  // Code that could not be had is asked for again at the next answer.
+  loaded.catch(() => {
+    if (loading === loaded) loading = undefined;
+  });
+  return loaded;
+}
 const merchant = async () => (await openPreferences()).getString('userPhone') ?? '';
 
 export async function saveAnswer(resource: string, value: unknown, fetchedAt: number): Promise<void> {
-  const [store, owner] = await Promise.all([records(), merchant()]);
-  await store.set(resource, { value, fetchedAt, merchant: owner } satisfies Kept<unknown>);
+  const [{ store, nameOf }, owner] = await Promise.all([records(), merchant()]);
+  await store.set(await nameOf(resource), { value, fetchedAt, merchant: owner } satisfies Kept<unknown>);
 }
 
 export async function loadAnswer<T>(resource: string): Promise<SavedAnswer<T> | undefined> {
-  const [store, owner] = await Promise.all([records(), merchant()]);
-  const kept = await store.get<KeptList<unknown>>(resource);
+  const [{ store, nameOf }, owner] = await Promise.all([records(), merchant()]);
+  const name = await nameOf(resource);
+  const kept = await store.get<KeptList<unknown>>(name);
   if (!kept || kept.merchant !== owner) return undefined;
   const { run, chunks = 0 } = kept;
   if (run === undefined) return { value: kept.value as T, fetchedAt: kept.fetchedAt };
   const parts = await Promise.all(
-    Array.from({ length: chunks }, (_, i) => store.get<readonly unknown[]>(chunkKey(resource, run, i))),
+    Array.from({ length: chunks }, (_, i) => store.get<readonly unknown[]>(chunkKey(name, run, i))),
   );
   // A chunk that could not be kept ends the list there: what is shown is what was loaded, in order.
   const missing = parts.indexOf(undefined);
@@ -48,17 +83,17 @@ let runCount = 0;
 
 type Written = { resource: string; run: string; items: readonly unknown[]; chunks: number };
 
-function keepChunk(written: Written, chunk: readonly unknown[], fetchedAt: number): Promise<void> {
+async function keepChunk(written: Written, chunk: readonly unknown[], fetchedAt: number): Promise<void> {
   const { resource, run, chunks } = written;
-  return Promise.all([records(), merchant()]).then(([store, owner]) =>
-    store.setMany(
-      [
-        [chunkKey(resource, run, chunks - 1), chunk],
-        [resource, { value: [], fetchedAt, merchant: owner, run, chunks } satisfies KeptList<unknown>],
-      ],
-      // A new run clears the chunks of the runs before it, in the same step.
-      chunks === 1 ? chunkPrefix(resource) : undefined,
-    ),
+  const [{ store, nameOf }, owner] = await Promise.all([records(), merchant()]);
+  const name = await nameOf(resource);
+  await store.setMany(
+    [
+      [chunkKey(name, run, chunks - 1), chunk],
+      [name, { value: [], fetchedAt, merchant: owner, run, chunks } satisfies KeptList<unknown>],
+    ],
+    // A new run clears the chunks of the runs before it, in the same step.
+    chunks === 1 ? chunkPrefix(name) : undefined,
   );
 }
 

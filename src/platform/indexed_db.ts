@@ -1,5 +1,10 @@
-// The few IndexedDB steps the encrypted stores share: promises over requests and transactions,
-// and the AES-GCM key that WebCrypto creates non-extractable and IndexedDB keeps.
+// The few IndexedDB steps the encrypted stores share as they read: promises over requests and
+// transactions, the key of a database, the opening of a sealed value. (What writes is loaded only
+// once something is written: sealing.ts, erase_database.ts.) A key is derived (HKDF) from a base
+// key that WebCrypto makes non-extractable and IndexedDB keeps, and from the database's salt, kept
+// outside IndexedDB (see key_salts.ts), so that erasing the salt erases the key for good.
+export const encoder = new TextEncoder();
+const decoder = new TextDecoder();
 
 export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -8,52 +13,55 @@ export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
-export function transactionDone(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error);
-  });
-}
-
-/** Opens (and on first use creates) a database with the given object stores. */
-export function openDatabase(name: string, stores: readonly string[]): Promise<IDBDatabase> {
+/**
+ * Opens (and on first use creates) a database with the given object stores. The connection gives
+ * way as soon as another one wants to delete the database (a log out in another tab), so that none
+ * of ours ever holds up an erasure; `onClosed` then lets its owner open the new one when next needed.
+ */
+export async function openDatabase(
+  name: string,
+  stores: readonly string[],
+  onClosed?: () => void,
+): Promise<IDBDatabase> {
   const request = indexedDB.open(name, 1);
   request.onupgradeneeded = () => {
     for (const store of stores) request.result.createObjectStore(store);
   };
-  return requestResult(request);
+  const db = await requestResult(request);
+  db.onversionchange = () => {
+    db.close();
+    onClosed?.();
+  };
+  return db;
 }
 
-/** The key stored under `id` in `store`; made on first use, and never readable by script. */
-export async function loadOrCreateKey(db: IDBDatabase, store: string, id: string): Promise<CryptoKey> {
-  const existing = await requestResult(db.transaction(store).objectStore(store).get(id));
-  if (existing) return existing as CryptoKey;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
-  const tx = db.transaction(store, 'readwrite');
-  tx.objectStore(store).put(key, id);
-  await transactionDone(tx);
-  return key;
+/** What a key derived from a base key is for, and how it is made. */
+export type KeyUse = { info: string; algorithm: AesKeyGenParams | HmacImportParams; usages: KeyUsage[] };
+
+/** Sealing records, with AES-GCM. */
+export const SEALING: KeyUse = {
+  info: 'sealing',
+  algorithm: { name: 'AES-GCM', length: 256 },
+  usages: ['encrypt', 'decrypt'],
+};
+
+/**
+ * The key for `use` from the base key a store keeps (`kept`) and the database's salt; none when
+ * the salt is gone (what was sealed under it cannot be opened). A key kept whole, from before keys
+ * had salts, serves as it is until its database is next erased.
+ */
+export function keyFrom(
+  kept: CryptoKey,
+  salt: Uint8Array<ArrayBuffer> | undefined,
+  { info, algorithm, usages }: KeyUse = SEALING,
+): Promise<CryptoKey | undefined> {
+  if (kept.algorithm.name !== 'HKDF') return Promise.resolve(kept);
+  if (!salt) return Promise.resolve(undefined);
+  const params = { name: 'HKDF', hash: 'SHA-256', salt, info: encoder.encode(info) };
+  return crypto.subtle.deriveKey(params, kept, algorithm, false, usages);
 }
 
 export type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
-
-const encoder = new TextEncoder();
-const decoder = new TextDecoder();
-
-/** Seals `text` under a fresh IV; `context` is bound to it, so a sealed value cannot be moved to another key. */
-export async function seal(key: CryptoKey, context: string, text: string): Promise<Sealed> {
-  const iv = crypto.getRandomValues(new Uint8Array(12));
-  const data = await crypto.subtle.encrypt(
-    { name: 'AES-GCM', iv, additionalData: encoder.encode(context) },
-    key,
-    encoder.encode(text),
-  );
-  return { iv, data };
-}
 
 /** The text of a sealed value, or undefined for one sealed under a lost key or for another context. */
 export async function unseal(key: CryptoKey, context: string, sealed: Sealed): Promise<string | undefined> {

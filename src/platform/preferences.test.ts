@@ -1,18 +1,13 @@
 import 'fake-indexeddb/auto';
+import { openedBy, openedByKeptKeys, rawEntries, rawKeys, rawRecords } from '../test/raw_store';
+import { openDatabase, requestResult } from './indexed_db';
 import { forgetOpenedPreferences, openPreferences } from './preferences';
+import { seal, transactionDone } from './sealing';
+
+const DB = 'kavro-merchant';
 
 async function storedEntries(): Promise<unknown[]> {
-  const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const r = indexedDB.open('kavro-merchant');
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
-  });
-  const all = await new Promise<unknown[]>((resolve) => {
-    const r = db.transaction('values').objectStore('values').getAll();
-    r.onsuccess = () => resolve(r.result);
-  });
-  db.close();
-  return all;
+  return (await rawEntries(DB, 'values')).map(([, value]) => value);
 }
 
 /** Each stored value's IV and ciphertext, as hex. */
@@ -36,7 +31,10 @@ async function rawDump(): Promise<string> {
 }
 
 describe('preferences store', () => {
-  beforeEach(() => forgetOpenedPreferences());
+  beforeEach(async () => {
+    forgetOpenedPreferences();
+    await requestResult(indexedDB.deleteDatabase(DB));
+  });
 
   it('keeps values across a reopen and never stores them in clear text', async () => {
     const prefs = await openPreferences();
@@ -79,5 +77,43 @@ describe('preferences store', () => {
     await cleared;
     forgetOpenedPreferences();
     expect((await openPreferences()).getString('address')).toBeNull();
+  });
+  it('still reads what was sealed under a key kept whole, from before keys had salts', async () => {
+    const legacy = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const sealed = await seal(legacy, 'token', 'tok-from-before');
+    const db = await openDatabase(DB, ['keys', 'values']);
+    const tx = db.transaction(['keys', 'values'], 'readwrite');
+    tx.objectStore('keys').put(legacy, 'preferences');
+    tx.objectStore('values').put(sealed, 'token');
+    await transactionDone(tx);
+    db.close();
+    forgetOpenedPreferences();
+    expect((await openPreferences()).getString('token')).toBe('tok-from-before');
+  });
+
+  it('clears with the key: nothing written before opens under a key kept after, and the next sign-in keeps', async () => {
+    const prefs = await openPreferences();
+    await prefs.setString('token', 'tok-first-merchant');
+    await prefs.setString('userPhone', '09790000001');
+    const before = await rawRecords(DB, 'values');
+    // What IndexedDB's files may go on holding after the clearing: the key the values were sealed under.
+    const keysBefore = await rawKeys(DB);
+    await prefs.clear();
+    await prefs.setString('token', 'tok-second-merchant');
+    await prefs.setString('userPhone', '09790000002');
+
+    expect(await openedByKeptKeys(DB, before)).toEqual([]);
+    expect(await openedBy(keysBefore, before)).toEqual([]);
+    expect((await openedByKeptKeys(DB, await rawRecords(DB, 'values'))).sort()).toEqual([
+      'token',
+      'userPhone',
+    ]);
+    forgetOpenedPreferences();
+    const reopened = await openPreferences();
+    expect(reopened.getString('token')).toBe('tok-second-merchant');
+    expect(reopened.getString('userPhone')).toBe('09790000002');
   });
 });

@@ -1,55 +1,57 @@
 // The app's persistent key-value store of texts. Values are sealed with AES-GCM under a key that
-// WebCrypto will not export and that lives only in IndexedDB, so neither IndexedDB nor
-// localStorage ever holds a value in clear text. Reads come from memory after the first open;
-// writes apply to memory at once and reach the disk in the order they were made.
+// WebCrypto will not export, derived from a base key in IndexedDB and a salt in Cache Storage
+// (see indexed_db.ts), so neither IndexedDB nor localStorage ever holds a value in clear text. Reads come from memory after the first open;
+// writes apply to memory at once and reach the disk in the order they were made. Only the read
+// is on the start's path: the code that writes (preference_writes.ts) is loaded once the browser
+// is idle, or by the first write.
 
-import {
-  loadOrCreateKey,
-  openDatabase,
-  requestResult,
-  type Sealed,
-  seal,
-  transactionDone,
-  unseal,
-} from './indexed_db';
+import { whenIdle } from './idle';
+import { keyFrom, requestResult, type Sealed, unseal } from './indexed_db';
+import { readSalt } from './key_salts';
+import { type Connection, LAYOUT, openConnection, type PreferenceKey, STORES } from './preference_layout';
+import type { PreferenceWrites } from './preference_writes';
 
-export type PreferenceKey = 'token' | 'userName' | 'userPhone' | 'purchasedType' | 'address';
+export type { PreferenceKey } from './preference_layout';
 
-const DB_NAME = 'kavro-merchant';
-const KEY_STORE = 'keys';
-const VALUE_STORE = 'values';
-const KEY_ID = 'preferences';
+/** Opens the database and reads its key and values in one step: every start waits for this read. */
+async function connect() {
+  const salt = readSalt(LAYOUT.database);
+  const connection = await openConnection();
+  const tx = connection.db.transaction(STORES);
+  const store = tx.objectStore(LAYOUT.valueStore);
+  const [kept, names, sealed] = await Promise.all([
+    requestResult(tx.objectStore(LAYOUT.keyStore).get(LAYOUT.keyId)),
+    requestResult(store.getAllKeys()),
+    requestResult(store.getAll()),
+  ]);
+  // Without a key (the first start) or its salt nothing stored can be read.
+  const key = kept ? await keyFrom(kept as CryptoKey, await salt) : undefined;
+  connection.key = key;
+  const values = new Map<PreferenceKey, string>();
+  await Promise.all(
+    names.map(async (name, i) => {
+      // A value sealed under a lost key cannot be read; it counts as absent.
+      const value = key && (await unseal(key, String(name), sealed[i] as Sealed));
+      if (typeof value === 'string') values.set(name as PreferenceKey, value);
+    }),
+  );
+  return { connection, values };
+}
 
 export class Preferences {
-  private queue: Promise<void> = Promise.resolve();
+  private writes: Promise<PreferenceWrites> | undefined;
 
   private constructor(
-    private readonly db: IDBDatabase,
-    private readonly key: CryptoKey,
+    private readonly started: Connection,
     private readonly values: Map<PreferenceKey, string>,
   ) {}
 
   static async load(): Promise<Preferences> {
-    const db = await openDatabase(DB_NAME, [KEY_STORE, VALUE_STORE]);
-    // The key and the values in one step: every start waits for this read.
-    const tx = db.transaction([KEY_STORE, VALUE_STORE]);
-    const store = tx.objectStore(VALUE_STORE);
-    const [kept, names, sealed] = await Promise.all([
-      requestResult(tx.objectStore(KEY_STORE).get(KEY_ID)),
-      requestResult(store.getAllKeys()),
-      requestResult(store.getAll()),
-    ]);
-    // Without a key (the first start) nothing stored can be read; one is made for what follows.
-    const key = (kept as CryptoKey | undefined) ?? (await loadOrCreateKey(db, KEY_STORE, KEY_ID));
-    const values = new Map<PreferenceKey, string>();
-    await Promise.all(
-      names.map(async (name, i) => {
-        // A value sealed under a lost key cannot be read; it counts as absent.
-        const value = await unseal(key, String(name), sealed[i] as Sealed);
-        if (value !== undefined) values.set(name as PreferenceKey, value);
-      }),
-    );
-    return new Preferences(db, key, values);
+    const { connection, values } = await connect();
+    const prefs = new Preferences(connection, values);
+    // Ready before the merchant signs in or out: a log out's clearing then goes out at once.
+    whenIdle(() => void prefs.writer().catch(() => {}));
+    return prefs;
   }
 
   getString(key: PreferenceKey): string | null {
@@ -58,28 +60,28 @@ export class Preferences {
 
   setString(key: PreferenceKey, value: string): Promise<void> {
     this.values.set(key, value);
-    return this.enqueue(async () => {
-      const sealed = await seal(this.key, key, value);
-      const tx = this.db.transaction(VALUE_STORE, 'readwrite');
-      tx.objectStore(VALUE_STORE).put(sealed, key);
-      await transactionDone(tx);
-    });
+    return this.writer().then((writes) => writes.setString(key, value));
   }
 
-  /** Removes every key. */
+  /**
+   * Removes every key: settles once they are off the disk, so that a start from then on finds no
+   * sign-in. The database with its key goes after that; that step is not waited for.
+   */
   clear(): Promise<void> {
     this.values.clear();
-    return this.enqueue(async () => {
-      const tx = this.db.transaction(VALUE_STORE, 'readwrite');
-      tx.objectStore(VALUE_STORE).clear();
-      await transactionDone(tx);
-    });
+    return this.writer().then((writes) => writes.clear());
   }
 
-  private enqueue(work: () => Promise<void>): Promise<void> {
-    const next = this.queue.then(work);
-    this.queue = next.catch(() => {});
-    return next;
+  private writer(): Promise<PreferenceWrites> {
+    this.writes ??= import('./preference_writes').then(
+      ({ PreferenceWrites }) => new PreferenceWrites(this.started),
+    );
+    const loading = this.writes;
+    // Code that could not be had is asked for again at the next write.
+    loading.catch(() => {
+      if (this.writes === loading) this.writes = undefined;
+    });
+    return loading;
   }
 }
 

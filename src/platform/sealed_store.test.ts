@@ -1,21 +1,10 @@
 import 'fake-indexeddb/auto';
-import { eraseSealedRecords, forgetOpenedRecords, sealedStore } from './sealed_store';
+import { openedBy, openedByKeptKeys, rawKeys, rawRecords as rawRecordsOf } from '../test/raw_store';
+import { eraseSealedRecords, forgetOpenedRecords, hiddenName, sealedStore } from './sealed_store';
 
-async function rawRecords(): Promise<Array<{ id: string; iv: Uint8Array; data: ArrayBuffer }>> {
-  const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const r = indexedDB.open('kavro-merchant-records');
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
-  });
-  const store = db.transaction('records').objectStore('records');
-  const [ids, values] = await Promise.all(
-    [store.getAllKeys(), store.getAll()].map(
-      (r) => new Promise<unknown[]>((resolve) => (r.onsuccess = () => resolve(r.result as unknown[]))),
-    ),
-  );
-  db.close();
-  return ids.map((id, i) => ({ id: String(id), ...(values[i] as { iv: Uint8Array; data: ArrayBuffer }) }));
-}
+const DB = 'kavro-merchant-records';
+
+const rawRecords = () => rawRecordsOf(DB, 'records');
 
 const hex = (bytes: ArrayBuffer | Uint8Array) =>
   Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
@@ -82,7 +71,7 @@ describe('sealed records', () => {
     await drafts.set('a', 'secret');
     const [record] = await rawRecords();
     const db = await new Promise<IDBDatabase>((resolve) => {
-      const r = indexedDB.open('kavro-merchant-records');
+      const r = indexedDB.open(DB);
       r.onsuccess = () => resolve(r.result);
     });
     await new Promise<void>((resolve) => {
@@ -92,5 +81,39 @@ describe('sealed records', () => {
     });
     db.close();
     expect(await drafts.get('b')).toBeUndefined();
+  });
+  it('erases with the keys: no record sealed before opens under a key kept after, and new ones keep', async () => {
+    await sealedStore('outbox').set('label', { receiver: 'Daw Aye', phones: ['09420012345'] });
+    await sealedStore('drafts').set('label', 'Half typed');
+    const before = await rawRecords();
+    const nameBefore = await hiddenName('labelDetail/KV123');
+    await eraseSealedRecords();
+    expect(await rawRecords()).toEqual([]);
+
+    await sealedStore('drafts').set('label', 'Next merchant');
+    expect(await openedByKeptKeys(DB, before)).toEqual([]);
+    expect(await openedByKeptKeys(DB, await rawRecords())).toEqual(['drafts/label']);
+    forgetOpenedRecords();
+    expect(await sealedStore('drafts').get('label')).toBe('Next merchant');
+    // The names' key goes too: a name from before says nothing of what is kept after.
+    expect(await hiddenName('labelDetail/KV123')).not.toBe(nameBefore);
+  });
+
+  it('seals under a key that needs a salt kept outside IndexedDB: erased, the old key opens nothing', async () => {
+    await sealedStore('outbox').set('label', { receiver: 'Daw Aye', phones: ['09420012345'] });
+    const records = await rawRecords();
+    // What IndexedDB's files may go on holding after the erasure: the records and their key.
+    const keys = await rawKeys(DB);
+    expect(await openedBy(keys, records)).toEqual(['outbox/label']);
+    await eraseSealedRecords();
+    expect(await openedBy(keys, records)).toEqual([]);
+  });
+
+  it('names records by a keyed hash: the same name for the same text, nothing of the text in it', async () => {
+    const name = await hiddenName('labelDetail/KV0000123');
+    expect(name).toMatch(/^[0-9a-f]{64}$/);
+    forgetOpenedRecords();
+    expect(await hiddenName('labelDetail/KV0000123')).toBe(name);
+    expect(await hiddenName('labelDetail/KV0000124')).not.toBe(name);
   });
 });

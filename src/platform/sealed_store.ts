@@ -1,35 +1,44 @@
 // Records the merchant must not lose and no one else may read: what was typed but not yet sent,
 // what waits to be sent, and the last answers shown without a connection. Each record is JSON
 // sealed with AES-GCM under its store and key, with a key WebCrypto will not export; nothing of
-// a record is ever in clear text in IndexedDB or localStorage.
-import {
-  loadOrCreateKey,
-  openDatabase,
-  requestResult,
-  type Sealed,
-  seal,
-  transactionDone,
-  unseal,
-} from './indexed_db';
+// a record is ever in clear text in IndexedDB or localStorage. The erasing at log out takes the
+// keys with the records, and a new database with new keys serves what comes after.
+import { deleteDatabase } from './erase_database';
+import { openDatabase, requestResult, type Sealed, unseal } from './indexed_db';
+import { loadOrCreateKey, loadOrCreateSalt, NAMING, seal, transactionDone } from './sealing';
 
 const DB_NAME = 'kavro-merchant-records';
 const KEY_STORE = 'keys';
 const RECORD_STORE = 'records';
 const KEY_ID = 'records';
+const NAMES_KEY_ID = 'names';
 
-type Opened = { db: IDBDatabase; key: CryptoKey };
+type Opened = { db: IDBDatabase; key: CryptoKey; namesKey: CryptoKey };
 
 let opening: Promise<Opened> | undefined;
 
 function open(): Promise<Opened> {
-  opening ??= (async () => {
-    const db = await openDatabase(DB_NAME, [KEY_STORE, RECORD_STORE]);
-    return { db, key: await loadOrCreateKey(db, KEY_STORE, KEY_ID) };
+  if (opening) return opening;
+  // A failed open is tried again at the next use, and so is one closed for an erasure elsewhere.
+  const forget = () => {
+    if (opening === current) opening = undefined;
+  };
+  const current: Promise<Opened> = (async () => {
+    const [db, salt] = await Promise.all([
+      openDatabase(DB_NAME, [KEY_STORE, RECORD_STORE], forget),
+      loadOrCreateSalt(DB_NAME),
+    ]);
+    const [key, namesKey] = await Promise.all([
+      loadOrCreateKey(db, KEY_STORE, KEY_ID, salt),
+      loadOrCreateKey(db, KEY_STORE, NAMES_KEY_ID, salt, NAMING),
+    ]);
+    return { db, key, namesKey };
   })().catch((error) => {
-    opening = undefined;
+    forget();
     throw error;
   });
-  return opening;
+  opening = current;
+  return current;
 }
 
 // Writes of all stores reach the disk in the order they were made.
@@ -118,13 +127,24 @@ export function sealedStore(name: string): SealedStore {
   };
 }
 
-/** Erases the records of every store, as at log out. */
+/**
+ * A name under which a record can be kept without telling what it is about (say, which label's
+ * answer it holds): a keyed hash of `text`, whose key goes with the records at log out.
+ */
+export async function hiddenName(text: string): Promise<string> {
+  const mac = await crypto.subtle.sign('HMAC', (await open()).namesKey, new TextEncoder().encode(text));
+  return Array.from(new Uint8Array(mac), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Erases the records of every store, as at log out, with the keys they were sealed and named
+ * under: the database goes, and the next use makes a new one with new keys.
+ */
 export function eraseSealedRecords(): Promise<void> {
   return enqueue(async () => {
     const { db } = await open();
-    const tx = db.transaction(RECORD_STORE, 'readwrite');
-    tx.objectStore(RECORD_STORE).clear();
-    await transactionDone(tx);
+    opening = undefined;
+    await deleteDatabase(db);
   });
 }
 

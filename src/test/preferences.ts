@@ -5,11 +5,15 @@ import { eraseSealedRecords } from '../platform/sealed_store';
 const KEYS: PreferenceKey[] = ['token', 'userName', 'userPhone', 'purchasedType', 'address'];
 
 /**
- * Empties the store (and the sealed records: drafts, outbox) and writes `values`; screens opened
- * afterwards read them from disk, as on a start.
+ * Empties the store (and the sealed records: drafts, outbox, kept answers) and writes `values`;
+ * screens opened afterwards read them from disk, as on a start. With `keepRecords` the sealed
+ * records stay, as after the re-login button, for a sign-in that must not be shown them.
  */
-export async function storePreferences(values: Partial<Record<PreferenceKey, string>> = {}): Promise<void> {
-  await eraseSealedRecords();
+export async function storePreferences(
+  values: Partial<Record<PreferenceKey, string>> = {},
+  { keepRecords = false } = {},
+): Promise<void> {
+  if (!keepRecords) await eraseSealedRecords();
   // Clearing through the store in use waits for the writes a previous test left queued.
   await (await openPreferences()).clear();
   forgetOpenedPreferences();

@@ -1,5 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { notifyManager } from '@tanstack/react-query';
+import { FakeCacheStorage } from './fake_caches';
+
+// The phone's browser keeps caches (the key salts live there); jsdom keeps none. Set for good, so
+// that a test undoing its own stubbed globals keeps it.
+Object.defineProperty(globalThis, 'caches', { value: new FakeCacheStorage(), configurable: true });
 
 // Query results reach the screens within the same act() as the answer that brought them, as the
 // tests' own answers settle in microtasks; the app's default batches them into the next task.

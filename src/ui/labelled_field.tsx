@@ -3,6 +3,7 @@
 import { type HTMLInputTypeAttribute, useId } from 'react';
 import { FieldMessage, useFieldValidation, useFormReadOnly } from './form';
 import { type TextController, useControllerText } from './text_controller';
+import { unremembered } from './unremembered';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'visiblePassword';
 
@@ -51,6 +52,7 @@ function LabelledField({
       </label>
       <input
         id={id}
+        {...unremembered(id)}
         className="labelled-field__input"
         type={keyboard.type}
         inputMode={keyboard.inputMode}

@@ -4,6 +4,7 @@
 import { type KeyboardEvent, type UIEvent, useEffect, useId, useState } from 'react';
 import { FieldMessage, useFieldValidation, useFormReadOnly } from './form';
 import { type TextController, useControllerText } from './text_controller';
+import { unremembered } from './unremembered';
 
 /**
  * Rows drawn at first and added each time the list is scrolled near its end: two list heights
@@ -99,7 +100,7 @@ export function SuggestionField({
         aria-controls={listId}
         aria-autocomplete="list"
         aria-activedescendant={active !== null ? optionId(listId, active) : undefined}
-        autoComplete="off"
+        {...unremembered(id)}
         placeholder={hint}
         value={text}
         readOnly={readOnly}

@@ -9,14 +9,17 @@ import { LOG_OUT, LOG_OUT_KEEP, logOutQuestion } from './custom_drawer/texts';
 
 /**
  * Ends the sign-in: every stored key and every sealed record goes, and the login becomes the only
- * route, so that the back key cannot show a screen of the signed-out merchant. The clearing is not
- * waited for.
+ * route, so that the back key cannot show a screen of the signed-out merchant. The login opens at
+ * once; the stored sign-in is cleared first, alone, and only once it is off the disk are the
+ * records erased, so that a start in between (a reload on a busy phone) never finds it.
  */
 export function logOut(navigator: NavigatorState): void {
-  void openPreferences()
+  const signedOut = openPreferences()
     .then((prefs) => prefs.clear())
     .catch((error) => debugLog('the stored sign-in could not be cleared', error));
-  eraseSealedRecords().catch((error) => debugLog('the sealed records could not be erased', error));
+  void signedOut.then(() =>
+    eraseSealedRecords().catch((error) => debugLog('the sealed records could not be erased', error)),
+  );
   forgetOutbox();
   navigator.pushNamedAndRemoveAll('/login');
 }

@@ -5,6 +5,7 @@ import { deferred } from '../../test/deferred';
 import { type Answer, fakeApi } from '../../test/fake_api';
 import { sampleLogin } from '../../test/login_answer';
 import { storedPreferences, storePreferences } from '../../test/preferences';
+import { clearRawStore, openedByKeptKeys, rawRecords } from '../../test/raw_store';
 import { LoginScreen } from './login';
 import { LOGIN_BUTTON, PASSWORD_EMPTY, PASSWORD_HINT, PHONE_EMPTY, PHONE_HINT } from './texts';
 
@@ -116,6 +117,20 @@ describe('LoginScreen', () => {
     if (snackBar === null) expect(screen.queryByRole('status')).toBeNull();
     else expect(screen.getByRole('status')).toHaveTextContent(snackBar);
     expect(Object.values(await storedPreferences()).every((v) => v === null)).toBe(true);
+  });
+
+  it('seals the sign-in under a key of its own: what an earlier one left opens under no key kept', async () => {
+    await storePreferences({ token: 'tok-earlier-merchant', userPhone: '09790000002' });
+    const earlier = await rawRecords('kavro-merchant', 'values');
+    // Its clearing was cut short: the values went, the key did not.
+    await clearRawStore('kavro-merchant', 'values');
+    fakeApi(() => ({ body: sampleLogin() }));
+    const { navigator, tap, type } = start();
+    type('09790000001', 'kavro-demo');
+    tap();
+    await waitFor(() => expect(navigator.routeNames()).toEqual(['/home_drawer']));
+    await waitFor(async () => expect((await storedPreferences()).token).toBe('tok-abcdef0123456789'));
+    expect(await openedByKeptKeys('kavro-merchant', earlier)).toEqual([]);
   });
 
   it('never writes the password to the debug log', async () => {

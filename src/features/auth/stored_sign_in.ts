@@ -54,6 +54,9 @@ export async function storeSignIn(response: LoginUserResponse): Promise<{ writte
   const prefs = await openPreferences();
   const values = storedSignIn(response);
   await keepRecordsOnlyFor(values.userPhone, prefs.getString('userPhone'));
+  // Every sign-in is sealed under a key of its own: should an earlier one's clearing have been cut
+  // short (the page closed at once), what it left cannot be opened with the key of this one.
+  prefs.clear().catch((error) => debugLog('the earlier sign-in could not be cleared', error));
   const written = Promise.all([
     prefs.setString('token', values.token),
     prefs.setString('userName', values.userName),

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { UNREADABLE_REFUSAL } from '../../data/api/repository_request';
 import { outboxEntries } from '../../data/outbox/outbox';
 import { NameMm, nameMmValues, Township } from '../../data/response/township_response/township_response';
-import { sealedStore } from '../../platform/sealed_store';
+import { loadAnswer } from '../../data/saved_answers';
 import { clearSnackBars } from '../../platform/snack_bar';
 import { renderScreen } from '../../test/app_frame';
 import { deferred } from '../../test/deferred';
@@ -212,7 +212,7 @@ describe('CreateNewScreen loading', () => {
     const user = userEvent.setup();
     server();
     await openForm();
-    await waitFor(async () => expect(await sealedStore('answers').get('new-label/townships')).toBeDefined());
+    await waitFor(async () => expect(await loadAnswer('new-label/townships')).toBeDefined());
     cleanup();
 
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);

@@ -1,6 +1,7 @@
 // The payment type selector: the types stored at sign-in, or word that there are none to choose.
 import { useId } from 'react';
 import { FieldMessage, useFieldValidation } from '../../ui/form';
+import { unremembered } from '../../ui/unremembered';
 import { NO_PAYMENT_TYPES, PAYMENT_EMPTY, PAYMENT_TITLE } from './receiver_texts';
 
 /** How a payment type reads in the selector: "from_cod" reads FROM COD. */
@@ -32,6 +33,7 @@ export function PaymentSelector({
       </label>
       <select
         id={id}
+        {...unremembered(id)}
         className="payment-selector__select"
         value={selected}
         disabled={readOnly}

@@ -3,6 +3,7 @@ import { useId } from 'react';
 import { Colors } from '../../platform/colors';
 import { type TextController, useControllerText } from '../../ui/text_controller';
 import { shadowDecoration } from '../../ui/tool_widgets';
+import { unremembered } from '../../ui/unremembered';
 import type { LabelSearchState } from './label_search_state';
 import { CODE_LABEL, RECEIVER_NAME_LABEL, RECEIVER_PHONE_LABEL, SEARCH_BUTTON } from './texts';
 
@@ -26,7 +27,7 @@ function OutlinedField({
         className="outlined-field__input"
         type={inputMode === 'tel' ? 'tel' : 'text'}
         inputMode={inputMode}
-        autoComplete="off"
+        {...unremembered(id)}
         value={text}
         onChange={(event) => {
           controller.text = event.target.value;

@@ -11,8 +11,9 @@ import { type NavigatorState, useBuildContext, useNavigator } from '../../platfo
 import { AppBar } from '../../ui/app_bar';
 import { LabelArguments } from '../../ui/route_arguments';
 import { SavedAnswerBar } from '../../ui/saved_answer_bar';
+import { SearchDecoratedInput } from '../../ui/search_field';
 import { useControllerText, useTextController } from '../../ui/text_controller';
-import { borderDecoration, SearchDecoratedInput } from '../../ui/tool_widgets';
+import { borderDecoration } from '../../ui/tool_widgets';
 import { labelListQuery } from './api/label_list';
 import { LabelRow } from './label_row';
 import { SelectableRow, SelectionBar, SelectModeButton, useLabelSelection } from './label_selection';
@@ -98,7 +99,6 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
           id={fieldId}
           type="text"
           enterKeyHint="search"
-          autoComplete="off"
           value={searchText}
           onChange={(event) => {
             const text = event.target.value;

@@ -9,8 +9,9 @@ import { Colors } from '../../platform/colors';
 import { useBuildContext } from '../../platform/navigator';
 import { AppBar } from '../../ui/app_bar';
 import { ProgressIndicator } from '../../ui/progress_indicator';
+import { SearchDecoratedInput } from '../../ui/search_field';
 import { useControllerText } from '../../ui/text_controller';
-import { borderDecoration, SearchDecoratedInput } from '../../ui/tool_widgets';
+import { borderDecoration } from '../../ui/tool_widgets';
 import { AdvancedSearchFields } from './advanced_search_fields';
 import { useLabelSearch } from './api/label_search';
 import { FoundLabels } from './found_labels';
@@ -74,7 +75,6 @@ export function SearchLabelListScreen() {
                 id={fieldId}
                 hint={SEARCH_HINT}
                 type="text"
-                autoComplete="off"
                 value={code}
                 onChange={(event) => {
                   state.trackingCode.text = event.target.value;

@@ -6,6 +6,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { showDateRangeDialog } from '../../ui/date_range_dialog';
 import { Form, type FormKey } from '../../ui/form';
 import { type TextController, useControllerText } from '../../ui/text_controller';
+import { unremembered } from '../../ui/unremembered';
 import { PickupFields } from './pickup_fields';
 import { DATE_HINT, FROM_TITLE, TO_TITLE } from './texts';
 
@@ -51,7 +52,7 @@ function DateRow({
           id={id}
           className="pickup-date__input"
           placeholder={DATE_HINT}
-          autoComplete="off"
+          {...unremembered(id)}
           value={text}
           onChange={(event) => {
             controller.text = event.target.value;

@@ -1,6 +1,7 @@
 // The pickup's remark: a six-line field on a grey box.
 import { useId } from 'react';
 import { type TextController, useControllerText } from '../../ui/text_controller';
+import { unremembered } from '../../ui/unremembered';
 import { REMARK_HINT, REMARK_TITLE } from './texts';
 
 export function PickupRemark({ controller }: { controller: TextController }) {
@@ -18,7 +19,7 @@ export function PickupRemark({ controller }: { controller: TextController }) {
           placeholder={REMARK_HINT}
           value={text}
           // A visible-password keyboard: no suggestions, no corrections.
-          autoComplete="off"
+          {...unremembered(id)}
           autoCorrect="off"
           autoCapitalize="off"
           spellCheck={false}
