@@ -109,7 +109,7 @@ async function scenario(name: Scenario, seconds: number, slowdown: number) {
       });
     }
     await route(page, '/home_drawer')
-      .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE} `) })
+      .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
       .tap({ timeout: 30_000 });
     const list = route(page, '/label-list').locator('.paged-list');
     await list.locator('.label-row').first().waitFor();

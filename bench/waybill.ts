@@ -72,7 +72,7 @@ export async function benchWaybill(origin: string): Promise<Row[]> {
     const page = await throttledPage(context);
     await signIn(page, origin);
     await route(page, '/home_drawer')
-      .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE} `) })
+      .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
       .tap({ timeout: 30_000 });
     await route(page, '/label-list').locator('.label-row').first().waitFor({ timeout: 30_000 });
 

@@ -94,7 +94,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.goBack();
 
       await shell(page)
-        .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE} `) })
+        .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
         .first()
         .tap();
       const list = route(page, '/label-list');

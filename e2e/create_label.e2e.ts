@@ -173,7 +173,7 @@ test('a label made with a chosen township, two phones and cash on delivery at th
   const code = answer.data.tracking_code;
   const home = route(page, '/home_drawer');
   await home
-    .getByRole('button', { name: new RegExp(`^${PENDING_TITLE}`) })
+    .getByRole('button', { name: new RegExp(`${PENDING_TITLE}$`) })
     .first()
     .tap();
   await expect(

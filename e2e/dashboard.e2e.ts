@@ -29,7 +29,7 @@ type Statements = { data: unknown[] };
 
 const dashboard = (page: Page) => route(page, '/home_drawer');
 const stateCard = (page: Page, title: string) =>
-  dashboard(page).getByRole('button', { name: new RegExp(`^${title} `) });
+  dashboard(page).getByRole('button', { name: new RegExp(`${title}$`) });
 const moneyCard = (page: Page, title: string) =>
   dashboard(page).getByRole('button', { name: new RegExp(`^${title}`) });
 const countRow = (page: Page, title: string) =>

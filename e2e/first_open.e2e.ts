@@ -41,7 +41,7 @@ test('the label list shows its app bar, back arrow and a spinner while its code 
   });
   await signIn(page);
   await route(page, '/home_drawer')
-    .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE} `) })
+    .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
     .first()
     .tap();
   const list = route(page, '/label-list');
@@ -60,7 +60,7 @@ test('the back arrow of a frame leaves the screen before its code has come', asy
   });
   await signIn(page);
   await route(page, '/home_drawer')
-    .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE} `) })
+    .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
     .first()
     .tap();
   await route(page, '/label-list').getByRole('button', { name: 'Back' }).tap();

@@ -33,7 +33,7 @@ const rowOf = (scope: Locator, code: string) => scope.getByRole('button', { name
 async function openDeliveredList(page: Page) {
   await signIn(page);
   await route(page, '/home_drawer')
-    .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
+    .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
     .first()
     .tap();
   const list = route(page, '/label-list');

@@ -102,7 +102,7 @@ const CASES: Case[] = [
     open: async (page, context) => {
       await context.setOffline(true);
       await shell(page)
-        .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
+        .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
         .first()
         .tap();
       return route(page, '/label-list');
@@ -114,7 +114,7 @@ const CASES: Case[] = [
     name: "a label's detail",
     open: async (page, context) => {
       await shell(page)
-        .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
+        .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
         .first()
         .tap();
       const row = route(page, '/label-list').locator('.label-row').first();
@@ -227,7 +227,7 @@ test.describe('last-known figures', () => {
       await page.emulateMedia({ colorScheme });
       await signedIn(page);
       const delivered = shell(page)
-        .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
+        .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
         .first();
       await delivered.tap();
       const list = route(page, '/label-list');

@@ -224,7 +224,7 @@ test('a label submitted offline says it waits, goes out exactly once when the co
   await page.reload();
   await expect(route(page, '/home_drawer')).toBeVisible();
   await route(page, '/home_drawer')
-    .getByRole('button', { name: new RegExp(`^${PENDING_TITLE}`) })
+    .getByRole('button', { name: new RegExp(`${PENDING_TITLE}$`) })
     .first()
     .tap();
   await expect(

@@ -161,7 +161,7 @@ test('a full journey sends exactly the requests of the committed log', async ({ 
 
   await step('a label list, three pages and a search', async () => {
     await route(page, '/home_drawer')
-      .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
+      .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
       .first()
       .tap();
     const list = route(page, '/label-list');

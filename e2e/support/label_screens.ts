@@ -26,7 +26,7 @@ export async function openDeliveredList(page: Page): Promise<Listed[]> {
   await signIn(page);
   const answer = page.waitForResponse((r) => r.url().includes('/mobile/label/list'));
   await route(page, '/home_drawer')
-    .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
+    .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
     .first()
     .tap();
   const listed = ((await (await answer).json()) as { data: Listed[] }).data;

@@ -154,10 +154,13 @@ describe('DashboardScreen figures', () => {
     await openDashboard();
     expect(card(RECEIVABLE_TITLE)).toHaveTextContent(`၁,၂၃၄,၅၆၇${KYAT_SUFFIX}`);
     expect(card(PAYABLE_TITLE)).toHaveTextContent(`၂,၅၀၀${KYAT_SUFFIX}`);
-    expect(card(DELIVERED_TITLE)).toHaveAccessibleName(`${DELIVERED_TITLE} ၁,၅၀၀`);
-    expect(card(DELIVERING_TITLE)).toHaveAccessibleName(`${DELIVERING_TITLE} ၁၂`);
-    expect(card(PENDING_TITLE)).toHaveAccessibleName(`${PENDING_TITLE} ၃`);
-    expect(card(RETURNED_TITLE)).toHaveAccessibleName(`${RETURNED_TITLE} 0`);
+    // Named as drawn, count first, so that a voice command says what the merchant sees.
+    expect(card(DELIVERED_TITLE)).toHaveAccessibleName(`၁,၅၀၀ ${DELIVERED_TITLE}`);
+    expect(card(DELIVERING_TITLE)).toHaveAccessibleName(`၁၂ ${DELIVERING_TITLE}`);
+    expect(card(PENDING_TITLE)).toHaveAccessibleName(`၃ ${PENDING_TITLE}`);
+    expect(card(RETURNED_TITLE)).toHaveAccessibleName(`0 ${RETURNED_TITLE}`);
+    for (const title of [DELIVERED_TITLE, DELIVERING_TITLE, PENDING_TITLE, RETURNED_TITLE])
+      expect(card(title)).not.toHaveAttribute('aria-label');
   });
 
   it.each([
@@ -170,7 +173,7 @@ describe('DashboardScreen figures', () => {
     expect(card(RECEIVABLE_TITLE)).toHaveTextContent(`၀${KYAT_SUFFIX}`);
     expect(card(PAYABLE_TITLE)).toHaveTextContent(`၀${KYAT_SUFFIX}`);
     for (const title of [DELIVERED_TITLE, DELIVERING_TITLE, PENDING_TITLE, RETURNED_TITLE])
-      expect(card(title)).toHaveAccessibleName(`${title} 0`);
+      expect(card(title)).toHaveAccessibleName(`0 ${title}`);
   });
 
   it.each([

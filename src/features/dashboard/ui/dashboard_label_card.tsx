@@ -19,14 +19,13 @@ export function DashboardLabelCard({ statusKey, icon, title, value }: DashboardL
       type="button"
       className="dashboard-label-card"
       style={{ width: width / 2.2 }}
-      // Read as "state, count" although the count is drawn first.
-      aria-label={`${title} ${value}`}
       onClick={open}
     >
+      {/* Its name is what it shows, in the order it shows it: a voice command says what is seen. */}
       <span className="dashboard-label-card__top">
         <img src={icon} alt="" height={24} />
         <span className="dashboard-label-card__value">{value}</span>
-      </span>
+      </span>{' '}
       <span className="dashboard-label-card__title">{title}</span>
     </button>
   );
