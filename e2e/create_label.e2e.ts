@@ -1,8 +1,9 @@
 // The new-label form against the sandbox: the directory with its suggestions, the fee of the typed
 // weight, the cash-on-delivery floor, the press guard, refusals, and the stored label afterwards.
 import type { Locator, Page } from '@playwright/test';
-import { MENU_CREATE_NEW, MENU_SEARCH_ALL } from '../src/app/home/custom_drawer/texts';
+import { MENU_BUTTON, MENU_CREATE_NEW, MENU_SEARCH_ALL } from '../src/app/home/custom_drawer/texts';
 import {
+  ADD_PHONE,
   AMOUNT_LABEL,
   COUNTER_LABEL,
   HOUSE_EMPTY,
@@ -27,6 +28,7 @@ import {
 } from '../src/features/create_new/texts';
 import { PENDING_TITLE } from '../src/features/dashboard/texts';
 import { SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
+import { BACK_ACTION } from '../src/ui/shared_texts';
 import { expectClosed, expectOpen } from './support/drawer';
 import { expect, test } from './support/fixtures';
 import type { Sandbox } from './support/sandbox';
@@ -41,7 +43,7 @@ type Directory = { data: { name_en: string; postcode: string; in_coverage: boole
 
 async function openForm(page: Page) {
   await signIn(page);
-  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: MENU_BUTTON }).tap();
   await page.getByRole('button', { name: MENU_CREATE_NEW }).tap();
   const form = page.locator('.create-new');
   await expect(form.getByPlaceholder(NAME_LABEL, { exact: true })).toBeVisible();
@@ -78,7 +80,7 @@ async function chooseTownship(form: Locator, name: string) {
 async function fillRequired(form: Locator, township: string, weight = '1') {
   await field(form, NAME_LABEL).fill('Daw Khin Khin');
   await field(form, PHONE_LABEL).fill('09420001111');
-  await form.getByRole('button', { name: 'Add phone' }).tap();
+  await form.getByRole('button', { name: ADD_PHONE }).tap();
   await chooseTownship(form, township);
   await field(form, HOUSE_LABEL).fill('No. 12');
   await field(form, STREET_LABEL).fill('Bogyoke Road');
@@ -102,7 +104,7 @@ test('a label made with a chosen township, two phones and cash on delivery at th
   await field(form, REFERENCE_HINT).fill('ORDER-5521');
   for (const phone of ['09420001111', '09420002222']) {
     await field(form, PHONE_LABEL).fill(phone);
-    await form.getByRole('button', { name: 'Add phone' }).tap();
+    await form.getByRole('button', { name: ADD_PHONE }).tap();
   }
   await expect(form.getByRole('listitem')).toHaveText(['09420001111', '09420002222']);
   await chooseTownship(form, to.name_en);
@@ -179,8 +181,8 @@ test('a label made with a chosen township, two phones and cash on delivery at th
   await expect(
     route(page, '/label-list').getByRole('button', { name: new RegExp(`^${code}`) }),
   ).toBeVisible();
-  await route(page, '/label-list').getByRole('button', { name: 'Back' }).tap();
-  await page.getByRole('button', { name: 'Menu' }).tap();
+  await route(page, '/label-list').getByRole('button', { name: BACK_ACTION }).tap();
+  await page.getByRole('button', { name: MENU_BUTTON }).tap();
   await page.getByRole('button', { name: MENU_SEARCH_ALL }).tap();
   const search = route(page, '/home_drawer');
   await search.getByPlaceholder(SEARCH_HINT).fill(code);
@@ -265,7 +267,7 @@ test('collection at the counter hides the address fields and does not ask for th
   const to = await destination(sandbox, 1);
   await field(form, NAME_LABEL).fill('U Ba');
   await field(form, PHONE_LABEL).fill('09420003333');
-  await form.getByRole('button', { name: 'Add phone' }).tap();
+  await form.getByRole('button', { name: ADD_PHONE }).tap();
   await chooseTownship(form, to.name_en);
   await tapToCheck(form.getByLabel(COUNTER_LABEL));
   for (const label of [HOUSE_LABEL, STREET_LABEL, WARD_LABEL])
@@ -325,7 +327,7 @@ test('a 401 on both directory loads opens one re-login dialog, and a later 401 o
 }) => {
   await signIn(page);
   await sandbox.fault({ path: TOWNSHIPS, status: 401, body: { message: 'Unauthenticated.' }, times: 0 });
-  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: MENU_BUTTON }).tap();
   await expectOpen(page);
   await page.getByRole('button', { name: MENU_CREATE_NEW }).tap();
   // The form loads the directory twice; both answers have come once the second was asked.
@@ -339,11 +341,11 @@ test('a 401 on both directory loads opens one re-login dialog, and a later 401 o
 
   // Closed, the dialog is free to come back for the next refused read.
   await page.goBack();
-  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: MENU_BUTTON }).tap();
   await expectOpen(page);
   await page.getByRole('button', { name: MENU_SEARCH_ALL }).tap();
   await expectClosed(page);
-  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: MENU_BUTTON }).tap();
   await expectOpen(page);
   await page.getByRole('button', { name: MENU_CREATE_NEW }).tap();
   await expect(dialog).toHaveCount(1);

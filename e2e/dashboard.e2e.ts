@@ -5,6 +5,7 @@ import { format } from 'date-fns';
 import { COUNT_PREFIX, RECEIVED_AMOUNT_PREFIX } from '../src/features/dashboard/expense/texts';
 import {
   ACCEPTED_COUNT_TITLE,
+  CHOOSE_DATES,
   DELIVERED_COUNT_TITLE,
   DELIVERED_TITLE,
   DELIVERING_TITLE,
@@ -16,6 +17,7 @@ import {
   RETURNED_TITLE,
 } from '../src/features/dashboard/texts';
 import { Utils } from '../src/ui/myanmar_digits';
+import { BACK_ACTION } from '../src/ui/shared_texts';
 import { E2E_NOW, fixClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { route, signIn } from './support/session';
@@ -45,7 +47,7 @@ const rangeText = (count: number) => Utils.strToMM(String(count)) + PIECES_SUFFI
 
 /** Opens the date-range dialog and taps the days of this month in turn. */
 async function pickDays(page: Page, ...days: number[]) {
-  await dashboard(page).getByRole('button', { name: 'Choose dates' }).tap();
+  await dashboard(page).getByRole('button', { name: CHOOSE_DATES }).tap();
   const dialog = page.getByRole('dialog');
   for (const n of days) await dialog.locator('.rdp-day_button').getByText(String(n), { exact: true }).tap();
   return dialog;
@@ -171,7 +173,7 @@ test.describe('dashboard', () => {
       await moneyCard(page, RECEIVABLE_TITLE).tap();
       const detail = route(page, '/expense-detail');
       await expect(detail.locator('.expense-row').first()).toBeVisible();
-      await detail.getByRole('button', { name: 'Back' }).tap();
+      await detail.getByRole('button', { name: BACK_ACTION }).tap();
       await expect(route(page, '/expense-detail')).toHaveCount(0);
     }
     expect(await sandbox.requests('/mobile/receivable/detail')).toHaveLength(1);

@@ -2,8 +2,9 @@
 // sent without a connection waits in the outbox and goes out exactly once, a dropped or stalled
 // answer is never resent by itself, a refused entry can be corrected, and log out leaves nothing behind.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { LOG_OUT, LOG_OUT_KEEP } from '../src/app/home/custom_drawer/texts';
+import { LOG_OUT, LOG_OUT_KEEP, MENU_BUTTON } from '../src/app/home/custom_drawer/texts';
 import {
+  ADD_PHONE,
   AMOUNT_LABEL,
   COD_LABEL,
   COUNTER_LABEL,
@@ -57,7 +58,7 @@ async function destination(sandbox: Sandbox): Promise<string> {
 async function fillLabel(form: Locator, township: string, item = 'Silk scarf') {
   await field(form, NAME_LABEL).fill(RECEIVER);
   await field(form, PHONE_LABEL).fill('09420007777');
-  await form.getByRole('button', { name: 'Add phone' }).tap();
+  await form.getByRole('button', { name: ADD_PHONE }).tap();
   await field(form, TOWNSHIP_HINT).fill(township.slice(0, 4).toLowerCase());
   await form.getByRole('option', { name: township, exact: true }).tap();
   await tapToCheck(form.getByLabel(COUNTER_LABEL));
@@ -159,7 +160,7 @@ test('a half-typed label survives a reload and a closed tab, sealed, and discard
   let form = await openDrawerForm(page);
   await field(form, NAME_LABEL).fill(RECEIVER);
   await field(form, PHONE_LABEL).fill('09420007777');
-  await form.getByRole('button', { name: 'Add phone' }).tap();
+  await form.getByRole('button', { name: ADD_PHONE }).tap();
   await tapToCheck(form.getByLabel(COUNTER_LABEL));
   await field(form, REMARK_LABEL).pressSequentially('Ring tw');
   // A draft is due well within the quiet time after the last keystroke.
@@ -439,7 +440,7 @@ test('log out asks, naming the waiting entries, and then leaves no draft or outb
   await field(form, NAME_LABEL).fill('Half typed');
   await expect.poll(() => formRecords(page)).toBe(2);
 
-  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: MENU_BUTTON }).tap();
   await page.getByRole('button', { name: new RegExp(LOG_OUT) }).tap();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('ပို့ရန် ၁ ခု');

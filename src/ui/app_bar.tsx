@@ -1,6 +1,7 @@
 // The app bar of every screen: brand red, centred white title, optional back arrow and actions.
 import type { ReactNode } from 'react';
 import { useNavigator } from '../platform/navigator';
+import { BACK_ACTION } from './shared_texts';
 
 export type AppBarProps = {
   title: ReactNode;
@@ -17,7 +18,7 @@ export function BackArrow({ onPress }: { onPress?: () => void }) {
     <button
       type="button"
       className="icon-button"
-      aria-label="Back"
+      aria-label={BACK_ACTION}
       onClick={onPress ?? (() => navigator.pop())}
     >
       <img src="/assets/images/arrow_back.svg" alt="" width={24} />

@@ -10,10 +10,20 @@ import { type BuildContext, useBuildContext } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
 import { useScreenSize } from '../../platform/screen';
 import { Form, useFieldValidation, useFormKey } from '../../ui/form';
+import { Scaffold } from '../../ui/scaffold';
 import { shadowDecoration } from '../../ui/tool_widgets';
 import { useLogin } from './api/login';
 import './login.css';
-import { LOGIN_BUTTON, LOGIN_HEADING, PASSWORD_EMPTY, PASSWORD_HINT, PHONE_EMPTY, PHONE_HINT } from './texts';
+import {
+  HIDE_PASSWORD,
+  LOGIN_BUTTON,
+  LOGIN_HEADING,
+  PASSWORD_EMPTY,
+  PASSWORD_HINT,
+  PHONE_EMPTY,
+  PHONE_HINT,
+  SHOW_PASSWORD,
+} from './texts';
 
 /** The five stored values of a sign-in. */
 export function storedSignIn(response: LoginUserResponse) {
@@ -165,7 +175,7 @@ export function LoginScreen() {
   };
 
   return (
-    <div className="login" style={{ background: css(Colors.primaryColor) }}>
+    <Scaffold className="login" style={{ background: css(Colors.primaryColor) }}>
       <div className="login__column">
         <img
           className="login__logo"
@@ -196,7 +206,7 @@ export function LoginScreen() {
               <button
                 type="button"
                 className="icon-button login-field__eye"
-                aria-label={showPassword ? 'Hide password' : 'Show password'}
+                aria-label={showPassword ? HIDE_PASSWORD : SHOW_PASSWORD}
                 aria-pressed={showPassword}
                 onClick={() => setShowPassword((shown) => !shown)}
               >
@@ -214,6 +224,6 @@ export function LoginScreen() {
           {LOGIN_BUTTON}
         </button>
       </div>
-    </div>
+    </Scaffold>
   );
 }

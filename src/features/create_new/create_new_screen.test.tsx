@@ -12,6 +12,7 @@ import { storePreferences } from '../../test/preferences';
 import { NewLabelArguments, WaybillArguments } from '../../ui/route_arguments';
 import { CreateNewScreen, postCodeOf, purchaseTypesOf } from './create_new_screen';
 import {
+  ADD_PHONE,
   AMOUNT_EMPTY,
   AMOUNT_LABEL,
   AMOUNT_NOT_WHOLE,
@@ -123,7 +124,7 @@ function chooseTownship(name: string, index = 0) {
 async function fillForm(user: ReturnType<typeof userEvent.setup>) {
   await user.type(field(NAME_LABEL), 'Daw Hla');
   await user.type(field(PHONE_LABEL.trim()), '09 111');
-  await user.click(screen.getByRole('button', { name: 'Add phone' }));
+  await user.click(screen.getByRole('button', { name: ADD_PHONE }));
   chooseTownship('Bahan', 1);
   await user.type(field(HOUSE_LABEL), '5');
   await user.type(field(STREET_LABEL), 'Pyay');

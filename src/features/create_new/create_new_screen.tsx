@@ -14,7 +14,6 @@ import { debugLog } from '../../platform/debug_log';
 import { useBuildContext } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
 import { showAmountDialog } from '../../ui/amount_dialog';
-import { AppBar } from '../../ui/app_bar';
 import { DiscardDraftButton } from '../../ui/discard_draft';
 import { useFormKey } from '../../ui/form';
 import { toLatinDigits } from '../../ui/myanmar_digits';
@@ -22,7 +21,9 @@ import { useOnline } from '../../ui/online';
 import { OUTBOX_NOT_KEPT, OUTBOX_QUEUED, OUTBOX_UNKNOWN } from '../../ui/outbox_texts';
 import { RetryButton } from '../../ui/retry_button';
 import type { NewLabelArguments } from '../../ui/route_arguments';
+import { Scaffold } from '../../ui/scaffold';
 import { SendButton } from '../../ui/send_button';
+import { LOADING } from '../../ui/shared_texts';
 import { type TextController, useControllerText, useTextController } from '../../ui/text_controller';
 import { type FeeAsk, useFee, useFormGate, useStoreLabel, useTownshipDirectory } from './api/new_label';
 import { MAIN_DRAFT_KEY, repeatDraftKey, useLabelDraft } from './label_draft';
@@ -356,11 +357,10 @@ function CreateNewForm({ prefill, back, draftKey, outboxId, onFinished }: Create
   // Without a connection the directory cannot be asked again: the form opens with what it has.
   const gate = online ? state.gate : { isPending: false, isError: false, error: null };
   return (
-    <div className="screen create-new">
-      <AppBar title={TITLE} back={back} />
+    <Scaffold className="create-new" appBar={{ title: TITLE, back }}>
       {gate.isPending ? (
         <div className="screen__body screen__body--centred">
-          <div className="create-new__progress" role="progressbar" aria-label="Loading" />
+          <div className="create-new__progress" role="progressbar" aria-label={LOADING} />
         </div>
       ) : gate.isError ? (
         <div className="screen__body">
@@ -395,6 +395,6 @@ function CreateNewForm({ prefill, back, draftKey, outboxId, onFinished }: Create
           <DiscardDraftButton onDiscard={() => void state.draft.forget().then(onFinished)} />
         </div>
       )}
-    </div>
+    </Scaffold>
   );
 }

@@ -36,4 +36,6 @@ export const REMARK_LABEL = 'မှတ်ချက်';
 export const AMOUNT_NOT_WHOLE = 'Enter the amount in whole kyat, digits only (for example 2500).';
 export const NO_PAYMENT_TYPES =
   'No payment types came with your sign-in, so none can be chosen. Please log out and log in again.';
-export const ADD_PHONE = 'Add phone';
+// Our own: the icon buttons of the phone list, as a screen reader says them.
+export const ADD_PHONE = 'ဖုန်းနံပါတ် ထည့်ရန်';
+export const removePhoneAction = (phone: string) => `${phone} ဖယ်ရှားရန်`;

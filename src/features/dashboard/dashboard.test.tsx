@@ -13,6 +13,7 @@ import { startDashboardRequests } from './api/head_start';
 import { DashboardScreen } from './dashboard';
 import {
   ACCEPTED_COUNT_TITLE,
+  CHOOSE_DATES,
   DELIVERED_COUNT_TITLE,
   DELIVERED_TITLE,
   DELIVERING_TITLE,
@@ -71,7 +72,7 @@ async function openDashboard() {
   const app = renderScreen('/dashboard', () => <DashboardScreen />);
   await screen.findByRole('button', { name: new RegExp(RECEIVABLE_TITLE) }, { timeout: 3000 });
   // The chart follows the cards a painted frame later.
-  await screen.findByRole('button', { name: 'Choose dates' });
+  await screen.findByRole('button', { name: CHOOSE_DATES });
   return app;
 }
 
@@ -277,7 +278,7 @@ describe('DashboardScreen without an answer', () => {
 describe('DashboardChart', () => {
   const chooseRange = async (result: DateRangeResult) => {
     dialogAnswers.push(result);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Choose dates' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: CHOOSE_DATES })));
   };
 
   it('fills the chart from days that arrive after the totals', async () => {

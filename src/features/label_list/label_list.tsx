@@ -7,9 +7,9 @@ import type { Datum } from '../../data/response/label_list_response/datum';
 import { useSavedList } from '../../data/saved_answers';
 import { Colors } from '../../platform/colors';
 import { type NavigatorState, useBuildContext, useNavigator } from '../../platform/navigator';
-import { AppBar } from '../../ui/app_bar';
 import { LabelArguments } from '../../ui/route_arguments';
 import { SavedAnswerBar } from '../../ui/saved_answer_bar';
+import { Scaffold } from '../../ui/scaffold';
 import { useControllerText, useTextController } from '../../ui/text_controller';
 import { borderDecoration, SearchDecoratedInput } from '../../ui/tool_widgets';
 import { fetchLabels, labelListKeys, pageOf, searchLabelPage } from './api/label_list';
@@ -92,12 +92,14 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
   const selection = useLabelSelection();
 
   return (
-    <div className="screen label-list">
-      <AppBar
-        title={`${title}${LIST_TITLE_SUFFIX}`}
-        back
-        actions={<SelectModeButton selection={selection} />}
-      />
+    <Scaffold
+      className="label-list"
+      appBar={{
+        title: `${title}${LIST_TITLE_SUFFIX}`,
+        back: true,
+        actions: <SelectModeButton selection={selection} />,
+      }}
+    >
       <div className="label-list__search" style={borderDecoration(Colors.primaryColor)}>
         <SearchDecoratedInput
           id={fieldId}
@@ -132,6 +134,6 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
         )}
       />
       <SelectionBar selection={selection} navigator={navigator} />
-    </div>
+    </Scaffold>
   );
 }

@@ -9,8 +9,8 @@ import type { Data } from '../../data/response/label_search_list_response';
 import { Colors } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
 import { useBuildContext, useNavigator } from '../../platform/navigator';
-import { AppBar } from '../../ui/app_bar';
 import { ProgressIndicator } from '../../ui/progress_indicator';
+import { Scaffold } from '../../ui/scaffold';
 import { TextController, useControllerText } from '../../ui/text_controller';
 import { borderDecoration, SearchDecoratedInput, shadowDecoration } from '../../ui/tool_widgets';
 import { type LabelSearch, useLabelSearch } from './api/label_search';
@@ -188,16 +188,18 @@ export function SearchLabelListScreen() {
   );
 
   return (
-    <div className="screen label-search">
-      <AppBar
-        title={SEARCH_TITLE}
-        actions={
+    <Scaffold
+      className="label-search"
+      appBar={{
+        title: SEARCH_TITLE,
+        actions: (
           <>
             <ScanButton onCode={(scanned) => state.scanned(scanned)} />
             {modeSwitch}
           </>
-        }
-      />
+        ),
+      }}
+    >
       <div className="screen__body label-search__body">
         {state.advanced ? (
           <div className="label-search__advanced">
@@ -272,6 +274,6 @@ export function SearchLabelListScreen() {
         )}
         {state.advanced ? failure : null}
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -14,7 +14,6 @@ import {
 import { sendOutbox } from '../../data/outbox/sender';
 import { useNavigator } from '../../platform/navigator';
 import { AMOUNT_DIALOG_HEAD, AMOUNT_DIALOG_TAIL } from '../../ui/amount_dialog_texts';
-import { AppBar } from '../../ui/app_bar';
 import { askToConfirm } from '../../ui/confirm_dialog';
 import {
   DISCARD_CONFIRM as DRAFT_DISCARD,
@@ -29,6 +28,7 @@ import {
   REPEATED_LABEL_DRAFTS,
   ScreenArguments,
 } from '../../ui/route_arguments';
+import { Scaffold } from '../../ui/scaffold';
 import {
   DISCARD,
   DISCARD_CANCEL,
@@ -210,8 +210,7 @@ export function OutboxScreen() {
   const drafts = useKeptDrafts(REPEATED_LABEL_DRAFTS);
   useEffect(() => void loadOutbox(), []);
   return (
-    <div className="screen outbox">
-      <AppBar title={OUTBOX_TITLE} back />
+    <Scaffold className="outbox" appBar={{ title: OUTBOX_TITLE, back: true }}>
       <div className="screen__body outbox__body">
         {entries.length === 0 && drafts.length === 0 ? <p className="outbox__empty">{EMPTY}</p> : null}
         {entries.length > 0 ? (
@@ -232,6 +231,6 @@ export function OutboxScreen() {
           </section>
         ) : null}
       </div>
-    </div>
+    </Scaffold>
   );
 }

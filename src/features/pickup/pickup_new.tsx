@@ -15,12 +15,12 @@ import { debugLog } from '../../platform/debug_log';
 import { type LocationService, locationService, type Position } from '../../platform/location';
 import { type BuildContext, useBuildContext, useCloseOwnRoute } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
-import { AppBar } from '../../ui/app_bar';
 import { CheckboxRow } from '../../ui/checkbox_row';
 import { DiscardDraftButton } from '../../ui/discard_draft';
 import { FormKey } from '../../ui/form';
 import { useFormDraft } from '../../ui/form_draft';
 import { OUTBOX_NOT_KEPT, OUTBOX_QUEUED, OUTBOX_UNKNOWN } from '../../ui/outbox_texts';
+import { Scaffold } from '../../ui/scaffold';
 import { SendButton } from '../../ui/send_button';
 import { TextController } from '../../ui/text_controller';
 import { AddressSection } from './address_section';
@@ -339,8 +339,7 @@ export function PickupEntryForm({ draftKey = PICKUP_DRAFT_KEY }: { draftKey?: st
 
   const address = state.storedAddress;
   return (
-    <div className="screen pickup-form">
-      <AppBar title={PICKUP_TITLE} back={() => closeOwnRoute()} />
+    <Scaffold className="pickup-form" appBar={{ title: PICKUP_TITLE, back: () => closeOwnRoute() }}>
       {/* Typing before the kept draft is read would be overwritten by it. */}
       <div className="screen__body pickup-form__panel" inert={!draft.ready}>
         <section className="pickup-form__stored">
@@ -384,6 +383,6 @@ export function PickupEntryForm({ draftKey = PICKUP_DRAFT_KEY }: { draftKey?: st
         </SendButton>
         <DiscardDraftButton onDiscard={() => void draft.forget().then(() => closeOwnRoute())} />
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -15,12 +15,7 @@ export function DashboardLabelCard({ statusKey, icon, title, value }: DashboardL
     void navigator.pushNamed('/label-list', new ScreenArguments(title, statusKey));
   };
   return (
-    <button
-      type="button"
-      className="dashboard-label-card"
-      style={{ width: width / 2.2 }}
-      onClick={open}
-    >
+    <button type="button" className="dashboard-label-card" style={{ width: width / 2.2 }} onClick={open}>
       {/* Its name is what it shows, in the order it shows it: a voice command says what is seen. */}
       <span className="dashboard-label-card__top">
         <img src={icon} alt="" height={24} />
