@@ -5,7 +5,8 @@ import { MENU_BUTTON, MENU_CREATE_NEW, MENU_NAME } from '../../src/app/home/cust
 import { NAME_LABEL } from '../../src/features/create_new/receiver_texts';
 import { route } from './session';
 
-const PANEL = 390 * 0.64;
+/** The drawer's width on this page's screen. */
+const panel = (page: Page) => (page.viewportSize()?.width ?? 390) * 0.64;
 
 const shell = (page: Page) => route(page, '/home_drawer').locator('.drawer-shell');
 export const menuButton = (page: Page) =>
@@ -15,7 +16,9 @@ export const drawerOffset = (page: Page) => shell(page).evaluate((el) => el.scro
 
 export async function expectClosed(page: Page) {
   await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
-  await expect.poll(() => drawerOffset(page), { intervals: [50] }).toBeGreaterThanOrEqual(Math.floor(PANEL));
+  await expect
+    .poll(() => drawerOffset(page), { intervals: [50] })
+    .toBeGreaterThanOrEqual(Math.floor(panel(page)));
   await expect(menu(page)).toBeHidden();
 }
 

@@ -200,6 +200,8 @@ export async function tourEveryScreen(
 
   await choose(page, MENU_SEARCH_ALL);
   const search = shell(page);
+  await expect(search.getByPlaceholder(SEARCH_HINT)).toBeVisible();
+  await look({ screen: 'search all, empty' });
   await search.getByPlaceholder(SEARCH_HINT).fill('KV');
   await search.getByRole('button', { name: SEARCH_ACTION, exact: true }).tap();
   await expect(search.locator('.label-row').first()).toBeVisible();

@@ -113,7 +113,7 @@ export function SplashScreen({
           ...shadowDecoration(Colors.secondColor),
           bottom: height / 10,
           width: width / 1.4,
-          height: 52,
+          minHeight: 52,
         }}
         onClick={() => void goOn()}
       >

@@ -28,7 +28,7 @@ export function DashboardError({ message, retry }: { message?: string | null; re
       <button
         type="button"
         className="wide-button"
-        style={{ ...shadowDecoration(Colors.secondColor), width: width / 1.4, height: 52 }}
+        style={{ ...shadowDecoration(Colors.secondColor), width: width / 1.4, minHeight: 52 }}
         onClick={retry ?? relogin}
       >
         {retry ? TRY_AGAIN_BUTTON : RELOGIN_BUTTON}

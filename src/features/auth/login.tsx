@@ -218,7 +218,7 @@ export function LoginScreen() {
         <button
           type="button"
           className="wide-button login__button"
-          style={{ ...shadowDecoration(Colors.secondColor), height: 52 }}
+          style={{ ...shadowDecoration(Colors.secondColor), minHeight: 52 }}
           onClick={() => void login()}
         >
           {LOGIN_BUTTON}
