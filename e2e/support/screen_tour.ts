@@ -52,7 +52,7 @@ import {
   TOWNSHIP_TITLE,
   TYPE_PENDING,
 } from '../../src/features/pickup/texts';
-import { UPDATE_TITLE } from '../../src/splash/texts';
+import { UPDATE_TITLE } from '../../src/splash/update_dialog_texts';
 import { AMOUNT_DIALOG_HEAD, AMOUNT_DIALOG_OK, AMOUNT_DIALOG_TAIL } from '../../src/ui/amount_dialog_texts';
 import { Utils } from '../../src/ui/myanmar_digits';
 import { OUTBOX_QUEUED, OUTBOX_TITLE } from '../../src/ui/outbox_texts';

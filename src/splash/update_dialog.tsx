@@ -4,12 +4,8 @@ import { debugLog } from '../platform/debug_log';
 import { launchUrl } from '../platform/link_launcher';
 import { type BuildContext, useCloseOwnRoute } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
-import {
-  UPDATE_BUTTON,
-  UPDATE_MESSAGE_AFTER_VERSION,
-  UPDATE_MESSAGE_FIRST_LINE,
-  UPDATE_TITLE,
-} from './texts';
+import { UPDATE_BUTTON, UPDATE_MESSAGE_AFTER_VERSION, UPDATE_MESSAGE_FIRST_LINE } from './texts';
+import { UPDATE_TITLE } from './update_dialog_texts';
 
 function UpdateDialog({ version }: { version: string }) {
   const close = useCloseOwnRoute();

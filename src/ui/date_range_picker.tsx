@@ -1,4 +1,5 @@
 import 'react-day-picker/style.css';
+import './date_range_picker.css';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { type DateRange, DayPicker, type Labels } from 'react-day-picker';
