@@ -16,6 +16,7 @@ import {
   RECEIVABLE_TITLE,
   RETURNED_TITLE,
 } from '../src/features/dashboard/texts';
+import { PREVIOUS_MONTH } from '../src/ui/date_range_texts';
 import { Utils } from '../src/ui/myanmar_digits';
 import { BACK_ACTION } from '../src/ui/shared_texts';
 import { E2E_NOW, fixClock } from './support/clock';
@@ -69,6 +70,7 @@ test.describe('dashboard', () => {
     await expect(moneyCard(page, PAYABLE_TITLE)).toContainText(
       Utils.strToMM(String(money.payable)) + KYAT_SUFFIX,
     );
+    // Named as drawn, the count before the state.
     for (const [title, key] of [
       [DELIVERED_TITLE, 'delivered'],
       [DELIVERING_TITLE, 'process'],
@@ -76,7 +78,7 @@ test.describe('dashboard', () => {
       [RETURNED_TITLE, 'returned'],
     ])
       await expect(stateCard(page, title)).toHaveAccessibleName(
-        `${title} ${Utils.strToMM(String(totals.label[key]))}`,
+        `${Utils.strToMM(String(totals.label[key]))} ${title}`,
       );
 
     const today = format(E2E_NOW, 'dd-MMM-yyyy');
@@ -238,7 +240,7 @@ test.describe('dashboard date range', () => {
     // December 2026 takes five rows of weeks, August 2026 six.
     for (const weeks of [5, 6]) {
       if (weeks === 6)
-        for (let i = 0; i < 4; i++) await dialog.getByRole('button', { name: /previous month/i }).tap();
+        for (let i = 0; i < 4; i++) await dialog.getByRole('button', { name: PREVIOUS_MONTH }).tap();
       await expect(card.locator('.rdp-week')).toHaveCount(weeks);
       const fits = await card.evaluate((el) => ({ content: el.scrollHeight, shown: el.clientHeight }));
       expect(fits.content).toBeLessThanOrEqual(fits.shown);

@@ -39,6 +39,7 @@ import {
   WARD_LABEL,
   WEIGHT_LABEL,
 } from '../src/features/pickup/texts';
+import { PREVIOUS_MONTH } from '../src/ui/date_range_texts';
 import { OUTBOX_QUEUED, OUTBOX_TITLE, OUTBOX_UNKNOWN } from '../src/ui/outbox_texts';
 import { BACK_ACTION } from '../src/ui/shared_texts';
 import { E2E_NOW, fixClock, outwaitAnswer, takeTimers } from './support/clock';
@@ -88,7 +89,7 @@ async function pickFrom(page: Page, day: Date) {
     .getByRole('button', { name: chooseDateAction(FROM_TITLE) })
     .tap();
   const dialog = page.getByRole('dialog');
-  await dialog.getByRole('button', { name: new RegExp(format(day, 'PPPP')) }).tap();
+  await dialog.getByRole('button', { name: new RegExp(`^${format(day, 'd, dd-MM-yyyy')}`) }).tap();
   await dialog.getByRole('button', { name: 'OK' }).tap();
   await expect(dialog).toHaveCount(0);
 }
@@ -241,12 +242,12 @@ test.describe('a new pickup request', () => {
       .tap();
     const dialog = page.getByRole('dialog');
     // Back from December 2026 to August 2026, a month of six rows of weeks.
-    for (let i = 0; i < 4; i++) await dialog.getByRole('button', { name: /previous month/i }).tap();
+    for (let i = 0; i < 4; i++) await dialog.getByRole('button', { name: PREVIOUS_MONTH }).tap();
     await expect(dialog.locator('.rdp-week')).toHaveCount(6);
     for (const name of ['OK', 'CANCEL'])
       await expect(dialog.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
     const day = new Date(2026, 7, 31);
-    await dialog.getByRole('button', { name: new RegExp(format(day, 'PPPP')) }).tap();
+    await dialog.getByRole('button', { name: new RegExp(`^${format(day, 'd, dd-MM-yyyy')}`) }).tap();
     await dialog.getByRole('button', { name: 'OK' }).tap();
     await expect(dialog).toHaveCount(0);
     await expect(form(page).getByLabel(FROM_TITLE, { exact: true })).toHaveValue('31-08-2026');

@@ -253,7 +253,7 @@ test('a full journey sends exactly the requests of the committed log', async ({ 
     await form.getByLabel(COUNT_LABEL).fill('4');
     await form.getByRole('button', { name: chooseDateAction(FROM_TITLE) }).tap();
     const dialog = page.getByRole('dialog');
-    await dialog.getByRole('button', { name: /June 20th, 2026/ }).tap();
+    await dialog.getByRole('button', { name: /^20, 20-06-2026/ }).tap();
     await dialog.getByRole('button', { name: 'OK' }).tap();
     const created = page.waitForResponse((r) => r.url().endsWith('/mobile/pickup-request/create'));
     await form.getByRole('button', { name: PICKUP_SUBMIT }).tap();

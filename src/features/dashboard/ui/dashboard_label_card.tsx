@@ -16,7 +16,8 @@ export function DashboardLabelCard({ statusKey, icon, title, value }: DashboardL
   };
   return (
     <button type="button" className="dashboard-label-card" style={{ width: width / 2.2 }} onClick={open}>
-      {/* Its name is what it shows, in the order it shows it: a voice command says what is seen. */}
+      {/* Named by what it shows, in the order shown, as a voice command says it; the space keeps
+          the count and the title apart in that name. */}
       <span className="dashboard-label-card__top">
         <img src={icon} alt="" height={24} />
         <span className="dashboard-label-card__value">{value}</span>
