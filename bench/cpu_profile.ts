@@ -7,7 +7,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
-import { MENU_CREATE_NEW } from '../src/app/home/custom_drawer/texts';
+import { MENU_BUTTON, MENU_CREATE_NEW } from '../src/app/home/custom_drawer/texts';
 import { NAME_LABEL } from '../src/features/create_new/receiver_texts';
 import { DELIVERED_TITLE } from '../src/features/dashboard/texts';
 import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
@@ -97,7 +97,7 @@ async function scenario(name: Scenario, seconds: number, slowdown: number) {
     }
     await page.goto(`${ORIGIN}/`);
     if (name === 'typing') {
-      await route(page, '/home_drawer').getByRole('button', { name: 'Menu' }).tap({ timeout: 30_000 });
+      await route(page, '/home_drawer').getByRole('button', { name: MENU_BUTTON }).tap({ timeout: 30_000 });
       await page.getByRole('button', { name: MENU_CREATE_NEW }).tap();
       const field = page.locator('.create-new').getByPlaceholder(NAME_LABEL, { exact: true });
       await field.focus();
@@ -109,7 +109,7 @@ async function scenario(name: Scenario, seconds: number, slowdown: number) {
       });
     }
     await route(page, '/home_drawer')
-      .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE} `) })
+      .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
       .tap({ timeout: 30_000 });
     const list = route(page, '/label-list').locator('.paged-list');
     await list.locator('.label-row').first().waitFor();

@@ -5,7 +5,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { MENU_CREATE_NEW } from '../src/app/home/custom_drawer/texts';
+import { MENU_BUTTON, MENU_CREATE_NEW } from '../src/app/home/custom_drawer/texts';
 import { ITEM_LABEL, NAME_LABEL, STREET_LABEL } from '../src/features/create_new/receiver_texts';
 import { DRAFT_SAVE_DELAY_MS } from '../src/ui/form_draft';
 import { buildApp } from './app_build';
@@ -157,7 +157,7 @@ async function typeOnBuild(origin: string, dir: string, drafts: boolean): Promis
       const page = await throttledPage(context, 1);
       await page.addInitScript(WATCH);
       await signIn(page, origin);
-      await page.getByRole('button', { name: 'Menu' }).tap();
+      await page.getByRole('button', { name: MENU_BUTTON }).tap();
       await page.getByRole('button', { name: MENU_CREATE_NEW }).tap();
       await page
         .locator('.create-new')

@@ -75,7 +75,7 @@ async function openDeliveredList(page: Page, origin: string): Promise<number> {
   await signIn(page, origin);
   const firstPage = page.waitForResponse((r) => /\/mobile\/label\/list\?.*page=1(&|$)/.test(r.url()));
   await route(page, '/home_drawer')
-    .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE} `) })
+    .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
     .tap({ timeout: 30_000 });
   const answer = (await (await firstPage).json()) as { meta: { total: number } };
   await route(page, '/label-list').locator('.label-row').first().waitFor({ timeout: 30_000 });

@@ -3,7 +3,7 @@
 // suggestions follow every keystroke) beside the receiver's name field (a plain field) of the same
 // form, typed alternately with the same characters.
 import type { Page } from '@playwright/test';
-import { MENU_CREATE_NEW } from '../src/app/home/custom_drawer/texts';
+import { MENU_BUTTON, MENU_CREATE_NEW } from '../src/app/home/custom_drawer/texts';
 import { NAME_LABEL, TOWNSHIP_HINT } from '../src/features/create_new/receiver_texts';
 import { DEFAULT_CONFIG } from '../src/platform/config';
 import { signIn, withFreshPhone } from './browser';
@@ -89,7 +89,7 @@ export async function benchTyping(origin: string): Promise<Row[]> {
     await page.addInitScript(WATCH_KEYSTROKES);
     await signIn(page, origin);
     const loaded = page.waitForResponse((r) => r.url().includes(TOWNSHIPS));
-    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page.getByRole('button', { name: MENU_BUTTON }).tap();
     await page.getByRole('button', { name: MENU_CREATE_NEW }).tap();
     await loaded;
     const form = page.locator('.create-new');

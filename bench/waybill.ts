@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { DELIVERED_TITLE } from '../src/features/dashboard/texts';
 import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
 import { SELECT_ACTION } from '../src/features/label_list/texts';
+import { BACK_ACTION } from '../src/ui/shared_texts';
 import { freshProfile, launchPhone, route, signIn } from './browser';
 import { CPU_SLOWDOWN, throttledPage } from './cold_start';
 import { control } from './sandbox_process';
@@ -45,7 +46,7 @@ export async function openDetail(page: Page, index: number): Promise<void> {
 }
 
 async function back(page: Page, from: string): Promise<void> {
-  await route(page, from).getByRole('button', { name: 'Back' }).tap();
+  await route(page, from).getByRole('button', { name: BACK_ACTION }).tap();
   await route(page, from).waitFor({ state: 'detached', timeout: 30_000 });
 }
 
@@ -72,7 +73,7 @@ export async function benchWaybill(origin: string): Promise<Row[]> {
     const page = await throttledPage(context);
     await signIn(page, origin);
     await route(page, '/home_drawer')
-      .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE} `) })
+      .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
       .tap({ timeout: 30_000 });
     await route(page, '/label-list').locator('.label-row').first().waitFor({ timeout: 30_000 });
 

@@ -129,7 +129,7 @@ test('a returning phone with a sign-in draws the splash though the manifest is s
   expect(await sandbox.requests('/mobile/chart/by-date')).toHaveLength(0);
   // Once the manifest is in, the start goes on by itself, and each of the dashboard's requests
   // goes out once although both the start and the splash decide on them.
-  const cards = route(page, '/home_drawer').getByRole('button', { name: new RegExp(`^${RETURNED_TITLE} `) });
+  const cards = route(page, '/home_drawer').getByRole('button', { name: new RegExp(`${RETURNED_TITLE}$`) });
   await expect(cards).toBeVisible({ timeout: 10_000 });
   for (const path of ['/mobile/chart/by-date', '/mobile/report-count/by-date', '/mobile/report-count'])
     expect(await sandbox.requests(path), path).toHaveLength(1);
@@ -138,13 +138,13 @@ test('a returning phone with a sign-in draws the splash though the manifest is s
 test('the back button pops a pushed page and keeps the page below as it was', async ({ page }) => {
   await signIn(page);
   const home = route(page, '/home_drawer');
-  await home.getByRole('button', { name: new RegExp(`^${RETURNED_TITLE} `) }).tap();
+  await home.getByRole('button', { name: new RegExp(`${RETURNED_TITLE}$`) }).tap();
   await expect(route(page, '/label-list')).toBeVisible();
   await expect(page.locator('.route-page')).toHaveCount(2);
 
   await page.goBack();
   await expect(page.locator('.route-page')).toHaveCount(1);
-  await expect(home.getByRole('button', { name: new RegExp(`^${RETURNED_TITLE} `) })).toBeVisible();
+  await expect(home.getByRole('button', { name: new RegExp(`${RETURNED_TITLE}$`) })).toBeVisible();
 });
 
 test('the update dialog breaks its Burmese lines only between words', async ({ page, sandbox }) => {

@@ -3,7 +3,7 @@
 // it to the next person on the phone, and no field's name lets autofill take it for one of the
 // merchant's own details. The sign-in's fields are the merchant's own, named for the password manager.
 import type { Locator, Page } from '@playwright/test';
-import { MENU_PICKUP, MENU_SEARCH_ALL } from '../src/app/home/custom_drawer/texts';
+import { MENU_BUTTON, MENU_NAME, MENU_PICKUP, MENU_SEARCH_ALL } from '../src/app/home/custom_drawer/texts';
 import { PASSWORD_HINT, PHONE_HINT } from '../src/features/auth/texts';
 import {
   AMOUNT_LABEL,
@@ -34,6 +34,7 @@ import {
   DATE_HINT,
   GOODS_HINT,
   HOUSE_NO_HINT,
+  NEW_REQUEST_ACTION,
   STREET_HINT as PICKUP_STREET_HINT,
   TOWNSHIP_HINT as PICKUP_TOWNSHIP_HINT,
   WARD_HINT as PICKUP_WARD_HINT,
@@ -79,8 +80,8 @@ function expectNothingRemembered(fields: Field[], expected: readonly string[]) {
 }
 
 async function fromMenu(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Menu' }).tap();
-  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: entry }).tap();
+  await page.getByRole('button', { name: MENU_BUTTON }).tap();
+  await page.getByRole('navigation', { name: MENU_NAME }).getByRole('button', { name: entry }).tap();
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -124,7 +125,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     ]);
 
     await fromMenu(page, MENU_PICKUP);
-    await route(page, '/home_drawer').getByRole('button', { name: 'New pickup request' }).tap();
+    await route(page, '/home_drawer').getByRole('button', { name: NEW_REQUEST_ACTION }).tap();
     const pickup = route(page, '/pickup_new');
     await expect(pickup.getByText(TEMP_ADDRESS)).toBeVisible();
     await tapToCheck(pickup.getByLabel(TEMP_ADDRESS));

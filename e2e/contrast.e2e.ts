@@ -9,10 +9,21 @@ import {
 } from '../src/app/home/custom_drawer/texts';
 import { PASSWORD_HINT, PHONE_HINT } from '../src/features/auth/texts';
 import { NAME_LABEL, TOWNSHIP_HINT, WEIGHT_HINT } from '../src/features/create_new/receiver_texts';
-import { DELIVERED_TITLE, RECEIVABLE_TITLE } from '../src/features/dashboard/texts';
+import { CHOOSE_DATES, DELIVERED_TITLE, RECEIVABLE_TITLE } from '../src/features/dashboard/texts';
 import { PRINT_WAYBILL_ACTION, VIEW_DETAILS_LINK } from '../src/features/label_detail/texts';
 import { ADVANCED_MODE_ACTION, SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
-import { GOODS_LABEL, TEMP_ADDRESS, TOWNSHIP_TITLE, TYPE_PENDING } from '../src/features/pickup/texts';
+import {
+  chooseDateAction,
+  FROM_TITLE,
+  GOODS_LABEL,
+  NEW_REQUEST_ACTION,
+  PICKUP_SEARCH,
+  STATE_CHOICE,
+  TEMP_ADDRESS,
+  TO_TITLE,
+  TOWNSHIP_TITLE,
+  TYPE_PENDING,
+} from '../src/features/pickup/texts';
 import { DISCARD_DRAFT } from '../src/ui/draft_texts';
 import { type LowContrast, lowContrast } from './support/contrast';
 import { expectClosed, expectOpen, menu, menuButton } from './support/drawer';
@@ -73,7 +84,7 @@ for (const scheme of ['light', 'dark'] as const) {
       ).toBeVisible();
       await expect(shell(page).getByRole('progressbar')).toHaveCount(0);
       await look('dashboard');
-      await shell(page).getByRole('button', { name: 'Choose dates' }).tap();
+      await shell(page).getByRole('button', { name: CHOOSE_DATES }).tap();
       await expect(page.locator('.rdp-day_button').first()).toBeVisible();
       await page.locator('.rdp-day_button').getByText('10', { exact: true }).tap();
       await look('date-range dialog');
@@ -94,7 +105,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.goBack();
 
       await shell(page)
-        .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE} `) })
+        .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
         .first()
         .tap();
       const list = route(page, '/label-list');
@@ -138,11 +149,11 @@ for (const scheme of ['light', 'dark'] as const) {
       await form.getByRole('option').first().tap();
 
       await choose(page, MENU_PICKUP);
-      await shell(page).getByRole('combobox', { name: 'Pickup request state' }).selectOption(TYPE_PENDING);
-      await shell(page).getByRole('button', { name: 'Search' }).tap();
+      await shell(page).getByRole('combobox', { name: STATE_CHOICE }).selectOption(TYPE_PENDING);
+      await shell(page).getByRole('button', { name: PICKUP_SEARCH }).tap();
       await expect(shell(page).getByRole('progressbar')).toHaveCount(0);
       await look('pickup list');
-      await shell(page).getByRole('button', { name: 'New pickup request' }).tap();
+      await shell(page).getByRole('button', { name: NEW_REQUEST_ACTION }).tap();
       const pickup = route(page, '/pickup_new');
       await pickup.getByLabel(TEMP_ADDRESS).tap();
       await pickup.getByLabel(GOODS_LABEL).fill('Longyi');
@@ -150,11 +161,11 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(pickup.getByRole('option').first()).toBeVisible();
       await look('pickup form, suggestions');
       await pickup.getByRole('option').first().tap();
-      await pickup.getByRole('button', { name: 'Choose the From date' }).tap();
+      await pickup.getByRole('button', { name: chooseDateAction(FROM_TITLE) }).tap();
       await expect(page.locator('.rdp-day_button').first()).toBeVisible();
       await look('pickup date picker');
       await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).tap();
-      await pickup.getByRole('button', { name: 'Choose the To date' }).scrollIntoViewIfNeeded();
+      await pickup.getByRole('button', { name: chooseDateAction(TO_TITLE) }).scrollIntoViewIfNeeded();
       await look('pickup form, dates');
       await pickup.getByRole('button', { name: DISCARD_DRAFT }).scrollIntoViewIfNeeded();
       await look('pickup form, its end');

@@ -1,5 +1,8 @@
 // A few of the merchant's texts written out here as the courier writes them, instead of taken from
 // the screens' text constants like the other browser tests: a mistyped constant fails these checks.
+
+import { MENU_BUTTON, MENU_NAME } from '../src/app/home/custom_drawer/texts';
+import { STATE_CHOICE } from '../src/features/pickup/texts';
 import { expect, test } from './support/fixtures';
 import { DEMO, route } from './support/session';
 
@@ -52,8 +55,8 @@ test('the login, the dashboard, the drawer, the new-label form and the pickups s
     await expect(shell.getByRole('button', { name: new RegExp(`^${title} `) })).toBeVisible();
   await expect(shell.locator('.dashboard-chart__count-title')).toHaveText(RANGE_ROWS);
 
-  const menu = shell.getByRole('navigation', { name: 'Main menu' });
-  await shell.getByRole('button', { name: 'Menu' }).tap();
+  const menu = shell.getByRole('navigation', { name: MENU_NAME });
+  await shell.getByRole('button', { name: MENU_BUTTON }).tap();
   for (const entry of Object.values(MENU))
     await expect(menu.getByRole('button', { name: entry, exact: true })).toBeVisible();
   await menu.getByRole('button', { name: MENU.createNew, exact: true }).tap();
@@ -63,11 +66,11 @@ test('the login, the dashboard, the drawer, the new-label form and the pickups s
   await expect(form.getByRole('checkbox', { name: NEW_LABEL.counter, exact: true })).toBeVisible();
   await expect(form.getByRole('button', { name: NEW_LABEL.submit, exact: true })).toBeVisible();
 
-  await shell.getByRole('button', { name: 'Menu' }).tap();
+  await shell.getByRole('button', { name: MENU_BUTTON }).tap();
   await menu.getByRole('button', { name: MENU.pickup, exact: true }).tap();
   await expect(shell.getByRole('heading', { name: PICKUPS.title, exact: true })).toBeVisible();
   await expect(shell.getByText(PICKUPS.empty, { exact: true })).toBeVisible();
-  await expect(shell.getByRole('combobox', { name: 'Pickup request state' }).locator('option')).toHaveText(
+  await expect(shell.getByRole('combobox', { name: STATE_CHOICE }).locator('option')).toHaveText(
     PICKUPS.types,
   );
 });

@@ -1,8 +1,9 @@
 // The new-label form against the sandbox: the directory with its suggestions, the fee of the typed
 // weight, the cash-on-delivery floor, the press guard, refusals, and the stored label afterwards.
 import type { Locator, Page } from '@playwright/test';
-import { MENU_CREATE_NEW, MENU_SEARCH_ALL } from '../src/app/home/custom_drawer/texts';
+import { MENU_BUTTON, MENU_CREATE_NEW, MENU_SEARCH_ALL } from '../src/app/home/custom_drawer/texts';
 import {
+  ADD_PHONE,
   AMOUNT_LABEL,
   COUNTER_LABEL,
   HOUSE_EMPTY,
@@ -35,7 +36,7 @@ import { PENDING_TITLE } from '../src/features/dashboard/texts';
 import { REPEAT_ACTION } from '../src/features/label_detail/texts';
 import { SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
 import { GOODS_CAPTION } from '../src/features/waybill/texts';
-import { NEW_LABEL_LIKE_THIS } from '../src/ui/shared_texts';
+import { BACK_ACTION, NEW_LABEL_LIKE_THIS } from '../src/ui/shared_texts';
 import { takeTimers } from './support/clock';
 import { lowContrast } from './support/contrast';
 import { expectClosed, expectOpen, openDrawerForm } from './support/drawer';
@@ -66,7 +67,7 @@ async function feeOf(sandbox: Sandbox, weight: string, postcode: string) {
 async function fillRequired(form: Locator, township: string, weight = '1') {
   await field(form, NAME_LABEL).fill('Daw Khin Khin');
   await field(form, PHONE_LABEL).fill('09420001111');
-  await form.getByRole('button', { name: 'Add phone' }).tap();
+  await form.getByRole('button', { name: ADD_PHONE }).tap();
   await chooseTownship(form, township);
   await field(form, HOUSE_LABEL).fill('No. 12');
   await field(form, STREET_LABEL).fill('Bogyoke Road');
@@ -90,7 +91,7 @@ test('a label made with a chosen township, two phones and cash on delivery at th
   await field(form, REFERENCE_HINT).fill('ORDER-5521');
   for (const phone of ['09420001111', '09420002222']) {
     await field(form, PHONE_LABEL).fill(phone);
-    await form.getByRole('button', { name: 'Add phone' }).tap();
+    await form.getByRole('button', { name: ADD_PHONE }).tap();
   }
   await expect(form.getByRole('listitem')).toHaveText(['09420001111', '09420002222']);
   await chooseTownship(form, to.name_en);
@@ -161,14 +162,14 @@ test('a label made with a chosen township, two phones and cash on delivery at th
   const code = answer.data.tracking_code;
   const home = route(page, '/home_drawer');
   await home
-    .getByRole('button', { name: new RegExp(`^${PENDING_TITLE}`) })
+    .getByRole('button', { name: new RegExp(`${PENDING_TITLE}$`) })
     .first()
     .tap();
   await expect(
     route(page, '/label-list').getByRole('button', { name: new RegExp(`^${code}`) }),
   ).toBeVisible();
-  await route(page, '/label-list').getByRole('button', { name: 'Back' }).tap();
-  await page.getByRole('button', { name: 'Menu' }).tap();
+  await route(page, '/label-list').getByRole('button', { name: BACK_ACTION }).tap();
+  await page.getByRole('button', { name: MENU_BUTTON }).tap();
   await page.getByRole('button', { name: MENU_SEARCH_ALL }).tap();
   const search = route(page, '/home_drawer');
   await search.getByPlaceholder(SEARCH_HINT).fill(code);
@@ -281,7 +282,7 @@ test('collection at the counter hides the address fields and does not ask for th
   const to = await servedTownship(sandbox, 1);
   await field(form, NAME_LABEL).fill('U Ba');
   await field(form, PHONE_LABEL).fill('09420003333');
-  await form.getByRole('button', { name: 'Add phone' }).tap();
+  await form.getByRole('button', { name: ADD_PHONE }).tap();
   await chooseTownship(form, to.name_en);
   await tapToCheck(form.getByLabel(COUNTER_LABEL));
   for (const label of [HOUSE_LABEL, STREET_LABEL, WARD_LABEL])
@@ -341,7 +342,7 @@ test('a 401 on both directory loads opens one re-login dialog, and a later 401 o
 }) => {
   await signIn(page);
   await sandbox.fault({ path: TOWNSHIPS, status: 401, body: { message: 'Unauthenticated.' }, times: 0 });
-  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: MENU_BUTTON }).tap();
   await expectOpen(page);
   await page.getByRole('button', { name: MENU_CREATE_NEW }).tap();
   // The form loads the directory twice; both answers have come once the second was asked.
@@ -355,11 +356,11 @@ test('a 401 on both directory loads opens one re-login dialog, and a later 401 o
 
   // Closed, the dialog is free to come back for the next refused read.
   await page.goBack();
-  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: MENU_BUTTON }).tap();
   await expectOpen(page);
   await page.getByRole('button', { name: MENU_SEARCH_ALL }).tap();
   await expectClosed(page);
-  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: MENU_BUTTON }).tap();
   await expectOpen(page);
   await page.getByRole('button', { name: MENU_CREATE_NEW }).tap();
   await expect(dialog).toHaveCount(1);
@@ -425,7 +426,7 @@ test('a new label like a counter collection starts with the counter box ticked, 
   const to = await servedTownship(sandbox, 1);
   await field(form, NAME_LABEL).fill('U Ba');
   await field(form, PHONE_LABEL).fill('09420003333');
-  await form.getByRole('button', { name: 'Add phone' }).tap();
+  await form.getByRole('button', { name: ADD_PHONE }).tap();
   await chooseTownship(form, to.name_en);
   await tapToCheck(form.getByLabel(COUNTER_LABEL));
   await field(form, ITEM_LABEL).fill('Tea leaves');
@@ -433,7 +434,7 @@ test('a new label like a counter collection starts with the counter box ticked, 
   await form.getByLabel(PAYMENT_TITLE).selectOption('merchant_prepaid');
   const code = await storeFilled(page, form);
 
-  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: MENU_BUTTON }).tap();
   await page.getByRole('button', { name: MENU_SEARCH_ALL }).tap();
   const search = route(page, '/home_drawer');
   await search.getByPlaceholder(SEARCH_HINT).fill(code);

@@ -5,6 +5,7 @@ import { format } from 'date-fns';
 import { COUNT_PREFIX, RECEIVED_AMOUNT_PREFIX } from '../src/features/dashboard/expense/texts';
 import {
   ACCEPTED_COUNT_TITLE,
+  CHOOSE_DATES,
   DELIVERED_COUNT_TITLE,
   DELIVERED_TITLE,
   DELIVERING_TITLE,
@@ -15,7 +16,9 @@ import {
   RECEIVABLE_TITLE,
   RETURNED_TITLE,
 } from '../src/features/dashboard/texts';
+import { PREVIOUS_MONTH } from '../src/ui/date_range_texts';
 import { Utils } from '../src/ui/myanmar_digits';
+import { BACK_ACTION } from '../src/ui/shared_texts';
 import { E2E_NOW, fixClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { route, signIn } from './support/session';
@@ -29,7 +32,7 @@ type Statements = { data: unknown[] };
 
 const dashboard = (page: Page) => route(page, '/home_drawer');
 const stateCard = (page: Page, title: string) =>
-  dashboard(page).getByRole('button', { name: new RegExp(`^${title} `) });
+  dashboard(page).getByRole('button', { name: new RegExp(`${title}$`) });
 const moneyCard = (page: Page, title: string) =>
   dashboard(page).getByRole('button', { name: new RegExp(`^${title}`) });
 const countRow = (page: Page, title: string) =>
@@ -45,7 +48,7 @@ const rangeText = (count: number) => Utils.strToMM(String(count)) + PIECES_SUFFI
 
 /** Opens the date-range dialog and taps the days of this month in turn. */
 async function pickDays(page: Page, ...days: number[]) {
-  await dashboard(page).getByRole('button', { name: 'Choose dates' }).tap();
+  await dashboard(page).getByRole('button', { name: CHOOSE_DATES }).tap();
   const dialog = page.getByRole('dialog');
   for (const n of days) await dialog.locator('.rdp-day_button').getByText(String(n), { exact: true }).tap();
   return dialog;
@@ -67,6 +70,7 @@ test.describe('dashboard', () => {
     await expect(moneyCard(page, PAYABLE_TITLE)).toContainText(
       Utils.strToMM(String(money.payable)) + KYAT_SUFFIX,
     );
+    // Named as drawn, the count before the state.
     for (const [title, key] of [
       [DELIVERED_TITLE, 'delivered'],
       [DELIVERING_TITLE, 'process'],
@@ -74,7 +78,7 @@ test.describe('dashboard', () => {
       [RETURNED_TITLE, 'returned'],
     ])
       await expect(stateCard(page, title)).toHaveAccessibleName(
-        `${title} ${Utils.strToMM(String(totals.label[key]))}`,
+        `${Utils.strToMM(String(totals.label[key]))} ${title}`,
       );
 
     const today = format(E2E_NOW, 'dd-MMM-yyyy');
@@ -171,7 +175,7 @@ test.describe('dashboard', () => {
       await moneyCard(page, RECEIVABLE_TITLE).tap();
       const detail = route(page, '/expense-detail');
       await expect(detail.locator('.expense-row').first()).toBeVisible();
-      await detail.getByRole('button', { name: 'Back' }).tap();
+      await detail.getByRole('button', { name: BACK_ACTION }).tap();
       await expect(route(page, '/expense-detail')).toHaveCount(0);
     }
     expect(await sandbox.requests('/mobile/receivable/detail')).toHaveLength(1);
@@ -236,7 +240,7 @@ test.describe('dashboard date range', () => {
     // December 2026 takes five rows of weeks, August 2026 six.
     for (const weeks of [5, 6]) {
       if (weeks === 6)
-        for (let i = 0; i < 4; i++) await dialog.getByRole('button', { name: /previous month/i }).tap();
+        for (let i = 0; i < 4; i++) await dialog.getByRole('button', { name: PREVIOUS_MONTH }).tap();
       await expect(card.locator('.rdp-week')).toHaveCount(weeks);
       const fits = await card.evaluate((el) => ({ content: el.scrollHeight, shown: el.clientHeight }));
       expect(fits.content).toBeLessThanOrEqual(fits.shown);

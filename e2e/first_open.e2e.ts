@@ -4,6 +4,7 @@
 import { PHONE_HINT } from '../src/features/auth/texts';
 import { DELIVERED_TITLE } from '../src/features/dashboard/texts';
 import { LIST_TITLE_SUFFIX } from '../src/features/label_list/texts';
+import { BACK_ACTION, LOADING } from '../src/ui/shared_texts';
 import { waitForAppShell } from './support/app_shell';
 import { expect, test } from './support/fixtures';
 import { route, signIn } from './support/session';
@@ -41,13 +42,13 @@ test('the label list shows its app bar, back arrow and a spinner while its code 
   });
   await signIn(page);
   await route(page, '/home_drawer')
-    .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE} `) })
+    .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
     .first()
     .tap();
   const list = route(page, '/label-list');
   await expect(list.getByRole('heading', { name: `${DELIVERED_TITLE}${LIST_TITLE_SUFFIX}` })).toBeVisible();
-  await expect(list.getByRole('button', { name: 'Back' })).toBeVisible();
-  await expect(list.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(list.getByRole('button', { name: BACK_ACTION })).toBeVisible();
+  await expect(list.getByRole('progressbar', { name: LOADING })).toBeVisible();
 
   release();
   await expect(list.locator('.label-row').first()).toBeVisible();
@@ -60,10 +61,10 @@ test('the back arrow of a frame leaves the screen before its code has come', asy
   });
   await signIn(page);
   await route(page, '/home_drawer')
-    .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE} `) })
+    .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
     .first()
     .tap();
-  await route(page, '/label-list').getByRole('button', { name: 'Back' }).tap();
+  await route(page, '/label-list').getByRole('button', { name: BACK_ACTION }).tap();
   await expect(page.locator('.route-page')).toHaveCount(1);
   await expect(route(page, '/home_drawer')).toBeVisible();
 });

@@ -1,7 +1,7 @@
 // The served policy lets in the images the app shows (its own, the receipt photos of the API
 // server, the waybill's codes drawn as data: addresses) and refuses an image from anywhere else.
 import type { Locator, Page } from '@playwright/test';
-import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
+import { OPEN_RECEIPT, PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
 import { SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
 import { expect, test } from './support/fixtures';
 import { openSearch } from './support/label_screens';
@@ -60,7 +60,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     const photo = detail.locator('img.label-detail__photo-image');
     await expect(photo).toBeVisible();
     await expect.poll(() => drawn(photo)).toBe(true);
-    await detail.getByRole('button', { name: 'Open the receipt photo' }).tap();
+    await detail.getByRole('button', { name: OPEN_RECEIPT }).tap();
     const opened = page.locator('.interactive-image-dialog[data-state="loaded"] img');
     await expect(opened).toBeVisible();
     await page.goBack();

@@ -18,7 +18,7 @@ import {
   SELECT_DONE,
   SIMPLE_MODE_ACTION,
 } from '../src/features/label_list/texts';
-import { SEARCH_BY_CODE_HINT } from '../src/ui/shared_texts';
+import { BACK_ACTION, SEARCH_BY_CODE_HINT } from '../src/ui/shared_texts';
 import { takeTimers } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { openSearch } from './support/label_screens';
@@ -37,7 +37,7 @@ const rowOf = (scope: Locator, code: string) => scope.getByRole('button', { name
 async function openDeliveredList(page: Page) {
   await signIn(page);
   await route(page, '/home_drawer')
-    .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
+    .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
     .first()
     .tap();
   const list = route(page, '/label-list');
@@ -305,8 +305,8 @@ test.describe('label detail', () => {
     // One request by the app so far, one by this test to read what to expect.
     const asked = await sandbox.requests('/mobile/label/track-label');
     expect(asked).toHaveLength(2);
-    await history.getByRole('button', { name: 'Back' }).tap();
-    await detail.getByRole('button', { name: 'Back' }).tap();
+    await history.getByRole('button', { name: BACK_ACTION }).tap();
+    await detail.getByRole('button', { name: BACK_ACTION }).tap();
     await row.tap();
     await expect(
       route(page, '/label_detail_screen').getByText(expected.label_data.destination_name).first(),
@@ -329,7 +329,7 @@ test.describe('label detail', () => {
     await row.tap();
     const detail = route(page, '/label_detail_screen');
     await expect(detail.getByText('404 : {message: abc}')).toBeVisible();
-    await detail.getByRole('button', { name: 'Back' }).tap();
+    await detail.getByRole('button', { name: BACK_ACTION }).tap();
     await row.tap();
     await expect(
       route(page, '/label_detail_screen').getByRole('button', { name: VIEW_DETAILS_LINK }),

@@ -2,7 +2,14 @@
 // seconds, never with a developer's text, keeps the sign-in, and loads by itself once the
 // connection returns; a connection that never answers ends the same way once the app stops waiting.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { LOG_OUT, MENU_CREATE_NEW, MENU_PICKUP, MENU_SEARCH_ALL } from '../src/app/home/custom_drawer/texts';
+import {
+  LOG_OUT,
+  MENU_BUTTON,
+  MENU_CREATE_NEW,
+  MENU_NAME,
+  MENU_PICKUP,
+  MENU_SEARCH_ALL,
+} from '../src/app/home/custom_drawer/texts';
 import { NO_ANSWER_TEXT } from '../src/data/api/failures';
 import { LOGIN_BUTTON, PASSWORD_HINT, PHONE_HINT } from '../src/features/auth/texts';
 import { NAME_LABEL } from '../src/features/create_new/receiver_texts';
@@ -10,7 +17,7 @@ import { STATEMENTS_HEADING } from '../src/features/dashboard/expense/texts';
 import { DELIVERED_TITLE, RECEIVABLE_TITLE } from '../src/features/dashboard/texts';
 import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
 import { SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
-import { PICKUP_TITLE, TYPE_PENDING } from '../src/features/pickup/texts';
+import { PICKUP_SEARCH, PICKUP_TITLE, STATE_CHOICE, TYPE_PENDING } from '../src/features/pickup/texts';
 import { GOODS_CAPTION } from '../src/features/waybill/texts';
 import { ENTER_BUTTON } from '../src/splash/texts';
 import { NO_CONNECTION, RELOGIN_BUTTON, SHOWN_FROM_SUFFIX, TRY_AGAIN_BUTTON } from '../src/ui/shared_texts';
@@ -34,8 +41,8 @@ async function signedIn(page: Page) {
 }
 
 async function fromMenu(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Menu' }).tap();
-  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: entry }).tap();
+  await page.getByRole('button', { name: MENU_BUTTON }).tap();
+  await page.getByRole('navigation', { name: MENU_NAME }).getByRole('button', { name: entry }).tap();
 }
 
 /** The failure a screen shows without an answer: the plain text, no developer's text. */
@@ -148,7 +155,7 @@ const CASES: Case[] = [
     open: async (page, context) => {
       await context.setOffline(true);
       await shell(page)
-        .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
+        .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
         .first()
         .tap();
       return route(page, '/label-list');
@@ -160,7 +167,7 @@ const CASES: Case[] = [
     name: "a label's detail",
     open: async (page, context) => {
       await shell(page)
-        .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
+        .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
         .first()
         .tap();
       const row = route(page, '/label-list').locator('.label-row').first();
@@ -203,7 +210,7 @@ const CASES: Case[] = [
       await fromMenu(page, MENU_PICKUP);
       await expect(shell(page).getByRole('heading', { name: PICKUP_TITLE })).toBeVisible();
       await context.setOffline(true);
-      await shell(page).getByRole('button', { name: 'Search' }).tap();
+      await shell(page).getByRole('button', { name: PICKUP_SEARCH }).tap();
       return shell(page);
     },
     retry: TRY_AGAIN_BUTTON,
@@ -288,7 +295,7 @@ test.describe('last-known figures', () => {
       await page.emulateMedia({ colorScheme });
       await signedIn(page);
       const delivered = shell(page)
-        .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
+        .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
         .first();
       await delivered.tap();
       const list = route(page, '/label-list');
@@ -331,8 +338,8 @@ test.describe('last-known figures', () => {
       const pickups = shell(page);
       const cards = pickups.getByRole('article');
       const search = async () => {
-        await pickups.getByRole('combobox', { name: 'Pickup request state' }).selectOption(TYPE_PENDING);
-        await pickups.getByRole('button', { name: 'Search' }).tap();
+        await pickups.getByRole('combobox', { name: STATE_CHOICE }).selectOption(TYPE_PENDING);
+        await pickups.getByRole('button', { name: PICKUP_SEARCH }).tap();
       };
       await fromMenu(page, MENU_PICKUP);
       const before = await sealedRecords(page);
@@ -422,9 +429,9 @@ test.describe('last-known figures', () => {
   test('log out leaves no kept answer behind', async ({ page }) => {
     await signedIn(page);
     await expect.poll(() => sealedRecords(page)).toBeGreaterThan(0);
-    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page.getByRole('button', { name: MENU_BUTTON }).tap();
     await page
-      .getByRole('navigation', { name: 'Main menu' })
+      .getByRole('navigation', { name: MENU_NAME })
       .getByRole('button', { name: new RegExp(LOG_OUT) })
       .tap();
     await expect(route(page, '/login')).toBeVisible();

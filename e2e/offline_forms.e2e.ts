@@ -5,11 +5,13 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import {
   LOG_OUT,
   LOG_OUT_KEEP,
+  MENU_BUTTON,
   MENU_CREATE_NEW,
   MENU_PICKUP,
   MENU_SEARCH_ALL,
 } from '../src/app/home/custom_drawer/texts';
 import {
+  ADD_PHONE,
   AMOUNT_LABEL,
   COD_LABEL,
   COUNTER_LABEL,
@@ -63,7 +65,7 @@ const RECEIVER = 'Daw Myint Myint';
 async function fillLabel(form: Locator, township: string, item = 'Silk scarf') {
   await field(form, NAME_LABEL).fill(RECEIVER);
   await field(form, PHONE_LABEL).fill('09420007777');
-  await form.getByRole('button', { name: 'Add phone' }).tap();
+  await form.getByRole('button', { name: ADD_PHONE }).tap();
   await chooseTownship(form, township);
   await tapToCheck(form.getByLabel(COUNTER_LABEL));
   await field(form, ITEM_LABEL).fill(item);
@@ -155,7 +157,7 @@ test('a half-typed label survives a reload and a closed tab, sealed, and discard
   let form = await openDrawerForm(page);
   await field(form, NAME_LABEL).fill(RECEIVER);
   await field(form, PHONE_LABEL).fill('09420007777');
-  await form.getByRole('button', { name: 'Add phone' }).tap();
+  await form.getByRole('button', { name: ADD_PHONE }).tap();
   await tapToCheck(form.getByLabel(COUNTER_LABEL));
   await field(form, REMARK_LABEL).pressSequentially('Ring tw');
   // A draft is due well within the quiet time after the last keystroke.
@@ -220,7 +222,7 @@ test('a label submitted offline says it waits, goes out exactly once when the co
   await page.reload();
   await expect(route(page, '/home_drawer')).toBeVisible();
   await route(page, '/home_drawer')
-    .getByRole('button', { name: new RegExp(`^${PENDING_TITLE}`) })
+    .getByRole('button', { name: new RegExp(`${PENDING_TITLE}$`) })
     .first()
     .tap();
   await expect(
@@ -238,7 +240,7 @@ test('a form opened without a connection stays as it is when the connection retu
   await signIn(page);
   await openDrawerForm(page);
   const township = (await servedTownship(sandbox)).name_en;
-  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: MENU_BUTTON }).tap();
   await page.getByRole('button', { name: MENU_SEARCH_ALL }).tap();
   await goOffline(context, page);
   const form = await openDrawerForm(page);
@@ -555,7 +557,7 @@ test('with ten labels waiting the outbox mark leaves every screen title in the m
   for (const width of [375, 390]) {
     await page.setViewportSize({ width, height: 844 });
     for (const entry of [MENU_CREATE_NEW, MENU_SEARCH_ALL, MENU_PICKUP]) {
-      await page.getByRole('button', { name: 'Menu' }).tap();
+      await page.getByRole('button', { name: MENU_BUTTON }).tap();
       await expectOpen(page);
       await menu(page).getByRole('button', { name: entry }).tap();
       await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
@@ -579,7 +581,7 @@ test('log out asks, naming the waiting entries, and then leaves no draft or outb
   await field(form, NAME_LABEL).fill('Half typed');
   await expect.poll(() => formRecords(page)).toBe(2);
 
-  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: MENU_BUTTON }).tap();
   await page.getByRole('button', { name: new RegExp(LOG_OUT) }).tap();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('ပို့ရန် ၁ ခု');

@@ -2,7 +2,7 @@
 // geolocation granted, refused and missing, and a new request found in the list afterwards.
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { format } from 'date-fns';
-import { MENU_PICKUP } from '../src/app/home/custom_drawer/texts';
+import { MENU_BUTTON, MENU_NAME, MENU_PICKUP } from '../src/app/home/custom_drawer/texts';
 import {
   PICKUPS_TITLE,
   STATE_SENT,
@@ -11,7 +11,9 @@ import {
   UNKNOWN_PICKUP_NOTE,
 } from '../src/features/outbox/texts';
 import {
+  CLEAR_ACTION,
   COUNT_LABEL,
+  chooseDateAction,
   EMPTY_DATA,
   FROM_TITLE,
   GOODS_LABEL,
@@ -19,9 +21,12 @@ import {
   LOCATION_DENIED,
   LOCATION_DENIED_FOREVER,
   LOCATION_DISABLED,
+  NEW_REQUEST_ACTION,
   PARCELS,
+  PICKUP_SEARCH,
   PICKUP_TITLE,
   REMARK_TITLE,
+  STATE_CHOICE,
   STREET_LABEL,
   SUBMIT,
   TEMP_ADDRESS,
@@ -35,7 +40,9 @@ import {
   WEIGHT_LABEL,
 } from '../src/features/pickup/texts';
 import { SNACK_BAR_DURATION_MS } from '../src/platform/snack_bar';
+import { PREVIOUS_MONTH } from '../src/ui/date_range_texts';
 import { OUTBOX_QUEUED, OUTBOX_UNKNOWN } from '../src/ui/outbox_texts';
+import { BACK_ACTION } from '../src/ui/shared_texts';
 import { E2E_NOW, fixClock, outwaitAnswer, takeTimers } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { goOffline } from './support/network';
@@ -52,12 +59,12 @@ const YANGON = { latitude: 16.8409, longitude: 96.1735 };
 const list = (page: Page) => route(page, '/home_drawer');
 const form = (page: Page) => route(page, '/pickup_new');
 const cards = (page: Page) => list(page).getByRole('article');
-const dropdown = (page: Page) => list(page).getByRole('combobox', { name: 'Pickup request state' });
+const dropdown = (page: Page) => list(page).getByRole('combobox', { name: STATE_CHOICE });
 
 async function openPickups(page: Page) {
   await signIn(page);
-  await page.getByRole('button', { name: 'Menu' }).tap();
-  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: MENU_PICKUP }).tap();
+  await page.getByRole('button', { name: MENU_BUTTON }).tap();
+  await page.getByRole('navigation', { name: MENU_NAME }).getByRole('button', { name: MENU_PICKUP }).tap();
   await expect(list(page).getByRole('heading', { name: PICKUP_TITLE })).toBeVisible();
   await expect(list(page).getByText(EMPTY_DATA)).toBeVisible();
 }
@@ -65,7 +72,7 @@ async function openPickups(page: Page) {
 async function searchFor(page: Page, sandbox: Sandbox, type: string) {
   const before = (await sandbox.requests(LIST)).length;
   await dropdown(page).selectOption(type);
-  await list(page).getByRole('button', { name: 'Search' }).tap();
+  await list(page).getByRole('button', { name: PICKUP_SEARCH }).tap();
   await expect.poll(async () => (await sandbox.requests(LIST)).length).toBe(before + 1);
   await expect(list(page).getByRole('progressbar')).toHaveCount(0);
 }
@@ -75,15 +82,17 @@ async function openForm(page: Page, { waitForPosition = false } = {}) {
   const positioned = waitForPosition
     ? page.waitForEvent('console', (message) => message.text().startsWith('current position'))
     : undefined;
-  await list(page).getByRole('button', { name: 'New pickup request' }).tap();
+  await list(page).getByRole('button', { name: NEW_REQUEST_ACTION }).tap();
   await expect(form(page).getByText(TEMP_ADDRESS)).toBeVisible();
   await positioned;
 }
 
 async function pickFrom(page: Page, day: Date) {
-  await form(page).getByRole('button', { name: 'Choose the From date' }).tap();
+  await form(page)
+    .getByRole('button', { name: chooseDateAction(FROM_TITLE) })
+    .tap();
   const dialog = page.getByRole('dialog');
-  await dialog.getByRole('button', { name: new RegExp(format(day, 'PPPP')) }).tap();
+  await dialog.getByRole('button', { name: new RegExp(`^${format(day, 'd, dd-MM-yyyy')}`) }).tap();
   await dialog.getByRole('button', { name: 'OK' }).tap();
   await expect(dialog).toHaveCount(0);
 }
@@ -134,7 +143,7 @@ test.describe('the pickup list', () => {
     await expect(cards(page).first().locator('.pickup-card__line').nth(1)).toHaveText(/^[^a-z]+$/);
 
     const asked = (await sandbox.requests(LIST)).length;
-    await list(page).getByRole('button', { name: 'Refresh' }).tap();
+    await list(page).getByRole('button', { name: CLEAR_ACTION }).tap();
     await expect(list(page).getByText(EMPTY_DATA)).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
     await expect(dropdown(page)).toHaveValue(TYPE_PENDING);
@@ -148,7 +157,7 @@ test.describe('the pickup list', () => {
     await takeTimers(page, E2E_NOW);
     await page.emulateMedia({ colorScheme: 'dark' });
     await openPickups(page);
-    const button = list(page).getByRole('button', { name: 'New pickup request' });
+    const button = list(page).getByRole('button', { name: NEW_REQUEST_ACTION });
     const resting = await button.boundingBox();
     // A pickup sent without a connection goes to the outbox, and a snack bar says so over the list.
     await openForm(page);
@@ -170,7 +179,7 @@ test.describe('the pickup list', () => {
       .toBeLessThanOrEqual(barTop);
     await button.tap();
     await expect(form(page).getByText(TEMP_ADDRESS)).toBeVisible();
-    await form(page).getByRole('button', { name: 'Back' }).tap();
+    await form(page).getByRole('button', { name: BACK_ACTION }).tap();
 
     await page.clock.runFor(SNACK_BAR_DURATION_MS);
     await expect(snack).toHaveCount(0);
@@ -180,7 +189,7 @@ test.describe('the pickup list', () => {
   test('a failed search says what went wrong instead of loading for ever', async ({ page, sandbox }) => {
     await openPickups(page);
     await sandbox.fault({ path: LIST, status: 500, body: { message: 'Pickups are down.' }, times: 1 });
-    await list(page).getByRole('button', { name: 'Search' }).tap();
+    await list(page).getByRole('button', { name: PICKUP_SEARCH }).tap();
     await expect(list(page).getByRole('alert')).toHaveText('Exception: {message: Pickups are down.}');
     await expect(list(page).getByRole('progressbar')).toHaveCount(0);
     await searchFor(page, sandbox, TYPE_UNASSIGNED);
@@ -259,15 +268,17 @@ test.describe('a new pickup request', () => {
     await openPickups(page);
     await openForm(page, { waitForPosition: true });
     await page.setViewportSize({ width: 844, height: 390 });
-    await form(page).getByRole('button', { name: 'Choose the From date' }).tap();
+    await form(page)
+      .getByRole('button', { name: chooseDateAction(FROM_TITLE) })
+      .tap();
     const dialog = page.getByRole('dialog');
     // Back from December 2026 to August 2026, a month of six rows of weeks.
-    for (let i = 0; i < 4; i++) await dialog.getByRole('button', { name: /previous month/i }).tap();
+    for (let i = 0; i < 4; i++) await dialog.getByRole('button', { name: PREVIOUS_MONTH }).tap();
     await expect(dialog.locator('.rdp-week')).toHaveCount(6);
     for (const name of ['OK', 'CANCEL'])
       await expect(dialog.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
     const day = new Date(2026, 7, 31);
-    await dialog.getByRole('button', { name: new RegExp(format(day, 'PPPP')) }).tap();
+    await dialog.getByRole('button', { name: new RegExp(`^${format(day, 'd, dd-MM-yyyy')}`) }).tap();
     await dialog.getByRole('button', { name: 'OK' }).tap();
     await expect(dialog).toHaveCount(0);
     await expect(form(page).getByLabel(FROM_TITLE, { exact: true })).toHaveValue('31-08-2026');
@@ -412,11 +423,8 @@ test.describe('a pickup request without a connection', () => {
     await page.waitForTimeout(400);
     await page.reload();
     await expect(route(page, '/home_drawer')).toBeVisible();
-    await page.getByRole('button', { name: 'Menu' }).tap();
-    await page
-      .getByRole('navigation', { name: 'Main menu' })
-      .getByRole('button', { name: MENU_PICKUP })
-      .tap();
+    await page.getByRole('button', { name: MENU_BUTTON }).tap();
+    await page.getByRole('navigation', { name: MENU_NAME }).getByRole('button', { name: MENU_PICKUP }).tap();
     await openForm(page);
     await expect(form(page).getByLabel(GOODS_LABEL)).toHaveValue('Offline parcels');
     await expect(form(page).getByLabel(FROM_TITLE, { exact: true })).toHaveValue(
@@ -460,7 +468,7 @@ test.describe('a pickup request without a connection', () => {
     await entry.getByRole('button', { name: PICKUPS_TITLE }).tap();
     const pickups = route(page, '/pickups');
     await expect(pickups.getByRole('heading', { name: PICKUP_TITLE })).toBeVisible();
-    await pickups.getByRole('button', { name: 'Back' }).tap();
+    await pickups.getByRole('button', { name: BACK_ACTION }).tap();
     await expect(entry).toContainText(STATE_UNKNOWN);
     expect(await sandbox.requests(CREATE)).toHaveLength(1);
   });

@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, devices, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium-path.mjs';
-import { LOG_OUT } from '../src/app/home/custom_drawer/texts';
+import { LOG_OUT, MENU_BUTTON, MENU_NAME } from '../src/app/home/custom_drawer/texts';
 import { NAME_LABEL } from '../src/features/create_new/receiver_texts';
 import { openDrawerForm } from './support/drawer';
 import { expect, test } from './support/fixtures';
@@ -55,9 +55,9 @@ test('after log out, no salt of the first merchant is left in the browser profil
     await expect.poll(async () => (await salts(page)).length).toBe(2);
     before = await salts(page);
 
-    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page.getByRole('button', { name: MENU_BUTTON }).tap();
     await page
-      .getByRole('navigation', { name: 'Main menu' })
+      .getByRole('navigation', { name: MENU_NAME })
       .getByRole('button', { name: new RegExp(LOG_OUT) })
       .tap();
     await expect(route(page, '/login')).toBeVisible();

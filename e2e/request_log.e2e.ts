@@ -5,8 +5,16 @@
 // Run with UPDATE_REQUEST_LOG=1 to write the log anew (and review its diff like code).
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { LOG_OUT, MENU_CREATE_NEW, MENU_PICKUP, MENU_SEARCH_ALL } from '../src/app/home/custom_drawer/texts';
 import {
+  LOG_OUT,
+  MENU_BUTTON,
+  MENU_CREATE_NEW,
+  MENU_NAME,
+  MENU_PICKUP,
+  MENU_SEARCH_ALL,
+} from '../src/app/home/custom_drawer/texts';
+import {
+  ADD_PHONE,
   AMOUNT_LABEL,
   HOUSE_LABEL,
   ITEM_LABEL,
@@ -24,14 +32,19 @@ import { VIEW_DETAILS_LINK } from '../src/features/label_detail/texts';
 import { DELIVERED_TITLE, SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
 import {
   COUNT_LABEL,
+  chooseDateAction,
+  FROM_TITLE,
   GOODS_LABEL,
+  NEW_REQUEST_ACTION,
+  PICKUP_SEARCH,
   SUBMIT as PICKUP_SUBMIT,
+  STATE_CHOICE,
   TEMP_ADDRESS,
   TOWNSHIP_TITLE,
   TYPE_PENDING,
   WEIGHT_LABEL,
 } from '../src/features/pickup/texts';
-import { SEARCH_BY_CODE_HINT } from '../src/ui/shared_texts';
+import { BACK_ACTION, SEARCH_BY_CODE_HINT } from '../src/ui/shared_texts';
 import { fixClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { field } from './support/new_label_form';
@@ -112,8 +125,8 @@ async function quiet(sandbox: Sandbox): Promise<ReceivedRequest[]> {
 const top = (page: Page) => page.locator('.route-page').last();
 
 async function openMenu(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Menu' }).tap();
-  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: entry }).tap();
+  await page.getByRole('button', { name: MENU_BUTTON }).tap();
+  await page.getByRole('navigation', { name: MENU_NAME }).getByRole('button', { name: entry }).tap();
 }
 
 test('a full journey sends exactly the requests of the committed log', async ({ page, context, sandbox }) => {
@@ -154,14 +167,14 @@ test('a full journey sends exactly the requests of the committed log', async ({ 
         .tap();
       const detail = route(page, '/expense-detail');
       await expect(detail.locator('.expense-row').first()).toBeVisible();
-      await detail.getByRole('button', { name: 'Back' }).tap();
+      await detail.getByRole('button', { name: BACK_ACTION }).tap();
       await expect(route(page, '/expense-detail')).toHaveCount(0);
     }
   });
 
   await step('a label list, three pages and a search', async () => {
     await route(page, '/home_drawer')
-      .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
+      .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
       .first()
       .tap();
     const list = route(page, '/label-list');
@@ -179,7 +192,7 @@ test('a full journey sends exactly the requests of the committed log', async ({ 
     await expect(list.locator('.label-row')).toHaveCount(0);
     await search.fill('');
     await expect(list.locator('.label-row').first()).toBeVisible();
-    await list.getByRole('button', { name: 'Back' }).tap();
+    await list.getByRole('button', { name: BACK_ACTION }).tap();
   });
 
   await step('search all labels, a detail and its tracking', async () => {
@@ -193,8 +206,8 @@ test('a full journey sends exactly the requests of the committed log', async ({ 
     const detail = route(page, '/label_detail_screen');
     await detail.getByRole('button', { name: VIEW_DETAILS_LINK }).tap();
     await expect(top(page).getByRole('listitem').first()).toBeVisible();
-    await top(page).getByRole('button', { name: 'Back' }).tap();
-    await detail.getByRole('button', { name: 'Back' }).tap();
+    await top(page).getByRole('button', { name: BACK_ACTION }).tap();
+    await detail.getByRole('button', { name: BACK_ACTION }).tap();
     await expect(route(page, '/label_detail_screen')).toHaveCount(0);
   });
 
@@ -203,7 +216,7 @@ test('a full journey sends exactly the requests of the committed log', async ({ 
     const form = page.locator('.create-new');
     await field(form, NAME_LABEL).fill('Daw Khin Khin');
     await field(form, PHONE_LABEL).fill('09420001111');
-    await form.getByRole('button', { name: 'Add phone' }).tap();
+    await form.getByRole('button', { name: ADD_PHONE }).tap();
     await field(form, TOWNSHIP_HINT).fill('kama');
     await form.getByRole('option', { name: 'Kamayut', exact: true }).tap();
     await field(form, HOUSE_LABEL).fill('No. 12');
@@ -224,11 +237,11 @@ test('a full journey sends exactly the requests of the committed log', async ({ 
   await step('the pickup list and a new pickup', async () => {
     await openMenu(page, MENU_PICKUP);
     const list = route(page, '/home_drawer');
-    await list.getByRole('combobox', { name: 'Pickup request state' }).selectOption(TYPE_PENDING);
-    await list.getByRole('button', { name: 'Search' }).tap();
+    await list.getByRole('combobox', { name: STATE_CHOICE }).selectOption(TYPE_PENDING);
+    await list.getByRole('button', { name: PICKUP_SEARCH }).tap();
     await expect(list.getByRole('article').first()).toBeVisible();
     const positioned = page.waitForEvent('console', (m) => m.text().startsWith('current position'));
-    await list.getByRole('button', { name: 'New pickup request' }).tap();
+    await list.getByRole('button', { name: NEW_REQUEST_ACTION }).tap();
     const form = route(page, '/pickup_new');
     await positioned;
     await tapToCheck(form.getByLabel(TEMP_ADDRESS));
@@ -238,9 +251,9 @@ test('a full journey sends exactly the requests of the committed log', async ({ 
     await form.getByLabel(GOODS_LABEL).fill('Books');
     await form.getByLabel(WEIGHT_LABEL).fill('2');
     await form.getByLabel(COUNT_LABEL).fill('4');
-    await form.getByRole('button', { name: 'Choose the From date' }).tap();
+    await form.getByRole('button', { name: chooseDateAction(FROM_TITLE) }).tap();
     const dialog = page.getByRole('dialog');
-    await dialog.getByRole('button', { name: /June 20th, 2026/ }).tap();
+    await dialog.getByRole('button', { name: /^20, 20-06-2026/ }).tap();
     await dialog.getByRole('button', { name: 'OK' }).tap();
     const created = page.waitForResponse((r) => r.url().endsWith('/mobile/pickup-request/create'));
     await form.getByRole('button', { name: PICKUP_SUBMIT }).tap();
@@ -249,9 +262,9 @@ test('a full journey sends exactly the requests of the committed log', async ({ 
   });
 
   await step('log out', async () => {
-    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page.getByRole('button', { name: MENU_BUTTON }).tap();
     await page
-      .getByRole('navigation', { name: 'Main menu' })
+      .getByRole('navigation', { name: MENU_NAME })
       .getByRole('button', { name: new RegExp(LOG_OUT) })
       .tap();
     await expect(route(page, '/login')).toBeVisible();

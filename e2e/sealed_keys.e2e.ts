@@ -3,7 +3,7 @@
 // had on the phone opens a record sealed before, and what the keys do open holds nothing of the
 // first merchant.
 import type { Page } from '@playwright/test';
-import { LOG_OUT } from '../src/app/home/custom_drawer/texts';
+import { LOG_OUT, MENU_BUTTON, MENU_NAME } from '../src/app/home/custom_drawer/texts';
 import { NAME_LABEL, PHONE_LABEL } from '../src/features/create_new/receiver_texts';
 import { RELOGIN_BUTTON } from '../src/ui/shared_texts';
 import { openDrawerForm } from './support/drawer';
@@ -138,9 +138,9 @@ const ENDINGS: {
     colorScheme: 'light',
     erases: () => true,
     end: async (page) => {
-      await page.getByRole('button', { name: 'Menu' }).tap();
+      await page.getByRole('button', { name: MENU_BUTTON }).tap();
       await page
-        .getByRole('navigation', { name: 'Main menu' })
+        .getByRole('navigation', { name: MENU_NAME })
         .getByRole('button', { name: new RegExp(LOG_OUT) })
         .tap();
     },

@@ -2,9 +2,16 @@
 // buttons and barrier, the date pickers' days and the drawer's entries never pass a tap on to
 // the control that lies under them.
 import type { Locator, Page } from '@playwright/test';
-import { MENU_CREATE_NEW, MENU_PICKUP } from '../src/app/home/custom_drawer/texts';
+import { MENU_BUTTON, MENU_CREATE_NEW, MENU_NAME, MENU_PICKUP } from '../src/app/home/custom_drawer/texts';
 import { COUNTER_LABEL, NAME_LABEL, TOWNSHIP_HINT } from '../src/features/create_new/receiver_texts';
-import { TEMP_ADDRESS, TOWNSHIP_TITLE } from '../src/features/pickup/texts';
+import { CHOOSE_DATES } from '../src/features/dashboard/texts';
+import {
+  chooseDateAction,
+  FROM_TITLE,
+  NEW_REQUEST_ACTION,
+  TEMP_ADDRESS,
+  TOWNSHIP_TITLE,
+} from '../src/features/pickup/texts';
 import { expectOpen } from './support/drawer';
 import { expect, test } from './support/fixtures';
 import { route, signIn } from './support/session';
@@ -13,12 +20,12 @@ import { controlStates, stack, tapAndCollectStrays } from './support/touch';
 const shell = (page: Page) => route(page, '/home_drawer');
 
 async function openFromMenu(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: MENU_BUTTON }).tap();
   // A tap while the drawer still slides is another gesture than one on the menu at rest.
   await expectOpen(page);
   const strays = await tapAndCollectStrays(
     page,
-    page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: entry }),
+    page.getByRole('navigation', { name: MENU_NAME }).getByRole('button', { name: entry }),
   );
   expect(strays, 'a drawer entry passed its tap on').toEqual([]);
 }
@@ -34,7 +41,7 @@ async function newLabelForm(page: Page) {
 async function pickupForm(page: Page) {
   await signIn(page);
   await openFromMenu(page, MENU_PICKUP);
-  await shell(page).getByRole('button', { name: 'New pickup request' }).tap();
+  await shell(page).getByRole('button', { name: NEW_REQUEST_ACTION }).tap();
   const form = route(page, '/pickup_new');
   await form.getByLabel(TEMP_ADDRESS).tap();
   await expect(form.getByLabel(TEMP_ADDRESS)).toBeChecked();
@@ -92,7 +99,7 @@ test("the dashboard's date-range dialog: days, CANCEL, OK and the barrier take t
   page,
 }) => {
   await signIn(page);
-  const choose = shell(page).getByRole('button', { name: 'Choose dates' });
+  const choose = shell(page).getByRole('button', { name: CHOOSE_DATES });
   await expect(choose).toBeVisible();
   const before = await stack(page);
 
@@ -124,7 +131,7 @@ test("the dashboard's date-range dialog: days, CANCEL, OK and the barrier take t
 test("the pickup date picker's days and OK leave the form under it as it was", async ({ page }) => {
   const { form } = await pickupForm(page);
   const before = await controlStates(form);
-  await form.getByRole('button', { name: 'Choose the From date' }).tap();
+  await form.getByRole('button', { name: chooseDateAction(FROM_TITLE) }).tap();
   const dialog = page.getByRole('dialog');
   const day = dialog.locator('.rdp-day_button').getByText('15', { exact: true });
   await expect(day).toBeVisible();

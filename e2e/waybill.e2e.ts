@@ -26,7 +26,7 @@ import {
 import { SELECT_ACTION } from '../src/features/label_list/texts';
 import { SIZE_A4, SIZE_LABEL } from '../src/features/waybill/texts';
 import { IMAGE_LAYOUT, PX_PER_MM } from '../src/features/waybill/waybill_image_layout';
-import { TRY_AGAIN_BUTTON } from '../src/ui/shared_texts';
+import { BACK_ACTION, TRY_AGAIN_BUTTON } from '../src/ui/shared_texts';
 import { fixClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import {
@@ -204,7 +204,7 @@ test.describe('waybill', () => {
       expect(pages[0]?.text.replace(/\s+/g, '')).toContain(label.destination_address.replace(/\s+/g, ''));
     }
     // The choice is kept for the next waybill.
-    await screen.getByRole('button', { name: 'Back' }).tap();
+    await screen.getByRole('button', { name: BACK_ACTION }).tap();
     await route(page, '/label_detail_screen').getByRole('button', { name: PRINT_WAYBILL_ACTION }).tap();
     await expect((await waybillReady(page)).getByLabel(SIZE_A4)).toBeChecked();
   });

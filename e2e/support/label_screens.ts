@@ -1,6 +1,6 @@
 // Reaching a label's detail and its waybill through the app's screens.
 import { type Download, expect, type Page } from '@playwright/test';
-import { MENU_SEARCH_ALL } from '../../src/app/home/custom_drawer/texts';
+import { MENU_BUTTON, MENU_SEARCH_ALL } from '../../src/app/home/custom_drawer/texts';
 import { DELIVERED_TITLE } from '../../src/features/dashboard/texts';
 import { PRINT_WAYBILL_ACTION } from '../../src/features/label_detail/texts';
 import { SEARCH_HINT } from '../../src/features/label_list/texts';
@@ -26,7 +26,7 @@ export async function openDeliveredList(page: Page): Promise<Listed[]> {
   await signIn(page);
   const answer = page.waitForResponse((r) => r.url().includes('/mobile/label/list'));
   await route(page, '/home_drawer')
-    .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
+    .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
     .first()
     .tap();
   const listed = ((await (await answer).json()) as { data: Listed[] }).data;
@@ -37,7 +37,7 @@ export async function openDeliveredList(page: Page): Promise<Listed[]> {
 /** Signs in and opens the search over all labels. */
 export async function openSearch(page: Page) {
   await signIn(page);
-  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: MENU_BUTTON }).tap();
   await page.getByRole('button', { name: MENU_SEARCH_ALL }).tap();
   const search = route(page, '/home_drawer');
   await expect(search.getByPlaceholder(SEARCH_HINT)).toBeVisible();

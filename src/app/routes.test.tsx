@@ -109,7 +109,7 @@ describe('navigator', () => {
   it('keeps the page below mounted and lets the back button pop the top entry, dialog first', async () => {
     const navigator = await startApp();
     act(() => void navigator.pushNamed('/login'));
-    act(() => void navigator.showDialog(() => <p>a dialog</p>));
+    act(() => void navigator.showDialog(() => <p>a dialog</p>, { name: 'a dialog' }));
     expect(document.querySelectorAll('.route-page')).toHaveLength(2);
 
     act(() => history.back());
@@ -122,10 +122,10 @@ describe('navigator', () => {
 
   it('closes a dismissible dialog by a tap outside and keeps one that is not', async () => {
     const navigator = await startApp();
-    act(() => void navigator.showDialog(() => <p>stays</p>, { barrierDismissible: false }));
+    act(() => void navigator.showDialog(() => <p>stays</p>, { name: 'stays', barrierDismissible: false }));
     fireEvent.click(document.querySelector('.route-dialog__barrier') as Element);
     expect(screen.getByText('stays')).toBeTruthy();
-    act(() => void navigator.showDialog(() => <p>goes</p>));
+    act(() => void navigator.showDialog(() => <p>goes</p>, { name: 'goes' }));
     fireEvent.click(document.querySelectorAll('.route-dialog__barrier')[1]);
     expect(screen.queryByText('goes')).toBeNull();
   });
@@ -137,7 +137,7 @@ describe('DashboardError', () => {
   it('shows an absent message as null, and its button signs out leaving only the login', async () => {
     const navigator = await startApp();
     act(() => void navigator.pushNamed('/dashboard'));
-    act(() => void navigator.showDialog(() => <DashboardError />));
+    act(() => void navigator.showDialog(() => <DashboardError />, { name: 'error' }));
     expect(screen.getByText('null')).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: 'ပြန်လည်၀င်ရောက်မည်' }));

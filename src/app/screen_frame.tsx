@@ -4,21 +4,22 @@
 import { Component, type ReactNode, Suspense } from 'react';
 import { NO_ANSWER_TEXT } from '../data/api/failures';
 import { useReloadOnReconnect } from '../data/reconnect';
-import { AppBar, type AppBarProps } from '../ui/app_bar';
+import type { AppBarProps } from '../ui/app_bar';
 import { ProgressIndicator } from '../ui/progress_indicator';
 import { RetryButton } from '../ui/retry_button';
+import { Scaffold } from '../ui/scaffold';
 import { LoadAttempt, ScreenCodeError } from './lazy_screen';
 
 /** A screen with an app bar, or (`brandPage`) one drawn whole on the brand colour, as the login. */
 export type FrameProps = Pick<AppBarProps, 'title' | 'back' | 'height' | 'titleSize'> | { brandPage: true };
 
 function ScreenFrame({ body, ...props }: FrameProps & { body: ReactNode }) {
-  if ('brandPage' in props) return <div className="screen screen--brand screen__body--centred">{body}</div>;
+  if ('brandPage' in props)
+    return <Scaffold className="screen screen--brand screen__body--centred">{body}</Scaffold>;
   return (
-    <div className="screen screen-frame">
-      <AppBar {...props} />
+    <Scaffold className="screen-frame" appBar={props}>
       <div className="screen__body screen__body--centred">{body}</div>
-    </div>
+    </Scaffold>
   );
 }
 

@@ -48,10 +48,26 @@ describe('navigator host', () => {
     act(() => void navigator.pushNamed('/detail'));
     // Now hidden and covered: drawn once more for that.
     expect(builds.get('/list')).toBe(2);
-    act(() => void navigator.showDialog(() => <p>dialog</p>));
+    act(() => void navigator.showDialog(() => <p>dialog</p>, { name: 'dialog' }));
     act(() => void navigator.pushNamed('/waybill'));
     expect(builds.get('/list')).toBe(2);
     expect(builds.get('/detail')).toBe(3);
+  });
+
+  it('names a dialog with the text its opener hands in, and a question as an alert dialog', () => {
+    const { navigator } = stack();
+    act(() => void navigator.showDialog(() => <p>13 January</p>, { name: 'the days to count' }));
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('the days to count');
+    act(
+      () =>
+        void navigator.showDialog(() => <p>Leave?</p>, {
+          name: 'Leave?',
+          role: 'alertdialog',
+          barrierDismissible: false,
+        }),
+    );
+    expect(screen.getByRole('alertdialog')).toHaveAccessibleName('Leave?');
+    expect(screen.getByRole('alertdialog')).toHaveAttribute('aria-modal', 'true');
   });
 
   it('shows the last stack after a page replaced in the background and a change right after it', () => {

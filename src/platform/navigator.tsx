@@ -25,14 +25,21 @@ export type RouteBuilder = () => ReactNode;
 /** Resolves a route name and its arguments to what the page shows. */
 export type RouteFactory = (settings: RouteSettings) => RouteBuilder;
 
-export type DialogOptions = { barrierDismissible?: boolean; barrierColor?: string };
+export type DialogOptions = {
+  /** What a screen reader calls the dialog: its title or main text, as the merchant sees it. */
+  name: string;
+  /** `alertdialog` for a question that must be answered before anything else. */
+  role?: 'dialog' | 'alertdialog';
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+};
 
 type Entry = {
   readonly id: number;
   readonly kind: 'page' | 'dialog';
   readonly settings: RouteSettings;
   readonly build: RouteBuilder;
-  readonly options: DialogOptions;
+  readonly options: Partial<DialogOptions>;
   readonly complete: (result: unknown) => void;
 };
 
@@ -109,7 +116,7 @@ export class NavigatorState {
     return result;
   }
 
-  showDialog<T = unknown>(build: RouteBuilder, options: DialogOptions = {}): Promise<T | undefined> {
+  showDialog<T = unknown>(build: RouteBuilder, options: DialogOptions): Promise<T | undefined> {
     return this.add('dialog', { name: null }, build, { barrierDismissible: true, ...options });
   }
 
@@ -156,7 +163,7 @@ export class NavigatorState {
     kind: Entry['kind'],
     settings: RouteSettings,
     build: RouteBuilder | undefined,
-    options: DialogOptions,
+    options: Partial<DialogOptions>,
     keep = this.entries.length,
   ): Promise<T | undefined> {
     return new Promise((resolve) => {
@@ -344,7 +351,13 @@ const EntryView = memo(function EntryView({
         }}
         aria-hidden="true"
       />
-      <div className="route-dialog__content" role="dialog" aria-modal="true">
+      {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is one of the two modal dialog roles */}
+      <div
+        className="route-dialog__content"
+        role={entry.options.role ?? 'dialog'}
+        aria-modal="true"
+        aria-label={entry.options.name}
+      >
         {content}
       </div>
     </div>

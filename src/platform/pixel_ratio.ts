@@ -3,3 +3,8 @@
 export function pixelRatio(): number {
   return window.devicePixelRatio || 1;
 }
+
+/** How many times the normal size the phone's font is set, as the page's root font size shows it. */
+export function fontScale(): number {
+  return (Number.parseFloat(window.getComputedStyle(document.documentElement).fontSize) || 16) / 16;
+}

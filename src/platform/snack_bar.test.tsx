@@ -47,7 +47,7 @@ describe('SnackBarHost', () => {
     const navigator = new NavigatorState(() => () => null, '/home_drawer');
     render(<SnackBarHost />);
     showOffer();
-    act(() => void navigator.showDialog(() => null));
+    act(() => void navigator.showDialog(() => null, { name: 'a question' }));
     act(() => void navigator.pop());
     expect(shown()).toBe('Stored');
   });

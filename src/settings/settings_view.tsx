@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { AppBar } from '../ui/app_bar';
+import { Scaffold } from '../ui/scaffold';
 import type { SettingsController } from './settings_controller';
 import type { ThemeMode } from './settings_service';
+import { THEME_CHOICE } from './texts';
 
 const ENTRIES: ReadonlyArray<[ThemeMode, string]> = [
   ['system', 'System Theme'],
@@ -12,11 +13,10 @@ const ENTRIES: ReadonlyArray<[ThemeMode, string]> = [
 export function SettingsView({ controller }: { controller: SettingsController }) {
   const mode = useSyncExternalStore(controller.subscribe, () => controller.themeMode);
   return (
-    <div className="screen">
-      <AppBar title="Settings" back />
+    <Scaffold appBar={{ title: 'Settings', back: true }}>
       <div style={{ padding: 16 }}>
         <label className="visually-hidden" htmlFor="theme-mode">
-          Theme
+          {THEME_CHOICE}
         </label>
         <select
           id="theme-mode"
@@ -30,6 +30,6 @@ export function SettingsView({ controller }: { controller: SettingsController })
           ))}
         </select>
       </div>
-    </div>
+    </Scaffold>
   );
 }

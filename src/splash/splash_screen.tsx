@@ -9,6 +9,7 @@ import { debugLog } from '../platform/debug_log';
 import { useBuildContext } from '../platform/navigator';
 import { openPreferences } from '../platform/preferences';
 import { useScreenSize } from '../platform/screen';
+import { Scaffold } from '../ui/scaffold';
 import { shadowDecoration } from '../ui/tool_widgets';
 import './splash.css';
 import { ENTER_BUTTON } from './texts';
@@ -97,7 +98,7 @@ export function SplashScreen({
   }, []);
 
   return (
-    <div className="splash" style={{ background: css(Colors.primaryColor) }}>
+    <Scaffold className="splash" style={{ background: css(Colors.primaryColor) }}>
       <div className="splash__top" style={{ top: height / 9 }}>
         <img src="/assets/images/kavro_logo.png" alt="Kavro Express" style={{ width: width / 2 }} />
         <p className="splash__company">TELMARO CO.,LTD</p>
@@ -113,13 +114,13 @@ export function SplashScreen({
           ...shadowDecoration(Colors.secondColor),
           bottom: height / 10,
           width: width / 1.4,
-          height: 52,
+          minHeight: 52,
         }}
         onClick={() => void goOn()}
       >
         {ENTER_BUTTON}
       </button>
       <p className="splash__credit">Service Provided By Lumtree Labs</p>
-    </div>
+    </Scaffold>
   );
 }

@@ -5,6 +5,7 @@ import { launchUrl } from '../platform/link_launcher';
 import { type BuildContext, useCloseOwnRoute } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
 import { UPDATE_BUTTON, UPDATE_MESSAGE_AFTER_VERSION, UPDATE_MESSAGE_FIRST_LINE } from './texts';
+import { UPDATE_TITLE } from './update_dialog_texts';
 
 function UpdateDialog({ version }: { version: string }) {
   const close = useCloseOwnRoute();
@@ -19,9 +20,7 @@ function UpdateDialog({ version }: { version: string }) {
   return (
     <div className="update-dialog" style={{ width: width - 60 }}>
       <img className="update-dialog__picture" src="/assets/images/rocket.png" alt="" height={90} />
-      <h2 id="update-dialog-title" className="update-dialog__title">
-        New App Update Available !
-      </h2>
+      <h2 className="update-dialog__title">{UPDATE_TITLE}</h2>
       <p className="update-dialog__message">
         <Words text={UPDATE_MESSAGE_FIRST_LINE} />
         <br />
@@ -60,6 +59,7 @@ function Words({ text }: { text: string }) {
 /** Modal: a tap outside does not close it. */
 export function showUpdateDialog(context: BuildContext, version: string): Promise<unknown> {
   return context.navigator.showDialog(() => <UpdateDialog version={version} />, {
+    name: UPDATE_TITLE,
     barrierDismissible: false,
   });
 }

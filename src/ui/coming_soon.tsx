@@ -1,11 +1,10 @@
-import { AppBar } from './app_bar';
+import { Scaffold } from './scaffold';
 
 /** Placeholder of the drawer entries that have no screen yet. */
 export function ComingSoonPage() {
   return (
-    <div className="screen">
-      <AppBar title="Comming soon" />
+    <Scaffold appBar={{ title: 'Comming soon' }}>
       <div className="screen__body screen__body--centred">Comming Soon</div>
-    </div>
+    </Scaffold>
   );
 }

@@ -5,7 +5,7 @@ import { type NavigatorState, useCloseOwnRoute } from '../platform/navigator';
 function ConfirmDialog({ question, confirm, cancel }: ConfirmTexts) {
   const close = useCloseOwnRoute();
   return (
-    <div className="confirm-dialog" role="alertdialog" aria-label={question}>
+    <div className="confirm-dialog">
       <p className="confirm-dialog__text">{question}</p>
       <div className="confirm-dialog__actions">
         <button type="button" className="text-button" onClick={() => close(false)}>
@@ -23,5 +23,9 @@ export type ConfirmTexts = { question: string; confirm: string; cancel: string }
 
 /** True only when the merchant chose `confirm`; closing the dialog otherwise is a no. */
 export async function askToConfirm(navigator: NavigatorState, texts: ConfirmTexts): Promise<boolean> {
-  return (await navigator.showDialog<boolean>(() => <ConfirmDialog {...texts} />)) === true;
+  const shown = navigator.showDialog<boolean>(() => <ConfirmDialog {...texts} />, {
+    name: texts.question,
+    role: 'alertdialog',
+  });
+  return (await shown) === true;
 }

@@ -7,6 +7,8 @@ export type PickedRange = { from: Date; to?: Date };
 export type DateRangeResult = { range: PickedRange | undefined } | undefined;
 
 export type DateRangeDialogOptions = {
+  /** What the dates are chosen for, the dialog's name for a screen reader. */
+  name: string;
   accentColor: Argb;
   /** Extra CSS class of the dialog's card (its size and placement). */
   className?: string;

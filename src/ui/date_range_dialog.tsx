@@ -12,9 +12,12 @@ export function showDateRangeDialog(
   context: BuildContext,
   options: DateRangeDialogOptions,
 ): Promise<DateRangeResult> {
-  return context.navigator.showDialog<DateRangeResult>(() => (
-    <Suspense fallback={<div className="date-range-dialog date-range-dialog--loading" />}>
-      <DateRangePicker {...options} />
-    </Suspense>
-  ));
+  return context.navigator.showDialog<DateRangeResult>(
+    () => (
+      <Suspense fallback={<div className="date-range-dialog date-range-dialog--loading" />}>
+        <DateRangePicker {...options} />
+      </Suspense>
+    ),
+    { name: options.name },
+  );
 }

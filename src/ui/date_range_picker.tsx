@@ -1,9 +1,25 @@
 import 'react-day-picker/style.css';
+import './date_range_picker.css';
+import { format } from 'date-fns';
 import { useState } from 'react';
-import { type DateRange, DayPicker } from 'react-day-picker';
+import { type DateRange, DayPicker, type Labels } from 'react-day-picker';
 import { css } from '../platform/colors';
 import { useCloseOwnRoute } from '../platform/navigator';
 import type { DateRangeDialogOptions, DateRangeResult } from './date_range';
+import { CHOSEN, MONTH_BUTTONS, NEXT_MONTH, PREVIOUS_MONTH, TODAY, WEEKDAYS } from './date_range_texts';
+
+// A day is named by the number it shows, then its whole date as the app writes dates: a voice
+// command says the number, a screen reader hears which day it is.
+const LABELS: Partial<Labels> = {
+  labelDayButton: (date, modifiers) =>
+    [format(date, 'd, dd-MM-yyyy'), modifiers.today ? TODAY : null, modifiers.selected ? CHOSEN : null]
+      .filter((part) => part !== null)
+      .join(', '),
+  labelNav: () => MONTH_BUTTONS,
+  labelNext: () => NEXT_MONTH,
+  labelPrevious: () => PREVIOUS_MONTH,
+  labelWeekday: (date) => WEEKDAYS[date.getDay()] ?? '',
+};
 
 export default function DateRangePicker({
   accentColor,
@@ -22,6 +38,7 @@ export default function DateRangePicker({
           ['--rdp-accent-color' as string]: css(accentColor),
           ['--rdp-accent-background-color' as string]: '#f3d6d6',
         }}
+        labels={LABELS}
         mode="range"
         // A second tap on the one day chosen keeps it as a range of one day instead of clearing it.
         required

@@ -7,7 +7,7 @@ import { Colors } from '../platform/colors';
 import { useNavigator } from '../platform/navigator';
 import { openPreferences } from '../platform/preferences';
 import { useScreenSize } from '../platform/screen';
-import { RELOGIN_BUTTON, TRY_AGAIN_BUTTON } from './shared_texts';
+import { ERROR_TITLE, RELOGIN_BUTTON, TRY_AGAIN_BUTTON } from './shared_texts';
 import { shadowDecoration } from './tool_widgets';
 
 /** An empty `message` leaves out its line (a page that failed to build has nothing to tell). */
@@ -22,13 +22,13 @@ export function DashboardError({ message, retry }: { message?: string | null; re
     <div className="dashboard-error">
       <div className="dashboard-error__title-row">
         <img src="/assets/images/playstore-icon.png" alt="" width={60} height={60} />
-        <span className="dashboard-error__title">Somthing Went Wrong !</span>
+        <span className="dashboard-error__title">{ERROR_TITLE}</span>
       </div>
       {message !== '' && <p className="dashboard-error__message">{message ?? 'null'}</p>}
       <button
         type="button"
         className="wide-button"
-        style={{ ...shadowDecoration(Colors.secondColor), width: width / 1.4, height: 52 }}
+        style={{ ...shadowDecoration(Colors.secondColor), width: width / 1.4, minHeight: 52 }}
         onClick={retry ?? relogin}
       >
         {retry ? TRY_AGAIN_BUTTON : RELOGIN_BUTTON}

@@ -1,4 +1,5 @@
 import './progress_indicator.css';
+import { LOADING } from './shared_texts';
 
 /** The spinning ring shown while something is awaited. */
 export function ProgressIndicator({ size = 36 }: { size?: number }) {
@@ -6,7 +7,7 @@ export function ProgressIndicator({ size = 36 }: { size?: number }) {
     <span
       className="progress-indicator"
       role="progressbar"
-      aria-label="Loading"
+      aria-label={LOADING}
       style={{ width: size, height: size }}
     />
   );

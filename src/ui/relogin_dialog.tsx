@@ -1,6 +1,7 @@
 import { textForm } from '../data/json/text_form';
 import type { BuildContext, NavigatorState } from '../platform/navigator';
 import { DashboardError } from './error_panel';
+import { ERROR_TITLE } from './shared_texts';
 
 /** Navigators that show a re-login dialog now: reads failing together ask the merchant once. */
 const showing = new WeakSet<NavigatorState>();
@@ -18,7 +19,7 @@ export function showReloginDialog(context: BuildContext, message: unknown): void
           <DashboardError message={message === undefined ? null : textForm(message)} />
         </div>
       ),
-      { barrierDismissible: true },
+      { name: ERROR_TITLE, barrierDismissible: true },
     )
     .finally(() => showing.delete(navigator));
 }

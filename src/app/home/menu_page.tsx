@@ -1,13 +1,14 @@
 // The menu side of the zooming home: the avatar, the staff line and a log-out button.
 import { debugLog } from '../../platform/debug_log';
 import { useNavigator } from '../../platform/navigator';
+import { MENU_NAME } from './custom_drawer/texts';
 import { logOut } from './log_out';
 import './menu_page.css';
 
 export function MenuScreen() {
   const navigator = useNavigator();
   return (
-    <div className="menu-page">
+    <nav className="menu-page" aria-label={MENU_NAME}>
       <span className="menu-page__space" />
       <img className="menu-page__avatar" src="/assets/images/profile.svg" alt="" width={98} height={98} />
       <p className="menu-page__name">Super Staff</p>
@@ -24,6 +25,6 @@ export function MenuScreen() {
         Log Out
       </button>
       <span className="menu-page__space" />
-    </div>
+    </nav>
   );
 }

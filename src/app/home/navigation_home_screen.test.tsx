@@ -8,6 +8,7 @@ import { DrawerUserController } from './custom_drawer/drawer_user_controller';
 import { DrawerIndex } from './custom_drawer/home_drawer';
 import {
   LOG_OUT,
+  MENU_BUTTON,
   MENU_CREATE_NEW,
   MENU_HELP,
   MENU_HOME,
@@ -39,7 +40,7 @@ vi.mock('../../ui/coming_soon', () => ({ ComingSoonPage: () => <Counter name="co
 
 const shell = () => [...document.querySelectorAll<HTMLElement>('.drawer-shell')].at(-1) as HTMLElement;
 const hosted = () => document.querySelector('.hosted-screen') as HTMLElement;
-const menuButton = () => screen.getByRole('button', { name: 'Menu' });
+const menuButton = () => screen.getByRole('button', { name: MENU_BUTTON });
 
 /** What a finger does: moves the scroll position, which fires a scroll event. */
 function dragTo(offset: number) {

@@ -7,7 +7,15 @@ import { sampleLogin } from '../../test/login_answer';
 import { storedPreferences, storePreferences } from '../../test/preferences';
 import { clearRawStore, openedByKeptKeys, rawRecords } from '../../test/raw_store';
 import { LoginScreen } from './login';
-import { LOGIN_BUTTON, PASSWORD_EMPTY, PASSWORD_HINT, PHONE_EMPTY, PHONE_HINT } from './texts';
+import {
+  HIDE_PASSWORD,
+  LOGIN_BUTTON,
+  PASSWORD_EMPTY,
+  PASSWORD_HINT,
+  PHONE_EMPTY,
+  PHONE_HINT,
+  SHOW_PASSWORD,
+} from './texts';
 
 function start() {
   const app = renderScreen('/login', () => <LoginScreen />, { snackBars: true });
@@ -149,9 +157,9 @@ describe('LoginScreen', () => {
     start();
     const field = screen.getByPlaceholderText(PASSWORD_HINT);
     expect(field).toHaveAttribute('type', 'password');
-    fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    fireEvent.click(screen.getByRole('button', { name: SHOW_PASSWORD }));
     expect(field).toHaveAttribute('type', 'text');
-    fireEvent.click(screen.getByRole('button', { name: 'Hide password' }));
+    fireEvent.click(screen.getByRole('button', { name: HIDE_PASSWORD }));
     expect(field).toHaveAttribute('type', 'password');
   });
 

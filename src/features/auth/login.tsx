@@ -8,11 +8,21 @@ import { debugLog } from '../../platform/debug_log';
 import { type BuildContext, useBuildContext } from '../../platform/navigator';
 import { useScreenSize } from '../../platform/screen';
 import { Form, useFieldValidation, useFormKey } from '../../ui/form';
+import { Scaffold } from '../../ui/scaffold';
 import { shadowDecoration } from '../../ui/tool_widgets';
 import { useLogin } from './api/login';
 import { storeSignIn } from './stored_sign_in';
 import './login.css';
-import { LOGIN_BUTTON, LOGIN_HEADING, PASSWORD_EMPTY, PASSWORD_HINT, PHONE_EMPTY, PHONE_HINT } from './texts';
+import {
+  HIDE_PASSWORD,
+  LOGIN_BUTTON,
+  LOGIN_HEADING,
+  PASSWORD_EMPTY,
+  PASSWORD_HINT,
+  PHONE_EMPTY,
+  PHONE_HINT,
+  SHOW_PASSWORD,
+} from './texts';
 
 /** Stores the sign-in and opens the home, so that the back key cannot return to the login. */
 export async function saveLogin(context: BuildContext, response: LoginUserResponse): Promise<void> {
@@ -117,7 +127,7 @@ export function LoginScreen() {
   };
 
   return (
-    <div className="login" style={{ background: css(Colors.primaryColor) }}>
+    <Scaffold className="login" style={{ background: css(Colors.primaryColor) }}>
       <div className="login__column">
         <img
           className="login__logo"
@@ -148,7 +158,7 @@ export function LoginScreen() {
               <button
                 type="button"
                 className="icon-button login-field__eye"
-                aria-label={showPassword ? 'Hide password' : 'Show password'}
+                aria-label={showPassword ? HIDE_PASSWORD : SHOW_PASSWORD}
                 aria-pressed={showPassword}
                 onClick={() => setShowPassword((shown) => !shown)}
               >
@@ -160,12 +170,12 @@ export function LoginScreen() {
         <button
           type="button"
           className="wide-button login__button"
-          style={{ ...shadowDecoration(Colors.secondColor), height: 52 }}
+          style={{ ...shadowDecoration(Colors.secondColor), minHeight: 52 }}
           onClick={() => void login()}
         >
           {LOGIN_BUTTON}
         </button>
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -1,8 +1,8 @@
 // The cash-on-delivery list: a fixed total and four sample labels still to be collected.
 import './cod_list.css';
 import { useNavigator, useRouteSettings } from '../../platform/navigator';
-import { AppBar } from '../../ui/app_bar';
 import { LabelArguments } from '../../ui/route_arguments';
+import { Scaffold } from '../../ui/scaffold';
 import { borderDecoration, shadowDecoration } from '../../ui/tool_widgets';
 import {
   COLLECTED_TOTAL,
@@ -48,8 +48,7 @@ export function CODListScreen() {
   const open = (code: string) =>
     void navigator.pushNamed('/label_detail_screen', new LabelArguments(code, SAMPLE_LABEL_ID));
   return (
-    <div className="screen cod">
-      <AppBar title={title} back titleSize={15} />
+    <Scaffold className="cod" appBar={{ title, back: true, titleSize: 15 }}>
       <div className="screen__body cod__body">
         <div className="cod__summary" style={borderDecoration(0xffffffff)}>
           <img src="/assets/images/cod.png" alt="" width={40} />
@@ -57,6 +56,6 @@ export function CODListScreen() {
         </div>
         <ul className="cod__rows">{Array.from({ length: SAMPLE_ROWS }, (_, i) => codRow(i, open))}</ul>
       </div>
-    </div>
+    </Scaffold>
   );
 }

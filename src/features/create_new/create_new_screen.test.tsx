@@ -14,6 +14,7 @@ import { NewLabelArguments, WaybillArguments } from '../../ui/route_arguments';
 import { NEW_LABEL_LIKE_THIS } from '../../ui/shared_texts';
 import { CreateNewScreen, postCodeOf, purchaseTypesOf } from './create_new_screen';
 import {
+  ADD_PHONE,
   AMOUNT_EMPTY,
   AMOUNT_LABEL,
   AMOUNT_NOT_WHOLE,
@@ -140,7 +141,7 @@ function chooseTownship(name: string, index = 0) {
 async function fillForm(user: ReturnType<typeof userEvent.setup>) {
   await user.type(field(NAME_LABEL), 'Daw Hla');
   await user.type(field(PHONE_LABEL.trim()), '09 111');
-  await user.click(screen.getByRole('button', { name: 'Add phone' }));
+  await user.click(screen.getByRole('button', { name: ADD_PHONE }));
   chooseTownship('Bahan', 1);
   await user.type(field(HOUSE_LABEL), '5');
   await user.type(field(STREET_LABEL), 'Pyay');
@@ -437,7 +438,7 @@ describe('CreateNewScreen submit', () => {
     expect(field(NAME_LABEL)).toHaveAttribute('readonly');
     expect(screen.getByLabelText(COUNTER_LABEL)).toBeDisabled();
     expect(screen.getByLabelText(PAYMENT_TITLE)).toBeDisabled();
-    expect(screen.queryByRole('button', { name: 'Add phone' })).toBeNull();
+    expect(screen.queryByRole('button', { name: ADD_PHONE })).toBeNull();
 
     await user.click(screen.getByRole('button', { name: NEW_LABEL_LIKE_THIS }));
     expect(navigator.routeNames()).toEqual(['/create', '/new_label']);
@@ -581,7 +582,7 @@ describe('CreateNewScreen slips caught before anything is sent', () => {
     await user.type(field(NAME_LABEL), 'Daw Hla');
     if (!slips.noPhone) {
       await user.type(field(PHONE_LABEL.trim()), '၀၉၄၂၀၀၀၂၂၂၂');
-      await user.click(screen.getByRole('button', { name: 'Add phone' }));
+      await user.click(screen.getByRole('button', { name: ADD_PHONE }));
     }
     if (slips.typedPhone) await user.type(field(PHONE_LABEL.trim()), slips.typedPhone);
     if (slips.township) await user.type(field(TOWNSHIP_HINT), slips.township);

@@ -3,12 +3,13 @@
 import './create_new_screen.css';
 import { useRef, useState } from 'react';
 import { failureText, isNoAnswer } from '../../data/api/failures';
-import { AppBar } from '../../ui/app_bar';
 import { DiscardDraftButton } from '../../ui/discard_draft';
 import { useOnline } from '../../ui/online';
 import { RetryButton } from '../../ui/retry_button';
 import type { NewLabelArguments } from '../../ui/route_arguments';
+import { Scaffold } from '../../ui/scaffold';
 import { SendButton } from '../../ui/send_button';
+import { LOADING } from '../../ui/shared_texts';
 import { useCreateNewScreenState } from './create_new_state';
 import { FeeLine, OfflineFee } from './fee_line';
 import { MAIN_DRAFT_KEY, repeatDraftKey } from './label_draft';
@@ -60,11 +61,10 @@ function CreateNewForm({ prefill, back, draftKey, outboxId, onFinished }: Create
   if (!online || state.gate.isSuccess) shown.current = true;
   const gate = shown.current ? { isPending: false, isError: false, error: null } : state.gate;
   return (
-    <div className="screen create-new">
-      <AppBar title={TITLE} back={back} />
+    <Scaffold className="create-new" appBar={{ title: TITLE, back }}>
       {gate.isPending ? (
         <div className="screen__body screen__body--centred">
-          <div className="create-new__progress" role="progressbar" aria-label="Loading" />
+          <div className="create-new__progress" role="progressbar" aria-label={LOADING} />
         </div>
       ) : gate.isError ? (
         <div className="screen__body">
@@ -108,6 +108,6 @@ function CreateNewForm({ prefill, back, draftKey, outboxId, onFinished }: Create
           )}
         </div>
       )}
-    </div>
+    </Scaffold>
   );
 }

@@ -1,5 +1,6 @@
 // One entered phone number of the receiver, as a chip that can be taken off the list.
 import './receiver_info_card.css';
+import { removePhoneAction } from './receiver_texts';
 
 /** Without `onRemove` (a label already stored), the chip only shows the number. */
 export function PhoneItem({
@@ -18,7 +19,7 @@ export function PhoneItem({
         <button
           type="button"
           className="phone-item__remove"
-          aria-label={`Remove ${phone}`}
+          aria-label={removePhoneAction(phone)}
           onClick={() => onRemove(index)}
         >
           <svg viewBox="0 0 12 12" width="10" height="10" aria-hidden="true">

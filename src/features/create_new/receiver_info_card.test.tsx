@@ -31,6 +31,7 @@ import {
   PHONE_NOTE,
   PRE_CODE_EMPTY,
   REFERENCE_HINT,
+  removePhoneAction,
   STREET_EMPTY,
   STREET_LABEL,
   TOWNSHIP_EMPTY,
@@ -231,7 +232,7 @@ describe('ReceiverInfoCard', () => {
     render(<ReceiverInfoCard {...p} />);
     const chips = within(screen.getByRole('list')).getAllByRole('listitem');
     expect(chips.map((c) => c.textContent)).toEqual(['09 1', '09 2', '09 1']);
-    await userEvent.click(within(chips[2]).getByRole('button', { name: 'Remove 09 1' }));
+    await userEvent.click(within(chips[2]).getByRole('button', { name: removePhoneAction('09 1') }));
     expect(p.actions.onRemovePhone).toHaveBeenCalledWith(2);
   });
 

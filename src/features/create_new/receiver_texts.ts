@@ -35,10 +35,13 @@ export const REMARK_LABEL = 'မှတ်ချက်';
 // The app's own notes, where the courier's texts say nothing.
 export const AMOUNT_NOT_WHOLE = 'ကောက်ခံရမည့်ငွေကို ဒသမမပါဘဲ ဂဏန်းဖြင့်သာ ရိုက်ပါ (ဥပမာ ၂၅၀၀)။';
 export const NO_PAYMENT_TYPES = 'အကောင့်ဝင်စဉ်က ပေးချေမှုစနစ် မရခဲ့ပါ။ အကောင့်မှ ထွက်ပြီး ပြန်ဝင်ပါ။';
-/** A phone left in the field, not added with "+", that is no phone number. */
+/** No phone added, and none left typed in the field. */
 export const PHONE_NONE = 'ဖုန်းနံပါတ် ရိုက်ထည့်ပြီး + ကို နှိပ်ပါ။';
+/** A phone left in the field, not added with "+", that is no phone number. */
 export const PHONE_NOT_ADDED = 'ဖုန်းနံပါတ် မမှန်ပါ။ ပြင်ပြီး + ကို နှိပ်ပါ၊ သို့မဟုတ် ဖျက်ပါ။';
 export const TOWNSHIP_UNKNOWN = 'ဤမြို့နယ်ကို မသိပါ။ စာရင်းထဲမှ ရွေးပါ။';
 export const PAYMENT_EMPTY = 'ပေးချေမှုစနစ် တစ်ခုကို ရွေးပါ။';
 export const WEIGHT_NOT_NUMBER = 'အလေးချိန်ကို ကီလိုဂရမ်ဖြင့် ဂဏန်းသာ ရိုက်ပါ (ဥပမာ ၁.၅)။';
-export const ADD_PHONE = 'Add phone';
+// Our own: the icon buttons of the phone list, as a screen reader says them.
+export const ADD_PHONE = 'ဖုန်းနံပါတ် ထည့်ရန်';
+export const removePhoneAction = (phone: string) => `${phone} ဖယ်ရှားရန်`;

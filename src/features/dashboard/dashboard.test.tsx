@@ -13,6 +13,7 @@ import { startDashboardRequests } from './api/head_start';
 import { DashboardScreen } from './dashboard';
 import {
   ACCEPTED_COUNT_TITLE,
+  CHOOSE_DATES,
   DELIVERED_COUNT_TITLE,
   DELIVERED_TITLE,
   DELIVERING_TITLE,
@@ -71,7 +72,7 @@ async function openDashboard() {
   const app = renderScreen('/dashboard', () => <DashboardScreen />);
   await screen.findByRole('button', { name: new RegExp(RECEIVABLE_TITLE) }, { timeout: 3000 });
   // The chart follows the cards a painted frame later.
-  await screen.findByRole('button', { name: 'Choose dates' });
+  await screen.findByRole('button', { name: CHOOSE_DATES });
   return app;
 }
 
@@ -154,10 +155,13 @@ describe('DashboardScreen figures', () => {
     await openDashboard();
     expect(card(RECEIVABLE_TITLE)).toHaveTextContent(`၁,၂၃၄,၅၆၇${KYAT_SUFFIX}`);
     expect(card(PAYABLE_TITLE)).toHaveTextContent(`၂,၅၀၀${KYAT_SUFFIX}`);
-    expect(card(DELIVERED_TITLE)).toHaveAccessibleName(`${DELIVERED_TITLE} ၁,၅၀၀`);
-    expect(card(DELIVERING_TITLE)).toHaveAccessibleName(`${DELIVERING_TITLE} ၁၂`);
-    expect(card(PENDING_TITLE)).toHaveAccessibleName(`${PENDING_TITLE} ၃`);
-    expect(card(RETURNED_TITLE)).toHaveAccessibleName(`${RETURNED_TITLE} 0`);
+    // Named as drawn, count first, so that a voice command says what the merchant sees.
+    expect(card(DELIVERED_TITLE)).toHaveAccessibleName(`၁,၅၀၀ ${DELIVERED_TITLE}`);
+    expect(card(DELIVERING_TITLE)).toHaveAccessibleName(`၁၂ ${DELIVERING_TITLE}`);
+    expect(card(PENDING_TITLE)).toHaveAccessibleName(`၃ ${PENDING_TITLE}`);
+    expect(card(RETURNED_TITLE)).toHaveAccessibleName(`0 ${RETURNED_TITLE}`);
+    for (const title of [DELIVERED_TITLE, DELIVERING_TITLE, PENDING_TITLE, RETURNED_TITLE])
+      expect(card(title)).not.toHaveAttribute('aria-label');
   });
 
   it.each([
@@ -170,7 +174,7 @@ describe('DashboardScreen figures', () => {
     expect(card(RECEIVABLE_TITLE)).toHaveTextContent(`၀${KYAT_SUFFIX}`);
     expect(card(PAYABLE_TITLE)).toHaveTextContent(`၀${KYAT_SUFFIX}`);
     for (const title of [DELIVERED_TITLE, DELIVERING_TITLE, PENDING_TITLE, RETURNED_TITLE])
-      expect(card(title)).toHaveAccessibleName(`${title} 0`);
+      expect(card(title)).toHaveAccessibleName(`0 ${title}`);
   });
 
   it.each([
@@ -274,7 +278,7 @@ describe('DashboardScreen without an answer', () => {
 describe('DashboardChart', () => {
   const chooseRange = async (result: DateRangeResult) => {
     dialogAnswers.push(result);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Choose dates' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: CHOOSE_DATES })));
   };
 
   it('fills the chart from days that arrive after the totals', async () => {

@@ -7,9 +7,9 @@ import { useLatestAnswer } from '../../data/latest_answer';
 import { useReloadOnReconnect } from '../../data/reconnect';
 import { useSavedAnswer } from '../../data/saved_answers';
 import { useBuildContext } from '../../platform/navigator';
-import { AppBar } from '../../ui/app_bar';
 import { DashboardError } from '../../ui/error_panel';
 import { SavedAnswerBar } from '../../ui/saved_answer_bar';
+import { Scaffold } from '../../ui/scaffold';
 import { useShownAfterPaint } from '../../ui/shown_after_paint';
 import { type DayRange, useDashboardData } from './api/dashboard';
 import { DashboardChart } from './ui/dashboard_chart';
@@ -48,13 +48,15 @@ export function DashboardScreen() {
   // The cards are what the merchant opens the app for; the chart below them follows a frame later.
   const chartShown = useShownAfterPaint(shownTotals !== undefined);
   return (
-    <div className="screen dashboard">
-      <AppBar
-        title={
+    <Scaffold
+      className="dashboard"
+      appBar={{
+        title: (
           <img className="dashboard__logo" src="/assets/images/kavro_logo.png" alt="Kavro" height={24} />
-        }
-        actions={<img src="/assets/images/noti.svg" alt="" width={26} aria-hidden="true" />}
-      />
+        ),
+        actions: <img src="/assets/images/noti.svg" alt="" width={26} aria-hidden="true" />,
+      }}
+    >
       <div className="screen__body dashboard__body" aria-busy={totals.isPending}>
         {totals.isPending ? <DashboardLoading /> : null}
         {totals.isError && shownTotals === undefined ? (
@@ -79,6 +81,6 @@ export function DashboardScreen() {
           </>
         ) : null}
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -8,3 +8,5 @@ export const RETURNED_TITLE = 'ပြန်ပို့';
 export const ACCEPTED_COUNT_TITLE = 'လက်ခံပြီးအရေအတွက်';
 export const DELIVERED_COUNT_TITLE = 'ပို့ဆောင်ပြီးအရေအတွက်';
 export const PIECES_SUFFIX = ' ခု';
+/** Our own: the chart's calendar button and the dialog it opens, as a screen reader says them. */
+export const CHOOSE_DATES = 'ရက်စွဲ ရွေးရန်';

@@ -7,7 +7,15 @@ import { type Answer, fakeApi } from '../../test/fake_api';
 import { storePreferences } from '../../test/preferences';
 import { LabelArguments } from '../../ui/route_arguments';
 import { LabelDetailScreen } from './label_detail';
-import { HISTORY_HEADING, KS_SUFFIX, RECEIPT_HEADING, REMARKS_HEADING, VIEW_DETAILS_LINK } from './texts';
+import {
+  HISTORY_HEADING,
+  KS_SUFFIX,
+  OPEN_RECEIPT,
+  RECEIPT_HEADING,
+  RECEIVER_HEADING,
+  REMARKS_HEADING,
+  VIEW_DETAILS_LINK,
+} from './texts';
 
 const points = [
   { label: 'accepted', title: 'Accepted', current_point: false, done: true, date: '05-Jan-2024' },
@@ -115,7 +123,7 @@ describe('LabelDetailScreen', () => {
     expect(page.getByRole('heading', { name: 'KV00000012YGN' })).toBeInTheDocument();
     expect(page.getByText(`30000${KS_SUFFIX}`)).toBeInTheDocument();
     expect(page.queryByText(/Reference ID/)).toBeNull();
-    const receiver = page.getByRole('region', { name: 'receiver' });
+    const receiver = page.getByRole('region', { name: RECEIVER_HEADING.trim() });
     expect([...receiver.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
       '  Ko Aung',
       '  111,222 ',
@@ -134,7 +142,7 @@ describe('LabelDetailScreen', () => {
 
     // A receipt without a photo shows the placeholder.
     expect(page.getByRole('heading', { name: RECEIPT_HEADING })).toBeInTheDocument();
-    const photo = page.getByRole('button', { name: 'Open the receipt photo' });
+    const photo = page.getByRole('button', { name: OPEN_RECEIPT });
     expect(photo.querySelector('img')).toHaveAttribute('src', '/assets/images/placeholder.svg');
   });
 
@@ -147,7 +155,7 @@ describe('LabelDetailScreen', () => {
     fakeApi(() => ({ body: detail({ gate_submit: { id: 1, amount: '3000', image } }) }));
     const { openDetail } = openDetailScreens();
     openDetail('KV1');
-    const photo = await top().findByRole('button', { name: 'Open the receipt photo' });
+    const photo = await top().findByRole('button', { name: OPEN_RECEIPT });
     const sources = [...photo.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(sources).toEqual(
       loaded === null ? ['/assets/images/placeholder.svg'] : [loaded, '/assets/images/placeholder.svg'],

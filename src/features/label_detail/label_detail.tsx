@@ -1,6 +1,6 @@
 // One label: its delivery timeline, the label's figures, sender and receiver, the bus-gate receipt
 // and the remarks. The screen holds nothing itself; it shows the state of `labelDetail`.
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { failureText, isNoAnswer, noAnswerOf } from '../../data/api/failures';
 import { useReloadOnReconnect } from '../../data/reconnect';
 import type { LabelData } from '../../data/response/label_detail_response/label_data';
@@ -9,11 +9,11 @@ import { useSavedAnswer } from '../../data/saved_answers';
 import { Colors, css } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
 import { useNavigator } from '../../platform/navigator';
-import { AppBar } from '../../ui/app_bar';
 import { Card } from '../../ui/card';
 import { DashboardError } from '../../ui/error_panel';
 import { ProgressIndicator } from '../../ui/progress_indicator';
 import { SavedAnswerBar } from '../../ui/saved_answer_bar';
+import { Scaffold } from '../../ui/scaffold';
 import { useLabelDetail } from './api/label_detail';
 import { LabelActions } from './label_actions';
 import { LabelTrackingDetailScreen } from './label_tracking_detail';
@@ -23,6 +23,7 @@ import {
   KG_SUFFIX,
   KS_SUFFIX,
   NOTE_PREFIX,
+  OPEN_RECEIPT,
   RECEIPT_HEADING,
   RECEIVER_HEADING,
   REFERENCE_PREFIX,
@@ -64,14 +65,13 @@ export function LabelDetailScreen({ trackingCode }: { trackingCode: string }) {
 
   if (detail.isPending) {
     return (
-      <div className="label-detail label-detail--loading">
+      <Scaffold className="label-detail label-detail--loading">
         <ProgressIndicator />
-      </div>
+      </Scaffold>
     );
   }
   return (
-    <div className="screen label-detail">
-      <AppBar title={trackingCode} back height={65} />
+    <Scaffold className="label-detail" appBar={{ title: trackingCode, back: true, height: 65 }}>
       {detail.isError && saved ? (
         <>
           <SavedAnswerBar fetchedAt={saved.fetchedAt} />
@@ -84,7 +84,7 @@ export function LabelDetailScreen({ trackingCode }: { trackingCode: string }) {
       ) : (
         <LabelDetailBody trackingCode={trackingCode} detail={detail.data} />
       )}
-    </div>
+    </Scaffold>
   );
 }
 
@@ -126,6 +126,7 @@ function LabelFacts({ trackingCode, label }: { trackingCode: string; label: Labe
   const gate = label?.gateSubmit ?? null;
   const remarks = label?.remarks ?? [];
   const receiptUrl = httpAddress(gate?.image);
+  const id = useId();
   return (
     <>
       <p className="label-detail__code">{trackingCode}</p>
@@ -152,16 +153,16 @@ function LabelFacts({ trackingCode, label }: { trackingCode: string; label: Labe
         {NOTE_PREFIX}
         <span style={primary}>{orDash(label?.purchaseType)}</span>
       </p>
-      <section className="label-detail__party" aria-label="sender">
-        <h2 className="label-detail__heading label-detail__pre" style={primary}>
+      <section className="label-detail__party" aria-labelledby={`${id}-sender`}>
+        <h2 id={`${id}-sender`} className="label-detail__heading label-detail__pre" style={primary}>
           {SENDER_HEADING}
         </h2>
         <p className="label-detail__pre">{`${INDENT}${orDash(label?.sourceName)}`}</p>
         <p className="label-detail__pre">{`${INDENT}${phones(label?.sourcePhone ?? null)}`}</p>
         <p>{orDash(label?.sourceAddress)}</p>
       </section>
-      <section className="label-detail__party" aria-label="receiver">
-        <h2 className="label-detail__heading label-detail__pre" style={primary}>
+      <section className="label-detail__party" aria-labelledby={`${id}-receiver`}>
+        <h2 id={`${id}-receiver`} className="label-detail__heading label-detail__pre" style={primary}>
           {RECEIVER_HEADING}
         </h2>
         <p className="label-detail__pre">{`${INDENT}${orDash(label?.destinationName)}`}</p>
@@ -174,7 +175,7 @@ function LabelFacts({ trackingCode, label }: { trackingCode: string; label: Labe
           <button
             type="button"
             className="label-detail__photo"
-            aria-label="Open the receipt photo"
+            aria-label={OPEN_RECEIPT}
             disabled={receiptUrl === null}
             onClick={() => {
               if (receiptUrl !== null) showInteractiveImageDialog(navigator, receiptUrl);

@@ -1,8 +1,8 @@
 // A label's whole delivery history, from what the label detail has already loaded.
 import type { Point } from '../../data/response/label_detail_response/point';
 import type { Transaction } from '../../data/response/label_detail_response/transaction';
-import { AppBar } from '../../ui/app_bar';
 import { Card } from '../../ui/card';
+import { Scaffold } from '../../ui/scaffold';
 import { HISTORY_HEADING, STATE_PREFIX } from './texts';
 import { DottedLine } from './ui/dotted_line';
 import { TrackingRowView } from './ui/tracking_row';
@@ -19,9 +19,12 @@ export function LabelTrackingDetailScreen({ trackingCode, points, currentState, 
   const steps = points ?? [];
   const history = transactions ?? [];
   return (
-    <div className="screen label-tracking">
-      <AppBar title={trackingCode} back height={65} titleSize={16} />
-      <div className="screen__body label-tracking__body">
+    <Scaffold
+      className="label-tracking"
+      appBar={{ title: trackingCode, back: true, height: 65, titleSize: 16 }}
+    >
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a list without controls scrolls by keyboard only once it takes the focus */}
+      <div className="screen__body label-tracking__body" tabIndex={0}>
         <Card className="label-tracking__card label-tracking__state">
           <span className="label-tracking__state-prefix">{STATE_PREFIX}</span>
           <span className="label-tracking__state-value">{currentState ?? '-'}</span>
@@ -49,6 +52,6 @@ export function LabelTrackingDetailScreen({ trackingCode, points, currentState, 
           </Card>
         ) : null}
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -23,3 +23,7 @@ export const SHARE_CODE_PREFIX = 'ကုဒ် - ';
 export const SHARE_COPIED = 'ကူးယူပြီးပါပြီ';
 export const SHARE_FAILED = 'မျှဝေ၍ မရပါ';
 export const REPEAT_FAILED = 'ချောထုပ်အချက်အလက် မရနိုင်ပါ';
+// Our own: what a screen reader says for the receipt photo's button and a timeline step's mark.
+export const OPEN_RECEIPT = `${RECEIPT_HEADING} ကြည့်ရန်`;
+export const STEP_REACHED = 'ရောက်ပြီ';
+export const STEP_NOT_REACHED = 'မရောက်သေး';

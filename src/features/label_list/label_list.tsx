@@ -8,9 +8,9 @@ import { useSavedList } from '../../data/saved_answers';
 import { useScreenOwner } from '../../data/screen_owned';
 import { Colors } from '../../platform/colors';
 import { type NavigatorState, useBuildContext, useNavigator } from '../../platform/navigator';
-import { AppBar } from '../../ui/app_bar';
 import { LabelArguments } from '../../ui/route_arguments';
 import { SavedAnswerBar } from '../../ui/saved_answer_bar';
+import { Scaffold } from '../../ui/scaffold';
 import { SearchDecoratedInput } from '../../ui/search_field';
 import { useControllerText, useTextController } from '../../ui/text_controller';
 import { borderDecoration } from '../../ui/tool_widgets';
@@ -87,13 +87,15 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
   const selection = useLabelSelection();
 
   return (
-    <div className="screen label-list">
-      <AppBar
-        title={`${title}${LIST_TITLE_SUFFIX}`}
+    <Scaffold
+      className="label-list"
+      appBar={{
+        title: `${title}${LIST_TITLE_SUFFIX}`,
         // Like the phone's back: select mode ends before the list is left.
-        back={selection.active ? selection.toggleMode : true}
-        actions={<SelectModeButton selection={selection} />}
-      />
+        back: selection.active ? selection.toggleMode : true,
+        actions: <SelectModeButton selection={selection} />,
+      }}
+    >
       <div className="label-list__search" style={borderDecoration(Colors.primaryColor)}>
         <SearchDecoratedInput
           id={fieldId}
@@ -127,6 +129,6 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
         )}
       />
       <SelectionBar selection={selection} navigator={navigator} />
-    </div>
+    </Scaffold>
   );
 }

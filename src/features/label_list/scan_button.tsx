@@ -74,7 +74,7 @@ function ScanDialog() {
 export function ScanButton({ onCode }: { onCode: (code: string) => void }) {
   const navigator = useNavigator();
   const scan = async () => {
-    const code = await navigator.showDialog<string>(() => <ScanDialog />);
+    const code = await navigator.showDialog<string>(() => <ScanDialog />, { name: SCAN_ACTION });
     if (typeof code === 'string') onCode(code);
   };
   return (

@@ -7,8 +7,8 @@ import { useReloadOnReconnect } from '../../data/reconnect';
 import type { Data } from '../../data/response/label_search_list_response';
 import { Colors } from '../../platform/colors';
 import { useBuildContext } from '../../platform/navigator';
-import { AppBar } from '../../ui/app_bar';
 import { ProgressIndicator } from '../../ui/progress_indicator';
+import { Scaffold } from '../../ui/scaffold';
 import { SearchDecoratedInput } from '../../ui/search_field';
 import { useControllerText } from '../../ui/text_controller';
 import { borderDecoration } from '../../ui/tool_widgets';
@@ -55,16 +55,18 @@ export function SearchLabelListScreen() {
   );
 
   return (
-    <div className="screen label-search">
-      <AppBar
-        title={SEARCH_TITLE}
-        actions={
+    <Scaffold
+      className="label-search"
+      appBar={{
+        title: SEARCH_TITLE,
+        actions: (
           <>
             <ScanButton onCode={(scanned) => state.scanned(scanned)} />
             {modeSwitch}
           </>
-        }
-      />
+        ),
+      }}
+    >
       <div className="screen__body label-search__body">
         {state.advanced ? (
           <AdvancedSearchFields search={state} />
@@ -96,6 +98,6 @@ export function SearchLabelListScreen() {
         )}
         {state.advanced ? failure : null}
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -19,9 +19,9 @@ export const DELIVERED_TITLE = 'ပို့ဆောင်ပြီး';
 export const PENDING_TITLE = 'စောင့်ဆိုင်း';
 export const RETURNED_TITLE = 'ပြန်ပို့';
 /** Our own: names of the icon buttons for screen readers. */
-export const SEARCH_ACTION = 'Search';
-export const ADVANCED_MODE_ACTION = 'Advanced search';
-export const SIMPLE_MODE_ACTION = 'Search by code';
+export const SEARCH_ACTION = 'ရှာမည်';
+export const ADVANCED_MODE_ACTION = 'အသေးစိတ် ရှာရန်';
+export const SIMPLE_MODE_ACTION = 'ကုဒ်ဖြင့် ရှာရန်';
 export const SELECT_ACTION = 'ရွေးရန်';
 export const SELECT_DONE = 'ပိတ်ရန်';
 export const PRINT_SELECTED_SUFFIX = ' ခု၏ ချောထုပ်စာရွက် ထုတ်ရန်';

@@ -15,7 +15,6 @@ import {
 import { sendOutbox } from '../../data/outbox/sender';
 import { type NavigatorState, useNavigator } from '../../platform/navigator';
 import { AMOUNT_DIALOG_HEAD, AMOUNT_DIALOG_TAIL } from '../../ui/amount_dialog_texts';
-import { AppBar } from '../../ui/app_bar';
 import { askToConfirm } from '../../ui/confirm_dialog';
 import {
   DISCARD_CONFIRM as DRAFT_DISCARD,
@@ -31,6 +30,7 @@ import {
   ScreenArguments,
   WaybillArguments,
 } from '../../ui/route_arguments';
+import { Scaffold } from '../../ui/scaffold';
 import {
   DISCARD,
   DISCARD_CANCEL,
@@ -246,8 +246,7 @@ export function OutboxScreen() {
   const drafts = useKeptDrafts(REPEATED_LABEL_DRAFTS);
   useEffect(() => void loadOutbox(), []);
   return (
-    <div className="screen outbox">
-      <AppBar title={OUTBOX_TITLE} back />
+    <Scaffold className="outbox" appBar={{ title: OUTBOX_TITLE, back: true }}>
       <div className="screen__body outbox__body">
         {entries.length === 0 && drafts.length === 0 ? <p className="outbox__empty">{EMPTY}</p> : null}
         {entries.length > 0 ? (
@@ -268,6 +267,6 @@ export function OutboxScreen() {
           </section>
         ) : null}
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -7,7 +7,17 @@ import { type Answer, fakeApi } from '../../test/fake_api';
 import { storePreferences } from '../../test/preferences';
 import { PickupPage } from './pickup';
 import { PickupEntryForm } from './pickup_new';
-import { EMPTY_DATA, TYPE_COMPLETE, TYPE_ONGOING, TYPE_PENDING, TYPE_UNASSIGNED } from './texts';
+import {
+  CLEAR_ACTION,
+  EMPTY_DATA,
+  NEW_REQUEST_ACTION,
+  PICKUP_SEARCH,
+  STATE_CHOICE,
+  TYPE_COMPLETE,
+  TYPE_ONGOING,
+  TYPE_PENDING,
+  TYPE_UNASSIGNED,
+} from './texts';
 
 const LIST = '/mobile/pickup-request/list';
 
@@ -37,8 +47,8 @@ function openList() {
 }
 
 const headerOf = (name: string) => screen.getByText(name).closest('article')?.querySelector('header');
-const dropdown = () => screen.getByRole('combobox', { name: 'Pickup request state' });
-const search = () => userEvent.click(screen.getByRole('button', { name: 'Search' }));
+const dropdown = () => screen.getByRole('combobox', { name: STATE_CHOICE });
+const search = () => userEvent.click(screen.getByRole('button', { name: PICKUP_SEARCH }));
 
 beforeEach(async () => {
   await storePreferences({ token: 'tok-pickup-1' });
@@ -113,7 +123,7 @@ describe('the pickup list', () => {
     await userEvent.selectOptions(dropdown(), TYPE_PENDING);
     await search();
     await screen.findByText('Daw Hla 1');
-    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await userEvent.click(screen.getByRole('button', { name: CLEAR_ACTION }));
     expect(screen.getByText(EMPTY_DATA)).toBeVisible();
     expect(screen.queryByText('Daw Hla 1')).toBeNull();
     expect(dropdown()).toHaveValue(TYPE_PENDING);
@@ -174,7 +184,7 @@ describe('the pickup list', () => {
   it('opens the new request form from the round button', async () => {
     fakeApi(() => 'unreachable');
     const navigator = openList();
-    await userEvent.click(await screen.findByRole('button', { name: 'New pickup request' }));
+    await userEvent.click(await screen.findByRole('button', { name: NEW_REQUEST_ACTION }));
     expect(navigator.routeNames()).toEqual(['/start', '/pickup', '/pickup_new']);
   });
 });

@@ -7,14 +7,16 @@ import { useSavedAnswer } from '../../data/saved_answers';
 import { Colors, css } from '../../platform/colors';
 import { useNavigator } from '../../platform/navigator';
 import { useScreenSize } from '../../platform/screen';
-import { AppBar } from '../../ui/app_bar';
 import { RetryButton } from '../../ui/retry_button';
 import { SavedAnswerBar } from '../../ui/saved_answer_bar';
+import { Scaffold } from '../../ui/scaffold';
+import { LOADING } from '../../ui/shared_texts';
 import { type PickupSearchPress, usePickupList } from './api/pickups';
 import { PickupItemCard } from './pickup_item_card';
 import { PickupSearch } from './pickup_list_search';
 import {
   EMPTY_DATA,
+  NEW_REQUEST_ACTION,
   PICKUP_TITLE,
   TYPE_COMPLETE,
   TYPE_FAILED,
@@ -50,8 +52,11 @@ export function PickupPage({ back = false }: { back?: boolean }) {
   const list = (found.data ?? saved?.value)?.data ?? [];
 
   return (
-    <div className="screen pickup-page" style={{ background: css(Colors.lightGray) }}>
-      <AppBar title={PICKUP_TITLE} back={back} />
+    <Scaffold
+      className="pickup-page"
+      style={{ background: css(Colors.lightGray) }}
+      appBar={{ title: PICKUP_TITLE, back }}
+    >
       <div className="pickup-page__body">
         <PickupSearch types={PICKUP_TYPES} onSearch={search} onRefresh={refresh} />
         {found.isError && saved ? <SavedAnswerBar fetchedAt={saved.fetchedAt} /> : null}
@@ -60,7 +65,7 @@ export function PickupPage({ back = false }: { back?: boolean }) {
             <span
               className="pickup-spinner"
               role="progressbar"
-              aria-label="Loading"
+              aria-label={LOADING}
               style={{ borderTopColor: css(Colors.primaryDark) }}
             />
           </div>
@@ -70,7 +75,8 @@ export function PickupPage({ back = false }: { back?: boolean }) {
             {unanswered ? <RetryButton onRetry={askAgain} /> : null}
           </p>
         ) : list.length > 0 ? (
-          <ul className="pickup-page__list" style={{ height: height / 1.3 }}>
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a list without controls scrolls by keyboard only once it takes the focus
+          <ul className="pickup-page__list" style={{ height: height / 1.3 }} tabIndex={0}>
             {list.map((data, i) => (
               // Ids may be missing from an answer; the position keeps cards apart.
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
@@ -89,7 +95,7 @@ export function PickupPage({ back = false }: { back?: boolean }) {
       <button
         type="button"
         className="pickup-page__new"
-        aria-label="New pickup request"
+        aria-label={NEW_REQUEST_ACTION}
         style={{ background: css(NEW_REQUEST_COLOUR), color: css(Colors.whitePale) }}
         onClick={() => void navigator.pushNamed('/pickup_new')}
       >
@@ -97,6 +103,6 @@ export function PickupPage({ back = false }: { back?: boolean }) {
           <path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" fill="currentColor" />
         </svg>
       </button>
-    </div>
+    </Scaffold>
   );
 }

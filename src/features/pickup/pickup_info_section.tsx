@@ -8,7 +8,7 @@ import { Form, type FormKey } from '../../ui/form';
 import { type TextController, useControllerText } from '../../ui/text_controller';
 import { unremembered } from '../../ui/unremembered';
 import { PickupFields } from './pickup_fields';
-import { DATE_HINT, FROM_TITLE, TO_TITLE } from './texts';
+import { chooseDateAction, DATE_HINT, FROM_TITLE, TO_TITLE } from './texts';
 
 const FIRST_DATE = new Date(1900, 0, 1);
 const LAST_DATE = new Date(2100, 11, 31);
@@ -34,6 +34,7 @@ function DateRow({
   const text = useControllerText(controller);
   const pick = async () => {
     const result = await showDateRangeDialog(context, {
+      name: chooseDateAction(title),
       accentColor: Colors.primaryColor,
       firstDate: FIRST_DATE,
       lastDate: LAST_DATE,
@@ -58,7 +59,7 @@ function DateRow({
             controller.text = event.target.value;
           }}
         />
-        <button type="button" className="icon-button" aria-label={`Choose the ${title} date`} onClick={pick}>
+        <button type="button" className="icon-button" aria-label={chooseDateAction(title)} onClick={pick}>
           <span className="pickup-date__calendar" />
         </button>
       </div>

@@ -1,6 +1,7 @@
 // The search bar of the pickup list: which state to list, then search or clear.
 import { useId, useState } from 'react';
 import { Colors, css } from '../../platform/colors';
+import { CLEAR_ACTION, PICKUP_SEARCH, STATE_CHOICE } from './texts';
 
 const SEARCH_ICON_COLOUR = 0xff0c4da2;
 
@@ -31,7 +32,7 @@ export function PickupSearch({
     <div className="pickup-search" style={{ borderColor: css(Colors.lightGray) }}>
       <div className="pickup-search__dropdown">
         <label htmlFor={id} className="visually-hidden">
-          Pickup request state
+          {STATE_CHOICE}
         </label>
         <select id={id} value={selected} onChange={(event) => setSelected(event.target.value)}>
           {types.map((type) => (
@@ -46,10 +47,15 @@ export function PickupSearch({
           style={{ color: css(Colors.primaryDark) }}
         />
       </div>
-      <button type="button" className="icon-button" aria-label="Search" onClick={() => onSearch(selected)}>
+      <button
+        type="button"
+        className="icon-button"
+        aria-label={PICKUP_SEARCH}
+        onClick={() => onSearch(selected)}
+      >
         <TintedIcon src="/assets/images/search.svg" colour={SEARCH_ICON_COLOUR} />
       </button>
-      <button type="button" className="icon-button" aria-label="Refresh" onClick={onRefresh}>
+      <button type="button" className="icon-button" aria-label={CLEAR_ACTION} onClick={onRefresh}>
         <img src="/assets/images/refresh.svg" alt="" width={20} />
       </button>
     </div>

@@ -15,10 +15,12 @@ import { deferred } from '../../test/deferred';
 import { type Answer, fakeApi, type Routes, type Sent } from '../../test/fake_api';
 import { storePreferences } from '../../test/preferences';
 import { OUTBOX_QUEUED, OUTBOX_UNKNOWN } from '../../ui/outbox_texts';
+import { BACK_ACTION } from '../../ui/shared_texts';
 import { CitiesService } from '../../ui/township_suggestions';
 import { PickupEntryForm } from './pickup_new';
 import {
   COUNT_LABEL,
+  chooseDateAction,
   GOODS_LABEL,
   HOUSE_NO_LABEL,
   LOCATION_DENIED,
@@ -29,6 +31,7 @@ import {
   STREET_LABEL,
   SUBMIT,
   TEMP_ADDRESS,
+  TO_TITLE,
   TOWNSHIP_TITLE,
   WARD_LABEL,
   WEIGHT_LABEL,
@@ -87,11 +90,13 @@ const NOW = new Date(2026, 11, 21, 0, 30);
 const dayOfThisMonth = (day: number) => new Date(NOW.getFullYear(), NOW.getMonth(), day);
 
 async function pickDays(which: 'From' | 'To', ...days: number[]) {
-  await userEvent.click(screen.getByRole('button', { name: `Choose the ${which} date` }));
+  await userEvent.click(screen.getByRole('button', { name: chooseDateAction(which) }));
   const dialog = await screen.findByRole('dialog');
   for (const day of days) {
     await userEvent.click(
-      await screen.findByRole('button', { name: new RegExp(format(dayOfThisMonth(day), 'PPPP')) }),
+      await screen.findByRole('button', {
+        name: new RegExp(`^${format(dayOfThisMonth(day), 'd, dd-MM-yyyy')}`),
+      }),
     );
   }
   await userEvent.click(screen.getByRole('button', { name: 'OK' }));
@@ -196,7 +201,7 @@ describe('the pickup form', () => {
     expect(field('To')).toHaveValue(format(dayOfThisMonth(5), 'dd-MM-yyyy'));
     // "OK" without a choice and "CANCEL" leave the picked day as it was.
     await pickDays('To');
-    await userEvent.click(screen.getByRole('button', { name: 'Choose the To date' }));
+    await userEvent.click(screen.getByRole('button', { name: chooseDateAction(TO_TITLE) }));
     await userEvent.click(await screen.findByRole('button', { name: 'CANCEL' }));
     expect(field('To')).toHaveValue(format(dayOfThisMonth(5), 'dd-MM-yyyy'));
     await submit();
@@ -249,7 +254,7 @@ describe('the pickup form', () => {
     const names = () => townships([7, 'ဗဟန်း'], [8, 'လှိုင်']);
     const { navigator } = await openForm({ [TOWNSHIPS]: names });
     const reopen = async (townshipAnswer: () => Answer) => {
-      await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+      await userEvent.click(screen.getByRole('button', { name: BACK_ACTION }));
       const sent = fakeApi({ [TOWNSHIPS]: townshipAnswer, [CREATE]: () => created });
       act(() => void navigator.pushNamed('/pickup_new'));
       await waitFor(() => expect(sent.some((r) => r.url.pathname === TOWNSHIPS)).toBe(true));

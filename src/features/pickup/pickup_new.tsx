@@ -3,11 +3,11 @@
 import './pickup_new.css';
 import { useMemo } from 'react';
 import { useBuildContext, useCloseOwnRoute } from '../../platform/navigator';
-import { AppBar } from '../../ui/app_bar';
 import { CheckboxRow } from '../../ui/checkbox_row';
 import { DiscardDraftButton } from '../../ui/discard_draft';
 import { useFormDraft } from '../../ui/form_draft';
 import { useFormWrite } from '../../ui/form_write';
+import { Scaffold } from '../../ui/scaffold';
 import { SendButton } from '../../ui/send_button';
 import { AddressSection } from './address_section';
 import { usePickupTownships } from './api/pickups';
@@ -54,8 +54,7 @@ export function PickupEntryForm({ draftKey = PICKUP_DRAFT_KEY }: { draftKey?: st
 
   const address = place.storedAddress;
   return (
-    <div className="screen pickup-form">
-      <AppBar title={PICKUP_TITLE} back={() => closeOwnRoute()} />
+    <Scaffold className="pickup-form" appBar={{ title: PICKUP_TITLE, back: () => closeOwnRoute() }}>
       {/* Typing before the kept draft is read would be overwritten by it. */}
       <div className="screen__body pickup-form__panel" inert={!draft.ready}>
         <section className="pickup-form__stored">
@@ -98,6 +97,6 @@ export function PickupEntryForm({ draftKey = PICKUP_DRAFT_KEY }: { draftKey?: st
         </SendButton>
         <DiscardDraftButton onDiscard={() => void draft.forget().then(() => closeOwnRoute())} />
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -34,3 +34,10 @@ export const LOCATION_DISABLED = 'Location services are disabled. Please enable 
 export const LOCATION_DENIED = 'Location permissions are denied';
 export const LOCATION_DENIED_FOREVER =
   'Location permissions are permanently denied, we cannot request permissions.';
+// Our own: what a screen reader says for the list's search bar, its new-request button and the
+// form's calendar buttons (and the dialogs they open).
+export const STATE_CHOICE = 'တောင်းဆိုမှု အခြေအနေ';
+export const PICKUP_SEARCH = 'ရှာမည်';
+export const CLEAR_ACTION = 'စာရင်း ရှင်းရန်';
+export const NEW_REQUEST_ACTION = 'အသစ် တောင်းဆိုရန်';
+export const chooseDateAction = (title: string) => `${title} ရက်စွဲ ရွေးရန်`;

@@ -9,9 +9,9 @@ import { debugLog } from '../../platform/debug_log';
 import { useBuildContext } from '../../platform/navigator';
 import { printDocument, printHolder } from '../../platform/print';
 import { shareOrDownloadFiles } from '../../platform/share';
-import { AppBar } from '../../ui/app_bar';
 import { RetryButton } from '../../ui/retry_button';
 import { SavedAnswerBar } from '../../ui/saved_answer_bar';
+import { Scaffold } from '../../ui/scaffold';
 import { useSignedInMerchant, useWaybillSources, type WaybillSource } from './api/waybill_details';
 import { rememberedSize, rememberSize } from './size_choice';
 import {
@@ -29,6 +29,7 @@ import { type WaybillCodes, waybillCodes } from './waybill_codes';
 import { canvasPng, drawWaybillImage } from './waybill_image';
 import { type Merchant, sheetsOf, type WaybillModel, type WaybillSize, waybillModel } from './waybill_model';
 import './waybill.css';
+import { LOADING } from '../../ui/shared_texts';
 
 const PAGE_RULES: Record<WaybillSize, string> = {
   label: '@page { size: 100mm 150mm; margin: 0; }',
@@ -153,12 +154,15 @@ export function WaybillScreen({ trackingCodes }: { trackingCodes: readonly strin
   };
 
   return (
-    <div className="screen waybill-screen" data-ready={made.state === 'ready'}>
-      <AppBar title={WAYBILL_TITLE} back />
+    <Scaffold
+      className="waybill-screen"
+      data-ready={made.state === 'ready'}
+      appBar={{ title: WAYBILL_TITLE, back: true }}
+    >
       <div className="screen__body waybill-screen__body">
         <SizeChoice size={size} onChange={chooseSize} />
         {made.state === 'waiting' ? (
-          <div className="waybill-screen__waiting" role="progressbar" aria-label="Loading" />
+          <div className="waybill-screen__waiting" role="progressbar" aria-label={LOADING} />
         ) : made.state === 'failed' ? (
           <div className="waybill-screen__failure" role="alert">
             <p>{made.unanswered ? NO_ANSWER_TEXT : NOT_READY}</p>
@@ -197,6 +201,6 @@ export function WaybillScreen({ trackingCodes }: { trackingCodes: readonly strin
           </>
         )}
       </div>
-    </div>
+    </Scaffold>
   );
 }

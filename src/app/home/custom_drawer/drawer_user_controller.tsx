@@ -16,6 +16,7 @@ import {
 } from './animation';
 import './drawer_user_controller.css';
 import { DrawerIndex, HomeDrawer } from './home_drawer';
+import { MENU_BUTTON } from './texts';
 
 function MenuButton({
   icon: Icon,
@@ -33,7 +34,7 @@ function MenuButton({
     <button
       type="button"
       className="drawer-shell__menu"
-      aria-label="Menu"
+      aria-label={MENU_BUTTON}
       aria-expanded={open}
       onClick={() => {
         dismissKeyboard();

@@ -16,6 +16,7 @@ import {
   MENU_HELP,
   MENU_HOME,
   MENU_LANGUAGE,
+  MENU_NAME,
   MENU_NOTIFICATIONS,
   MENU_PICKUP,
   MENU_SEARCH_ALL,
@@ -129,7 +130,7 @@ export function HomeDrawer({
   const avatarTurn = fastOutSlowIn(progress) * 24;
 
   return (
-    <nav className="home-drawer" aria-label="Main menu">
+    <nav className="home-drawer" aria-label={MENU_NAME}>
       <div className="home-drawer__header">
         <div
           className="home-drawer__avatar"

@@ -5,6 +5,7 @@ import { renderScreen } from '../../../test/app_frame';
 import { deferred } from '../../../test/deferred';
 import { type Answer, fakeApi } from '../../../test/fake_api';
 import { storePreferences } from '../../../test/preferences';
+import { BACK_ACTION } from '../../../ui/shared_texts';
 import { ExpenseDetailPage } from './expense_detail_page';
 import { COUNT_PREFIX, PAYABLE_TITLE, RECEIVABLE_TITLE, RECEIVED_AMOUNT_PREFIX } from './texts';
 
@@ -83,7 +84,7 @@ describe('ExpenseDetailPage', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(screen.queryByRole('dialog')).toBeNull();
     act(() => void navigator.pushNamed('/expense-detail'));
-    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement);
+    fireEvent.click(screen.getAllByRole('button', { name: BACK_ACTION }).at(-1) as HTMLElement);
     expect(navigator.routeNames()).toEqual(['/expense-detail']);
   });
 

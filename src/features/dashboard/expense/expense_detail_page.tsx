@@ -3,9 +3,9 @@ import './expense_detail_page.css';
 import { failureText, isNoAnswer, noAnswerOf } from '../../../data/api/failures';
 import { useReloadOnReconnect } from '../../../data/reconnect';
 import type { Data as Statement } from '../../../data/response/label_list_response/expense_response';
-import { AppBar } from '../../../ui/app_bar';
 import { Utils } from '../../../ui/myanmar_digits';
 import { RetryButton } from '../../../ui/retry_button';
+import { Scaffold } from '../../../ui/scaffold';
 import { useExpenseDetail } from '../api/statements';
 import {
   COLUMN_AMOUNT,
@@ -54,9 +54,12 @@ export function ExpenseDetailPage({ kind, amountText }: { kind: string; amountTe
   const askAgain = () => void detail.refetch();
   useReloadOnReconnect(noAnswerOf(detail.error), askAgain);
   return (
-    <div className="screen expense">
-      <AppBar title={kind === 'income' ? RECEIVABLE_TITLE : PAYABLE_TITLE} back titleSize={15} />
-      <div className="screen__body expense__body">
+    <Scaffold
+      className="expense"
+      appBar={{ title: kind === 'income' ? RECEIVABLE_TITLE : PAYABLE_TITLE, back: true, titleSize: 15 }}
+    >
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a list without controls scrolls by keyboard only once it takes the focus */}
+      <div className="screen__body expense__body" tabIndex={0}>
         <div className="expense__panel" aria-busy={detail.isPending}>
           {detail.isError ? (
             // No stack trace: it names bundle files, which tell a merchant nothing.
@@ -83,6 +86,6 @@ export function ExpenseDetailPage({ kind, amountText }: { kind: string; amountTe
           ) : null}
         </div>
       </div>
-    </div>
+    </Scaffold>
   );
 }

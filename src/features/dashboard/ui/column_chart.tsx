@@ -3,7 +3,7 @@
 // that cannot hand a canvas over gets them drawn on the page, in idle time after the cards.
 import { useEffect, useRef, useState } from 'react';
 import { whenIdle } from '../../../platform/idle';
-import { pixelRatio } from '../../../platform/pixel_ratio';
+import { fontScale, pixelRatio } from '../../../platform/pixel_ratio';
 import type { ChartData } from './chart_points';
 import type { ChartSize, ColumnChartDrawing } from './column_chart_drawing';
 import type { ColumnChartMessage } from './column_chart_worker';
@@ -12,6 +12,7 @@ const sizeOf = (box: Element, width = box.clientWidth, height = box.clientHeight
   width,
   height,
   pixelRatio: pixelRatio(),
+  fontScale: fontScale(),
 });
 
 function drawInWorker(canvas: HTMLCanvasElement, size: ChartSize): ColumnChartDrawing {

@@ -7,7 +7,10 @@ import type { ChartData } from './chart_points';
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale);
 
-export type ChartSize = { width: number; height: number; pixelRatio: number };
+/** `fontScale`: the phone's font setting, which the axes' labels follow as the page's texts do. */
+export type ChartSize = { width: number; height: number; pixelRatio: number; fontScale: number };
+
+const LABEL_SIZE = 12;
 
 export type ColumnChartDrawing = {
   resize(size: ChartSize): void;
@@ -49,9 +52,17 @@ export function drawColumnChart(
       },
     },
   });
-  const resize = ({ width, height, pixelRatio }: ChartSize) => {
+  let labelSize = LABEL_SIZE;
+  const resize = ({ width, height, pixelRatio, fontScale }: ChartSize) => {
     chart.options.devicePixelRatio = pixelRatio;
     chart.resize(width, height);
+    if (LABEL_SIZE * fontScale === labelSize) return;
+    labelSize = LABEL_SIZE * fontScale;
+    for (const axis of ['x', 'y'] as const) {
+      const ticks = chart.options.scales?.[axis]?.ticks;
+      if (ticks) ticks.font = { size: labelSize };
+    }
+    chart.update('none');
   };
   resize(size);
   return {

@@ -10,7 +10,7 @@ import { useScreenSize } from '../../../platform/screen';
 import { showDateRangeDialog } from '../../../ui/date_range_dialog';
 import { Utils } from '../../../ui/myanmar_digits';
 import { normalDecoration, shadowDecoration } from '../../../ui/tool_widgets';
-import { ACCEPTED_COUNT_TITLE, DELIVERED_COUNT_TITLE, PIECES_SUFFIX } from '../texts';
+import { ACCEPTED_COUNT_TITLE, CHOOSE_DATES, DELIVERED_COUNT_TITLE, PIECES_SUFFIX } from '../texts';
 import { chartPoints } from './chart_points';
 
 const ColumnChart = lazy(() => import('./column_chart'));
@@ -47,6 +47,7 @@ export function DashboardChart({ onRangeChosen, rangeCounts, chartRecords }: Das
 
   const chooseRange = async () => {
     const result = await showDateRangeDialog(context, {
+      name: CHOOSE_DATES,
       accentColor: Colors.primaryColor,
       className: 'dashboard-range-dialog',
     });
@@ -60,7 +61,7 @@ export function DashboardChart({ onRangeChosen, rangeCounts, chartRecords }: Das
     <section className="dashboard-chart" style={shadowDecoration(0xffffffff)}>
       <div className="dashboard-chart__header">
         <span className="dashboard-chart__range">{dateFormat}</span>
-        <button type="button" className="icon-button" aria-label="Choose dates" onClick={chooseRange}>
+        <button type="button" className="icon-button" aria-label={CHOOSE_DATES} onClick={chooseRange}>
           <img src="/assets/images/calendar.svg" alt="" height={24} />
         </button>
       </div>

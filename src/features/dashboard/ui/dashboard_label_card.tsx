@@ -15,18 +15,13 @@ export function DashboardLabelCard({ statusKey, icon, title, value }: DashboardL
     void navigator.pushNamed('/label-list', new ScreenArguments(title, statusKey));
   };
   return (
-    <button
-      type="button"
-      className="dashboard-label-card"
-      style={{ width: width / 2.2 }}
-      // Read as "state, count" although the count is drawn first.
-      aria-label={`${title} ${value}`}
-      onClick={open}
-    >
+    <button type="button" className="dashboard-label-card" style={{ width: width / 2.2 }} onClick={open}>
+      {/* Named by what it shows, in the order shown, as a voice command says it; the space keeps
+          the count and the title apart in that name. */}
       <span className="dashboard-label-card__top">
         <img src={icon} alt="" height={24} />
         <span className="dashboard-label-card__value">{value}</span>
-      </span>
+      </span>{' '}
       <span className="dashboard-label-card__title">{title}</span>
     </button>
   );

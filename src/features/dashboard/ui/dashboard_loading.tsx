@@ -1,5 +1,6 @@
 // What the dashboard shows until its totals arrive: the band with placeholders under a moving light.
 import { useScreenSize } from '../../../platform/screen';
+import { LOADING } from '../../../ui/shared_texts';
 import { DashboardBand } from './dashboard_band';
 
 export function DashboardCardShimmer() {
@@ -14,7 +15,7 @@ export function DashboardLabelShimmer() {
 export function DashboardLoading() {
   return (
     <DashboardBand>
-      <div className="dashboard-loading" role="progressbar" aria-label="Loading">
+      <div className="dashboard-loading" role="progressbar" aria-label={LOADING}>
         <div className="dashboard-money-row">
           <DashboardCardShimmer />
           <DashboardCardShimmer />

@@ -1,6 +1,7 @@
 // Loaded only when a receipt photo is opened, so the zoom library stays out of the start-up bundle.
 import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { RECEIPT_HEADING } from '../texts';
 import { httpAddress } from './network_image';
 import './interactive_image_dialog.css';
 
@@ -16,7 +17,7 @@ export default function InteractiveImageDialog({ address }: { address: string })
           <img
             className="interactive-image-dialog__image"
             src={url}
-            alt="Bus-gate receipt"
+            alt={RECEIPT_HEADING}
             style={state === 'loaded' ? undefined : { visibility: 'hidden' }}
             onLoad={() => setState('loaded')}
             onError={() => setState('failed')}

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import type { NavigatorState } from '../../../platform/navigator';
+import { RECEIPT_HEADING } from '../texts';
 
 const InteractiveImageDialog = lazy(() => import('./interactive_image_dialog'));
 
@@ -11,6 +12,6 @@ export function showInteractiveImageDialog(navigator: NavigatorState, address: s
         <InteractiveImageDialog address={address} />
       </Suspense>
     ),
-    { barrierDismissible: true },
+    { name: RECEIPT_HEADING, barrierDismissible: true },
   );
 }

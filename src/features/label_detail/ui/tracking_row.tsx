@@ -1,4 +1,5 @@
 import type { Point } from '../../../data/response/label_detail_response/point';
+import { STEP_NOT_REACHED, STEP_REACHED } from '../texts';
 import { DottedLine } from './dotted_line';
 import './tracking_row.css';
 
@@ -13,7 +14,7 @@ export function TrackingRowView({ points, index }: { points: readonly Point[]; i
         <span className="tracking-row__circle">
           <img
             src={done ? '/assets/images/choosen.svg' : '/assets/images/unchoosen.svg'}
-            alt={done ? 'reached' : 'not reached yet'}
+            alt={done ? STEP_REACHED : STEP_NOT_REACHED}
             width={24}
             height={24}
           />
