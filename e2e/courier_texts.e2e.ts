@@ -52,7 +52,7 @@ test('the login, the dashboard, the drawer, the new-label form and the pickups s
 
   const shell = route(page, '/home_drawer');
   for (const title of STATE_TITLES)
-    await expect(shell.getByRole('button', { name: new RegExp(`^${title} `) })).toBeVisible();
+    await expect(shell.getByRole('button', { name: new RegExp(` ${title}$`) })).toBeVisible();
   await expect(shell.locator('.dashboard-chart__count-title')).toHaveText(RANGE_ROWS);
 
   const menu = shell.getByRole('navigation', { name: MENU_NAME });

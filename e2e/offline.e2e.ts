@@ -383,7 +383,7 @@ test.describe('last-known figures', () => {
       await page.emulateMedia({ colorScheme });
       await signedIn(page);
       const delivered = shell(page)
-        .getByRole('button', { name: new RegExp(`^${DELIVERED_TITLE}`) })
+        .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
         .first();
       await delivered.tap();
       const list = route(page, '/label-list');

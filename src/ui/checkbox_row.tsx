@@ -1,4 +1,5 @@
 // A real check box with its text as the label; red when ticked, grey when not.
+import './checkbox_row.css';
 import { useId } from 'react';
 import { useFormReadOnly } from './form';
 

@@ -1,5 +1,6 @@
 // A dialog with a month-view date-range picker and "OK" / "CANCEL". The picker's code is loaded
 // only when a dialog first opens.
+import './date_range_dialog.css';
 import { lazy, Suspense } from 'react';
 import type { BuildContext } from '../platform/navigator';
 import type { DateRangeDialogOptions, DateRangeResult } from './date_range';

@@ -1,6 +1,7 @@
 // A form whose fields check themselves only when the owner validates it (a button press), and
 // whose messages stay under their fields until the next validation. Hidden fields are unmounted,
 // so their checks do not run.
+import './fields.css';
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 
 type FieldCheck = { passes: () => boolean; element?: () => HTMLElement | null };

@@ -1,4 +1,5 @@
 // The bar over figures shown from the phone's own copy: they are not current, and it says since when.
+import './saved_answer_bar.css';
 import { format, isSameDay } from 'date-fns';
 import { toMyanmarDigits } from './myanmar_digits';
 import { SHOWN_FROM_SUFFIX } from './shared_texts';

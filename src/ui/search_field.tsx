@@ -1,5 +1,6 @@
 // The search field of the label screens, kept apart from the decorations so that the start, which
 // needs those, does not carry it.
+import './search_field.css';
 import type { InputHTMLAttributes } from 'react';
 import { SEARCH_BY_CODE_HINT } from './shared_texts';
 import { unremembered } from './unremembered';
