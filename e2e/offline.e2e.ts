@@ -15,7 +15,7 @@ import { LOGIN_BUTTON, PASSWORD_HINT, PHONE_HINT } from '../src/features/auth/te
 import { NAME_LABEL } from '../src/features/create_new/receiver_texts';
 import { STATEMENTS_HEADING } from '../src/features/dashboard/expense/texts';
 import { DELIVERED_TITLE, RECEIVABLE_TITLE } from '../src/features/dashboard/texts';
-import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
+import { PRINT_WAYBILL_ACTION, RECEIVER_HEADING } from '../src/features/label_detail/texts';
 import { SEARCH_ACTION, SEARCH_HINT } from '../src/features/label_list/texts';
 import { PICKUP_SEARCH, PICKUP_TITLE, STATE_CHOICE, TYPE_PENDING } from '../src/features/pickup/texts';
 import { GOODS_CAPTION } from '../src/features/waybill/texts';
@@ -393,7 +393,7 @@ test.describe('last-known figures', () => {
       const code = (await detail.locator('.label-detail__code').textContent()) ?? '';
       await expect.poll(() => sealedRecords(page)).toBeGreaterThanOrEqual(5);
       const receiver =
-        (await detail.getByRole('region', { name: 'receiver' }).locator('p').first().textContent()) ?? '';
+        (await detail.getByRole('region', { name: RECEIVER_HEADING.trim() }).locator('p').first().textContent()) ?? '';
 
       await startOffline(page, context);
       await delivered.tap();
