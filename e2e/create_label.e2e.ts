@@ -274,11 +274,8 @@ test('the fee is that of the weight in the field even when an older answer comes
   expect(await form.locator('.screen__body').evaluate((el) => el.scrollWidth)).toBeLessThanOrEqual(390);
 });
 
-test('collection at the counter hides the address fields and does not ask for them', async ({
-  page,
-  sandbox,
-}) => {
-  const form = await openForm(page);
+/** A label collected at the counter, every field it asks for filled (its address fields are gone); yields its township. */
+async function fillCounterLabel(form: Locator, sandbox: Sandbox) {
   const to = await servedTownship(sandbox, 1);
   await field(form, NAME_LABEL).fill('U Ba');
   await field(form, PHONE_LABEL).fill('09420003333');
@@ -290,6 +287,15 @@ test('collection at the counter hides the address fields and does not ask for th
   await field(form, ITEM_LABEL).fill('Tea leaves');
   await field(form, WEIGHT_HINT).pressSequentially('1');
   await form.getByLabel(PAYMENT_TITLE).selectOption('merchant_prepaid');
+  return to;
+}
+
+test('collection at the counter hides the address fields and does not ask for them', async ({
+  page,
+  sandbox,
+}) => {
+  const form = await openForm(page);
+  await fillCounterLabel(form, sandbox);
   await submit(form).tap();
   await expect(page.locator('.route-page[data-route="/home_drawer"]')).toHaveCount(2);
   await expect(form.getByText(HOUSE_EMPTY)).toHaveCount(0);
@@ -423,15 +429,7 @@ test('a new label like a counter collection starts with the counter box ticked, 
   sandbox,
 }) => {
   const form = await openForm(page);
-  const to = await servedTownship(sandbox, 1);
-  await field(form, NAME_LABEL).fill('U Ba');
-  await field(form, PHONE_LABEL).fill('09420003333');
-  await form.getByRole('button', { name: ADD_PHONE }).tap();
-  await chooseTownship(form, to.name_en);
-  await tapToCheck(form.getByLabel(COUNTER_LABEL));
-  await field(form, ITEM_LABEL).fill('Tea leaves');
-  await field(form, WEIGHT_HINT).pressSequentially('1');
-  await form.getByLabel(PAYMENT_TITLE).selectOption('merchant_prepaid');
+  const to = await fillCounterLabel(form, sandbox);
   const code = await storeFilled(page, form);
 
   await page.getByRole('button', { name: MENU_BUTTON }).tap();

@@ -393,7 +393,11 @@ test.describe('last-known figures', () => {
       const code = (await detail.locator('.label-detail__code').textContent()) ?? '';
       await expect.poll(() => sealedRecords(page)).toBeGreaterThanOrEqual(5);
       const receiver =
-        (await detail.getByRole('region', { name: RECEIVER_HEADING.trim() }).locator('p').first().textContent()) ?? '';
+        (await detail
+          .getByRole('region', { name: RECEIVER_HEADING.trim() })
+          .locator('p')
+          .first()
+          .textContent()) ?? '';
 
       await startOffline(page, context);
       await delivered.tap();

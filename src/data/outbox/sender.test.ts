@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { ProviderContainer } from '../../platform/providers';
 import { type Answer, fakeApi, type Sent } from '../../test/fake_api';
+import { newLabel } from '../../test/new_label';
 import { storePreferences } from '../../test/preferences';
 import { MerchantRepository } from '../repository/merchant';
 import type { NewLabel } from '../request/new_label_request';
@@ -12,30 +13,8 @@ const STORE = 'POST /mobile/label/store';
 const FEE = 'POST /mobile/label/calculate_fees';
 const PICKUP = 'POST /mobile/pickup-request/create';
 
-function label(name: string, change: Partial<NewLabel> = {}): NewLabel {
-  return {
-    name,
-    phones: ['09 111'],
-    postcode: '11201',
-    pickupAtOffice: true,
-    houseNo: '',
-    street: '',
-    ward: '',
-    purchaseType: 'merchant_prepaid',
-    itemName: 'Books',
-    remark: '',
-    weight: '1',
-    cod: false,
-    codFee: '0',
-    trackingCode: '',
-    withSmartInvoice: false,
-    reference: '',
-    ...change,
-  };
-}
-
 const keep = (name: string, change: Partial<NewLabel> = {}) =>
-  addToOutbox({ kind: 'label', receiver: name, township: 'Bahan', label: label(name, change), form: {} });
+  addToOutbox({ kind: 'label', receiver: name, township: 'Bahan', label: newLabel(name, change), form: {} });
 
 function sender() {
   const belowFee: number[] = [];

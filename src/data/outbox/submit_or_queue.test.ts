@@ -3,33 +3,16 @@ import type { BuildContext } from '../../platform/navigator';
 import { ProviderContainer } from '../../platform/providers';
 import type { SnackBarSpec } from '../../platform/snack_bar';
 import { type Answer, fakeApi } from '../../test/fake_api';
+import { newLabel } from '../../test/new_label';
 import { storePreferences } from '../../test/preferences';
 import { MerchantRepository } from '../repository/merchant';
-import type { NewLabel } from '../request/new_label_request';
 import { addToOutbox, forgetOutbox, type OutboxItem, outboxEntries, removeEntry } from './outbox';
 import { submitOrQueue, type WriteOutcome } from './submit_or_queue';
 import { writeGuard } from './write_guard';
 
 const STORE = 'POST /mobile/label/store';
 
-const label: NewLabel = {
-  name: 'Daw Hla',
-  phones: ['09 111'],
-  postcode: '11201',
-  pickupAtOffice: true,
-  houseNo: '',
-  street: '',
-  ward: '',
-  purchaseType: 'merchant_prepaid',
-  itemName: 'Books',
-  remark: '',
-  weight: '1',
-  cod: false,
-  codFee: '0',
-  trackingCode: '',
-  withSmartInvoice: false,
-  reference: '',
-};
+const label = newLabel();
 const item: OutboxItem = { kind: 'label', receiver: 'Daw Hla', township: 'Bahan', label, form: {} };
 
 function screenContext() {
