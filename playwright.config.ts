@@ -1,7 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { E2E_PORT } from './e2e/support/app_server';
-import { findChromium } from './scripts/chromium-path.mjs';
+import { findChromium } from './scripts/chromium_path.mjs';
 
 // Each worker runs a Chromium and a sandbox of its own (e2e/support/fixtures.ts): half the cores
 // leave each of them a core to itself. `--workers N` chooses another number.

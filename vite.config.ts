@@ -1,9 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
-import { deferStart, inlineScriptHashes } from './scripts/deferred-start.ts';
-import { type BuiltChunk, SCREEN_FILES, screenFiles } from './scripts/screen-files.ts';
+import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
+import { deferStart, inlineScriptHashes } from './scripts/deferred_start.ts';
+import { type BuiltChunk, SCREEN_FILES, screenFiles } from './scripts/screen_files.ts';
 import { DEFAULT_CONFIG } from './src/platform/config.ts';
 
 /** The built page starts its script and stylesheet only after the splash has been painted. */
@@ -18,7 +18,7 @@ function deferredStart(): Plugin {
 /** The modules whose `import()`s load screens: their targets are what the page fetches ahead. */
 const SCREEN_LOADERS = [/\/src\/app\/lazy_screens\.ts$/, /\/src\/app\/home\/hosted_screens\.ts$/];
 
-/** Writes the list of the files the screens need beyond the start's (see scripts/screen-files.ts). */
+/** Writes the list of the files the screens need beyond the start's (see scripts/screen_files.ts). */
 function screenFileList(): Plugin {
   return {
     name: 'screen-file-list',

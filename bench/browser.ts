@@ -9,7 +9,7 @@ import {
   devices,
   type Page,
 } from '@playwright/test';
-import { findChromium } from '../scripts/chromium-path.mjs';
+import { findChromium } from '../scripts/chromium_path.mjs';
 import { LOGIN_BUTTON, PASSWORD_HINT, PHONE_HINT } from '../src/features/auth/texts';
 import { benchJsFlags } from './settings';
 

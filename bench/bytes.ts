@@ -1,5 +1,5 @@
 // Gzip bytes of what the first screen needs and of each lazily loaded part, from a built app.
-import { startBytes } from '../scripts/start-bytes.mjs';
+import { startBytes } from '../scripts/start_bytes.mjs';
 import { kB, type Row } from './table';
 
 // The start as it was when its performance goals were set: a change that adds to it wins the

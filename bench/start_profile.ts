@@ -5,7 +5,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { startBytes } from '../scripts/start-bytes.mjs';
+import { startBytes } from '../scripts/start_bytes.mjs';
 import { buildApp } from './app_build';
 import { PROFILE_BUILD } from './paths';
 import { ORIGIN } from './sandbox_process';

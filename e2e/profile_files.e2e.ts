@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, devices, type Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium-path.mjs';
+import { findChromium } from '../scripts/chromium_path.mjs';
 import { LOG_OUT, MENU_BUTTON, MENU_NAME } from '../src/app/home/custom_drawer/texts';
 import { NAME_LABEL } from '../src/features/create_new/receiver_texts';
 import { openDrawerForm } from './support/drawer';

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium } from '../scripts/chromium-path.mjs';
+import { findChromium } from '../scripts/chromium_path.mjs';
 import { PHONE_HINT } from '../src/features/auth/texts';
 import { waitForAppShell } from './support/app_shell';
 import { expect, test } from './support/fixtures';

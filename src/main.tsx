@@ -1,12 +1,12 @@
-import './app/start_reads';
+import './app/begin_start_on_import';
 import '@fontsource/noto-sans-myanmar/400.css';
 import '@fontsource/noto-sans-myanmar/600.css';
 import './app/app.css';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/app';
-import { beginStart, EARLY_START_WAIT_MS } from './app/early_start';
 import { preloadAfterSplash } from './app/lazy_screens';
+import { beginStart, EARLY_START_WAIT_MS } from './app/start_before_splash';
 import { queryClientProvider } from './data/query_client';
 import { appShellInstalled } from './platform/app_shell';
 import { endBootScreen } from './platform/boot_screen';

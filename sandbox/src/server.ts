@@ -21,7 +21,7 @@ import { dashboardRoutes } from './routes/dashboard';
 import { requireAppToken, requireMerchant } from './routes/guards';
 import { labelRoutes } from './routes/labels';
 import { loginRoutes } from './routes/login';
-import { newLabelRoutes } from './routes/new-label';
+import { newLabelRoutes } from './routes/new_label';
 import { pickupRoutes } from './routes/pickups';
 import { publicRoutes } from './routes/public';
 import { statementRoutes } from './routes/statements';

@@ -1,8 +1,9 @@
 // Screens loaded when first opened, so that a start needs only the splash and the login.
-import { loadFacesAhead } from '../platform/faces';
+
 import { builtFileList, fetchAhead } from '../platform/fetch_ahead';
-import { preloadHeadStart } from './early_start';
+import { loadFontsAhead } from '../platform/fonts';
 import { lazyScreen, prefetchScreen } from './lazy_screen';
+import { preloadHeadStart } from './start_before_splash';
 
 const login = () => import('../features/auth/login');
 const navigationHome = () => import('./home/navigation_home_screen');
@@ -34,7 +35,7 @@ export function preloadAfterSplash(signedIn: boolean): void {
   prefetchScreen(dashboard);
   preloadHeadStart();
   // The shell is the first screen to draw Burmese, and the dashboard's cards the first in bold.
-  loadFacesAhead(SHELL_FACES, 'ကa');
+  loadFontsAhead(SHELL_FACES, 'ကa');
 }
 
 const SHELL_FACES = ['400 16px "Noto Sans Myanmar"', '600 16px "Noto Sans Myanmar"'];

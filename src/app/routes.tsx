@@ -18,7 +18,6 @@ import {
   ScreenArguments,
   WaybillArguments,
 } from '../ui/route_arguments';
-import { startSignedInData } from './early_start';
 import { CreateNewScreen, PickupPage } from './home/hosted_screens';
 import {
   CODListScreen,
@@ -36,6 +35,7 @@ import {
   WaybillScreen,
 } from './lazy_screens';
 import { Framed, type FrameProps, SHELL_FRAME } from './screen_frame';
+import { startSignedInData } from './start_before_splash';
 
 const Splash = () => <SplashScreen preloadNext={preloadAfterSplash} startSignedInData={startSignedInData} />;
 

@@ -9,7 +9,7 @@ import { type Answer, fakeApi, type Routes, type Sent } from '../../test/fake_ap
 import { storedPreferences, storePreferences } from '../../test/preferences';
 import type { DateRangeResult } from '../../ui/date_range_dialog';
 import { RELOGIN_BUTTON, TRY_AGAIN_BUTTON } from '../../ui/shared_texts';
-import { startDashboardRequests } from './api/head_start';
+import { startDashboardRequests } from './api/first_dashboard_requests';
 import { DashboardScreen } from './dashboard';
 import {
   ACCEPTED_COUNT_TITLE,

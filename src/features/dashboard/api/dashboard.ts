@@ -9,7 +9,7 @@ import type { ReportCountByDate } from '../../../data/response/report_count_by_d
 import { screenOwnedQuery, useScreenOwner } from '../../../data/screen_owned';
 import type { BuildContext } from '../../../platform/navigator';
 import { chartReportByDate, fetchDashboard, reportCountByDate, TOTALS_DELAY_MS } from './dashboard_requests';
-import { takeHeadStart } from './head_start';
+import { takeHeadStart } from './first_dashboard_requests';
 
 const DASHBOARD_KEY = 'dashboard';
 

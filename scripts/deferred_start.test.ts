@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { deferStart, inlineScriptHashes } from './deferred-start';
+import { deferStart, inlineScriptHashes } from './deferred_start';
 
 const BUILT = `<!doctype html>
 <html><head>

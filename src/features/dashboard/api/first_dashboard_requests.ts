@@ -8,7 +8,7 @@ import type { DashboardResponse } from '../../../data/response/dashboard_respons
 import type { ReportCountByDate } from '../../../data/response/report_count_by_date';
 import { chartReportByDate, fetchDashboard, reportCountByDate, TOTALS_DELAY_MS } from './dashboard_requests';
 
-export type HeadStart = {
+export type FirstDashboardRequests = {
   /** The day of the counts, in the dashboard's form. */
   day: string;
   chart: Promise<ChartReportByDate>;
@@ -16,10 +16,10 @@ export type HeadStart = {
   totals: Promise<DashboardResponse>;
 };
 
-let pending: HeadStart | undefined;
+let pending: FirstDashboardRequests | undefined;
 
 const settled = <T>(promise: Promise<T>): Promise<T> => {
-  // Whoever takes the head start handles the failures; until then none is reported as unhandled.
+  // Whoever takes these requests handles the failures; until then none is reported as unhandled.
   promise.catch(() => {});
   return promise;
 };
@@ -38,7 +38,7 @@ export function startDashboardRequests(now = new Date()): void {
 }
 
 /** The requests started for the first dashboard, once; later dashboards ask for their own. */
-export function takeHeadStart(): HeadStart | undefined {
+export function takeHeadStart(): FirstDashboardRequests | undefined {
   const taken = pending;
   pending = undefined;
   return taken;

@@ -1,4 +1,4 @@
-import { type BuiltChunk, screenFiles } from './screen-files';
+import { type BuiltChunk, screenFiles } from './screen_files';
 
 const chunk = (
   fileName: string,

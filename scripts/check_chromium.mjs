@@ -1,4 +1,4 @@
-import { findChromium } from './chromium-path.mjs';
+import { findChromium } from './chromium_path.mjs';
 
 if (!findChromium()) {
   console.error(

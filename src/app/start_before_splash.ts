@@ -1,5 +1,5 @@
 // The first steps of every start, taken while the rest of the app's code (React, most of it) is
-// still being run (see start_reads.ts). The two reads every start waits for begin at once. On a
+// still being run (see begin_start_on_import.ts). The two reads every start waits for begin at once. On a
 // phone that keeps a sign-in, the dashboard's requests then go out as soon as the update manifest
 // and that sign-in allow, on the same decision as the splash's: the splash would only go on to them,
 // later.
@@ -10,7 +10,7 @@ import { debugLog } from '../platform/debug_log';
 import { openPreferences, type Preferences } from '../platform/preferences';
 import { decideAfterManifest, fetchUpdate } from '../splash/update_check';
 
-export type EarlyStart = {
+export type StartBeforeSplash = {
   /** This start's update manifest; the splash reports a failure once it takes the check. */
   manifest: Promise<UpdateResponse>;
   /** True once the dashboard's requests are out; false when this start is left to the splash. */
@@ -20,18 +20,18 @@ export type EarlyStart = {
 /** How long the first render waits for the signed-in decision; the drawing of index.html shows meanwhile. */
 export const EARLY_START_WAIT_MS = 200;
 
-/** How long the splash waits for the head start's code before it builds the shell all the same. */
-const HEAD_START_WAIT_MS = 500;
+/** How long the splash waits for the first dashboard requests' code before it builds the shell all the same. */
+const FIRST_REQUESTS_CODE_WAIT_MS = 500;
 
-const dashboardHeadStart = () => import('../features/dashboard/api/head_start');
-let headStart: ReturnType<typeof dashboardHeadStart> | undefined;
+const firstDashboardRequests = () => import('../features/dashboard/api/first_dashboard_requests');
+let firstRequestsCode: ReturnType<typeof firstDashboardRequests> | undefined;
 let signedInData: Promise<void> | undefined;
-let started: EarlyStart | undefined;
+let started: StartBeforeSplash | undefined;
 
 /** The code that sends the dashboard's first requests, loaded before anything knows it is needed. */
-export function preloadHeadStart(): ReturnType<typeof dashboardHeadStart> {
-  headStart ??= dashboardHeadStart();
-  return headStart;
+export function preloadHeadStart(): ReturnType<typeof firstDashboardRequests> {
+  firstRequestsCode ??= firstDashboardRequests();
+  return firstRequestsCode;
 }
 
 /**
@@ -45,9 +45,9 @@ export function startSignedInData(): Promise<void> {
     preloadHeadStart().then(
       (m) => m.startDashboardRequests(),
       // The dashboard asks by itself when nothing was started for it.
-      (error) => debugLog('the dashboard head start could not be loaded', error),
+      (error) => debugLog('the first dashboard requests could not be loaded', error),
     ),
-    new Promise<void>((resolve) => setTimeout(resolve, HEAD_START_WAIT_MS)),
+    new Promise<void>((resolve) => setTimeout(resolve, FIRST_REQUESTS_CODE_WAIT_MS)),
   ]);
   return signedInData;
 }
@@ -63,7 +63,7 @@ async function startWhenSignedIn(
 }
 
 /** Begins the start, once a page; later calls get the same reads. */
-export function beginStart(): EarlyStart {
+export function beginStart(): StartBeforeSplash {
   if (started) return started;
   // A failure to open the store is reported where the splash reads it.
   const preferences = openPreferences();

@@ -1,6 +1,6 @@
 // Gzip bytes of the JS and CSS a built app needs for its first screen (the entry and everything it
 // imports statically), and of each part loaded lazily. Reads Vite's build manifest.
-// Usage: node scripts/start-bytes.mjs DIST [--budget BYTES]   (exits 1 over the budget)
+// Usage: node scripts/start_bytes.mjs DIST [--budget BYTES]   (exits 1 over the budget)
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';

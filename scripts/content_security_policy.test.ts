@@ -1,4 +1,4 @@
-import { contentSecurityPolicy } from './content-security-policy.mjs';
+import { contentSecurityPolicy } from './content_security_policy.mjs';
 
 const directive = (policy: string, name: string) =>
   policy

@@ -8,16 +8,16 @@ const manifest = (version: string) => ({ version, download_link: 'https://files.
 /** A fresh page: the start's module keeps what it began for the page's whole life. */
 async function freshStart() {
   vi.resetModules();
-  return await import('./early_start');
+  return await import('./start_before_splash');
 }
 
 /** The totals go out after the dashboard's hold; the test waits for them rather than leave them to the next. */
-async function totalsOfHeadStart() {
-  const { takeHeadStart } = await import('../features/dashboard/api/head_start');
+async function totalsOfFirstRequests() {
+  const { takeHeadStart } = await import('../features/dashboard/api/first_dashboard_requests');
   await takeHeadStart()?.totals.catch(() => {});
 }
 
-describe('the early start', () => {
+describe('the start before the splash', () => {
   it.each([
     ['the same version and a stored sign-in', { status: 200, body: manifest('0.0.16') }, 'tok-1234', true],
     ['a newer version to offer', { status: 200, body: manifest('0.0.17') }, 'tok-1234', false],
@@ -30,7 +30,7 @@ describe('the early start', () => {
       const sent = fakeApi(() => answer);
       const { beginStart } = await freshStart();
       expect(await beginStart().signedIn).toBe(sends);
-      await totalsOfHeadStart();
+      await totalsOfFirstRequests();
       expect(sent.map((request) => request.path)).toEqual(
         sends
           ? [MANIFEST, '/mobile/chart/by-date', '/mobile/report-count/by-date', '/mobile/report-count']
@@ -48,7 +48,7 @@ describe('the early start', () => {
     expect(await start.signedIn).toBe(true);
     // The splash goes on a moment later and finds the requests already out.
     await startSignedInData();
-    await totalsOfHeadStart();
+    await totalsOfFirstRequests();
     expect(sent.filter((request) => request.path === MANIFEST)).toHaveLength(1);
     expect(sent.filter((request) => request.path === '/mobile/chart/by-date')).toHaveLength(1);
   });
