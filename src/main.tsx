@@ -6,7 +6,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/app';
 import { preloadAfterSplash } from './app/lazy_screens';
-import { beginStart, EARLY_START_WAIT_MS } from './app/start_before_splash';
+import { beginStart, SPLASH_DECISION_WAIT_MS } from './app/start_before_splash';
 import { queryClientProvider } from './data/query_client';
 import { appShellInstalled } from './platform/app_shell';
 import { endBootScreen } from './platform/boot_screen';
@@ -38,7 +38,7 @@ async function main(): Promise<void> {
   if (appShellInstalled()) {
     // Where the dashboard nearly always follows, its requests go first: the first render would hold
     // the thread that the manifest's answer and the stored sign-in need to decide on them.
-    const waited = new Promise<boolean>((resolve) => setTimeout(resolve, EARLY_START_WAIT_MS, false));
+    const waited = new Promise<boolean>((resolve) => setTimeout(resolve, SPLASH_DECISION_WAIT_MS, false));
     // Then the shell's and the dashboard's code is run while the splash is drawn, from a task of
     // its own: its preload links would lengthen the one that sent the requests.
     if (await Promise.race([start.signedIn, waited])) setTimeout(preloadAfterSplash, 0, true);

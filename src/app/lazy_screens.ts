@@ -3,7 +3,7 @@
 import { builtFileList, fetchAhead } from '../platform/fetch_ahead';
 import { loadFontsAhead } from '../platform/fonts';
 import { lazyScreen, prefetchScreen } from './lazy_screen';
-import { preloadHeadStart } from './start_before_splash';
+import { preloadFirstDashboardRequests } from './start_before_splash';
 
 const login = () => import('../features/auth/login');
 const navigationHome = () => import('./home/navigation_home_screen');
@@ -33,7 +33,7 @@ export function preloadAfterSplash(signedIn: boolean): void {
   }
   prefetchScreen(navigationHome);
   prefetchScreen(dashboard);
-  preloadHeadStart();
+  preloadFirstDashboardRequests();
   // The shell is the first screen to draw Burmese, and the dashboard's cards the first in bold.
   loadFontsAhead(SHELL_FACES, 'ကa');
 }

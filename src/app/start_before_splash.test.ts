@@ -13,8 +13,8 @@ async function freshStart() {
 
 /** The totals go out after the dashboard's hold; the test waits for them rather than leave them to the next. */
 async function totalsOfFirstRequests() {
-  const { takeHeadStart } = await import('../features/dashboard/api/first_dashboard_requests');
-  await takeHeadStart()?.totals.catch(() => {});
+  const { takeFirstDashboardRequests } = await import('../features/dashboard/api/first_dashboard_requests');
+  await takeFirstDashboardRequests()?.totals.catch(() => {});
 }
 
 describe('the start before the splash', () => {

@@ -18,7 +18,7 @@ export type StartBeforeSplash = {
 };
 
 /** How long the first render waits for the signed-in decision; the drawing of index.html shows meanwhile. */
-export const EARLY_START_WAIT_MS = 200;
+export const SPLASH_DECISION_WAIT_MS = 200;
 
 /** How long the splash waits for the first dashboard requests' code before it builds the shell all the same. */
 const FIRST_REQUESTS_CODE_WAIT_MS = 500;
@@ -29,7 +29,7 @@ let signedInData: Promise<void> | undefined;
 let started: StartBeforeSplash | undefined;
 
 /** The code that sends the dashboard's first requests, loaded before anything knows it is needed. */
-export function preloadHeadStart(): ReturnType<typeof firstDashboardRequests> {
+export function preloadFirstDashboardRequests(): ReturnType<typeof firstDashboardRequests> {
   firstRequestsCode ??= firstDashboardRequests();
   return firstRequestsCode;
 }
@@ -42,7 +42,7 @@ export function preloadHeadStart(): ReturnType<typeof firstDashboardRequests> {
  */
 export function startSignedInData(): Promise<void> {
   signedInData ??= Promise.race([
-    preloadHeadStart().then(
+    preloadFirstDashboardRequests().then(
       (m) => m.startDashboardRequests(),
       // The dashboard asks by itself when nothing was started for it.
       (error) => debugLog('the first dashboard requests could not be loaded', error),
@@ -72,7 +72,7 @@ export function beginStart(): StartBeforeSplash {
   manifest.catch(() => {});
   // A phone with the app installed nearly always keeps a sign-in as well: the small code of the
   // dashboard's first requests is loaded (from the phone) while that sign-in is read.
-  if (appShellInstalled()) preloadHeadStart();
+  if (appShellInstalled()) preloadFirstDashboardRequests();
   // A start that cannot decide here (no manifest, no store) is left to the splash.
   const signedIn = startWhenSignedIn(manifest, preferences).catch(() => false);
   started = { manifest, signedIn };

@@ -9,7 +9,7 @@ import type { ReportCountByDate } from '../../../data/response/report_count_by_d
 import { screenOwnedQuery, useScreenOwner } from '../../../data/screen_owned';
 import type { BuildContext } from '../../../platform/navigator';
 import { chartReportByDate, fetchDashboard, reportCountByDate, TOTALS_DELAY_MS } from './dashboard_requests';
-import { takeHeadStart } from './first_dashboard_requests';
+import { takeFirstDashboardRequests } from './first_dashboard_requests';
 
 const DASHBOARD_KEY = 'dashboard';
 
@@ -48,22 +48,23 @@ export function useDashboardData(context: BuildContext, range: DayRange) {
   const dashboard = useScreenOwner();
   // The first dashboard of a signed-in start finds its requests already made by the splash; each
   // is taken once, so that a later ask of the same key goes to the server.
-  const [headStart] = useState(() => ({ ...takeHeadStart() }));
-  const [totalsDue, setTotalsDue] = useState(headStart.totals !== undefined);
+  const [firstRequests] = useState(() => ({ ...takeFirstDashboardRequests() }));
+  const [totalsDue, setTotalsDue] = useState(firstRequests.totals !== undefined);
   useEffect(() => {
     if (totalsDue) return;
     const timer = setTimeout(() => setTotalsDue(true), TOTALS_DELAY_MS);
     return () => clearTimeout(timer);
   }, [totalsDue]);
   const take = <K extends 'chart' | 'counts' | 'totals'>(key: K) => {
-    const early = headStart[key];
-    delete headStart[key];
+    const early = firstRequests[key];
+    delete firstRequests[key];
     return early;
   };
   const chart = useQuery(dashboardChartQuery(dashboard, () => take('chart') ?? chartReportByDate()));
   const rangeCounts = useQuery(
     dashboardRangeQuery(dashboard, range, () => {
-      const early = range.start === headStart.day && range.end === headStart.day ? take('counts') : undefined;
+      const early =
+        range.start === firstRequests.day && range.end === firstRequests.day ? take('counts') : undefined;
       return early ?? reportCountByDate(range.start, range.end);
     }),
   );

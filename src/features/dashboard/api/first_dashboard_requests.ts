@@ -38,7 +38,7 @@ export function startDashboardRequests(now = new Date()): void {
 }
 
 /** The requests started for the first dashboard, once; later dashboards ask for their own. */
-export function takeHeadStart(): FirstDashboardRequests | undefined {
+export function takeFirstDashboardRequests(): FirstDashboardRequests | undefined {
   const taken = pending;
   pending = undefined;
   return taken;
