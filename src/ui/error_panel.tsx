@@ -3,6 +3,7 @@
 // without an answer (no connection, server unreachable) it asks again and keeps the sign-in, since
 // a merchant logged out without a network could not log in again.
 
+import './error_panel.css';
 import { paletteColour } from '../platform/colors';
 import { useNavigator } from '../platform/navigator';
 import { openPreferences } from '../platform/preferences';
