@@ -3,7 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { Colors, css } from '../platform/colors';
+import { Colors, css, paletteColour } from '../platform/colors';
+import { paletteValue } from '../test/palette';
 
 const sheet = readFileSync(join(__dirname, 'palette.css'), 'utf8');
 const rootBlock = sheet.slice(sheet.indexOf(':root {'), sheet.indexOf('}', sheet.indexOf(':root {')));
@@ -18,5 +19,9 @@ describe('palette.css', () => {
   it.each(colours)('declares %s at the root with its value', (name, value) => {
     const declared = rootBlock.match(new RegExp(`--color-${kebab(name)}:\\s*([^;]+);`));
     expect(declared?.[1]).toBe(css(value));
+  });
+
+  it.each(colours)('names %s for inline styles by the variable that holds it', (name, value) => {
+    expect(paletteValue(paletteColour(name as Parameters<typeof paletteColour>[0]))).toBe(css(value));
   });
 });

@@ -51,3 +51,15 @@ export function css(color: Argb): string {
   if (a === 255) return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
 }
+
+/** A colour of the style sheets' palette (src/app/palette.css), the only colours styles may name. */
+export type PaletteColour = `var(--${string})`;
+
+type ColourName = {
+  [K in keyof typeof Colors]: (typeof Colors)[K] extends number ? K : never;
+}[keyof typeof Colors];
+
+/** The palette variable that holds a colour of `Colors`. */
+export function paletteColour(name: ColourName): PaletteColour {
+  return `var(--color-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)})`;
+}

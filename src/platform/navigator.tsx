@@ -15,6 +15,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import type { PaletteColour } from './colors';
 import { emitter } from './emitter';
 import { pageLeft, type SnackBarSpec, showSnackBar } from './snack_bar';
 
@@ -31,7 +32,7 @@ export type DialogOptions = {
   /** `alertdialog` for a question that must be answered before anything else. */
   role?: 'dialog' | 'alertdialog';
   barrierDismissible?: boolean;
-  barrierColor?: string;
+  barrierColor?: PaletteColour;
 };
 
 type Entry = {

@@ -1,7 +1,7 @@
 // Snack bars: short messages at the bottom of the screen, one at a time, each for four seconds, or
 // (those that stay) until the merchant closes them, takes their action or leaves the page.
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { type Argb, css } from './colors';
+import type { PaletteColour } from './colors';
 import { emitter } from './emitter';
 import { useSnackBarRoom } from './snack_bar_room';
 import './snack_bar.css';
@@ -10,8 +10,8 @@ export type SnackBarAction = { label: string; onPress: () => void };
 
 export type SnackBarSpec = {
   text: string;
-  background?: Argb;
-  color?: Argb;
+  background?: PaletteColour;
+  color?: PaletteColour;
   action?: SnackBarAction;
   /**
    * Stays, with a close button of this name, until it is closed, its action is taken, the page
@@ -71,8 +71,8 @@ export function SnackBarHost(): ReactNode {
       role="status"
       aria-live="polite"
       style={{
-        background: current.background === undefined ? '#323232' : css(current.background),
-        color: current.color === undefined ? '#ffffff' : css(current.color),
+        background: current.background ?? 'var(--snack)',
+        color: current.color ?? 'var(--on-brand)',
       }}
     >
       {current.text}

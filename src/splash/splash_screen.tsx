@@ -4,7 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { storedToken } from '../data/api/tokens';
 import { endBootScreen } from '../platform/boot_screen';
-import { Colors, css } from '../platform/colors';
+import { paletteColour } from '../platform/colors';
 import { debugLog } from '../platform/debug_log';
 import { useBuildContext } from '../platform/navigator';
 import { openPreferences } from '../platform/preferences';
@@ -98,7 +98,7 @@ export function SplashScreen({
   }, []);
 
   return (
-    <Scaffold className="splash" style={{ background: css(Colors.primaryColor) }}>
+    <Scaffold className="splash" style={{ background: 'var(--color-primary-color)' }}>
       <div className="splash__top" style={{ top: height / 9 }}>
         <img src="/assets/images/kavro_logo.png" alt="Kavro Express" style={{ width: width / 2 }} />
         <p className="splash__company">TELMARO CO.,LTD</p>
@@ -111,7 +111,7 @@ export function SplashScreen({
         type="button"
         className="wide-button splash__enter"
         style={{
-          ...shadowDecoration(Colors.secondColor),
+          ...shadowDecoration(paletteColour('secondColor')),
           bottom: height / 10,
           width: width / 1.4,
           minHeight: 52,

@@ -1,4 +1,5 @@
 // The app bar of every screen: brand red, centred white title, optional back arrow and actions.
+import './app_bar.css';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../platform/navigator';
 import { BACK_ACTION } from './shared_texts';

@@ -1,8 +1,8 @@
 import type { HTMLAttributes } from 'react';
-import type { Argb } from '../platform/colors';
+import type { PaletteColour } from '../platform/colors';
 import { shadowDecoration } from './tool_widgets';
 
-export const WHITE: Argb = 0xffffffff;
+export const WHITE: PaletteColour = 'var(--surface)';
 
 /** A white card with the app's soft raised look. */
 export function Card({ style, ...props }: HTMLAttributes<HTMLDivElement>) {

@@ -1,5 +1,5 @@
 // What a date-range dialog is opened with and what it answers; shared with the lazily loaded picker.
-import type { Argb } from '../platform/colors';
+import type { PaletteColour } from '../platform/colors';
 
 export type PickedRange = { from: Date; to?: Date };
 
@@ -9,7 +9,7 @@ export type DateRangeResult = { range: PickedRange | undefined } | undefined;
 export type DateRangeDialogOptions = {
   /** What the dates are chosen for, the dialog's name for a screen reader. */
   name: string;
-  accentColor: Argb;
+  accentColor: PaletteColour;
   /** Extra CSS class of the dialog's card (its size and placement). */
   className?: string;
   firstDate?: Date;

@@ -3,7 +3,6 @@ import './date_range_picker.css';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { type DateRange, DayPicker, type Labels } from 'react-day-picker';
-import { css } from '../platform/colors';
 import { useCloseOwnRoute } from '../platform/navigator';
 import type { DateRangeDialogOptions, DateRangeResult } from './date_range';
 import { CHOSEN, MONTH_BUTTONS, NEXT_MONTH, PREVIOUS_MONTH, TODAY, WEEKDAYS } from './date_range_texts';
@@ -35,8 +34,8 @@ export default function DateRangePicker({
       <DayPicker
         // The picker declares its colours on its own root, so they are set there, not inherited.
         style={{
-          ['--rdp-accent-color' as string]: css(accentColor),
-          ['--rdp-accent-background-color' as string]: '#f3d6d6',
+          ['--rdp-accent-color' as string]: accentColor,
+          ['--rdp-accent-background-color' as string]: 'var(--day-range)',
         }}
         labels={LABELS}
         mode="range"

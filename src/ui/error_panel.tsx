@@ -3,7 +3,8 @@
 // without an answer (no connection, server unreachable) it asks again and keeps the sign-in, since
 // a merchant logged out without a network could not log in again.
 
-import { Colors } from '../platform/colors';
+import './error_panel.css';
+import { paletteColour } from '../platform/colors';
 import { useNavigator } from '../platform/navigator';
 import { openPreferences } from '../platform/preferences';
 import { useScreenSize } from '../platform/screen';
@@ -28,7 +29,7 @@ export function DashboardError({ message, retry }: { message?: string | null; re
       <button
         type="button"
         className="wide-button"
-        style={{ ...shadowDecoration(Colors.secondColor), width: width / 1.4, minHeight: 52 }}
+        style={{ ...shadowDecoration(paletteColour('secondColor')), width: width / 1.4, minHeight: 52 }}
         onClick={retry ?? relogin}
       >
         {retry ? TRY_AGAIN_BUTTON : RELOGIN_BUTTON}

@@ -1,3 +1,4 @@
+import './relogin_dialog.css';
 import { textForm } from '../data/json/text_form';
 import type { BuildContext, NavigatorState } from '../platform/navigator';
 import { DashboardError } from './error_panel';

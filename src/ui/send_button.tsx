@@ -1,7 +1,7 @@
 // The button that sends a form. On a slow network the merchant sees that the tap was taken: a
 // spinner beside its text while the request is on its way.
 import type { ReactNode } from 'react';
-import { Colors } from '../platform/colors';
+import { paletteColour } from '../platform/colors';
 import { ProgressIndicator } from './progress_indicator';
 import { shadowDecoration } from './tool_widgets';
 import './send_button.css';
@@ -21,7 +21,7 @@ export function SendButton({
     <button
       type="button"
       className={`wide-button send-button ${className}`}
-      style={shadowDecoration(Colors.secondColor)}
+      style={shadowDecoration(paletteColour('secondColor'))}
       aria-busy={sending || undefined}
       onClick={onPress}
     >

@@ -9,7 +9,7 @@ const STYLE: ZoomDrawerStyle = {
   mainScreenScale: 0.1,
   borderRadius: 24,
   angle: 0,
-  menuBackgroundColor: '#ffffff',
+  menuBackgroundColor: 'var(--surface)',
 };
 
 export function HomeScreen() {

@@ -1,7 +1,7 @@
 // Requests through the shared HTTP client, and the failure conventions of the repository's
 // operations (snack bar, status error, body exception, quiet failure).
 
-import { Colors } from '../../platform/colors';
+import { paletteColour } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
 import { type HeaderMap, HttpFailure, type HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/navigator';
@@ -58,8 +58,8 @@ export function reportWithSnackBar(context: BuildContext, error: unknown): void 
     debugLog('failure', error.response.status, error.response.data);
     context.showSnackBar({
       text: snackBarText(error.response),
-      background: Colors.whitePale,
-      color: Colors.primaryColor,
+      background: paletteColour('whitePale'),
+      color: paletteColour('primaryColor'),
     });
     return;
   }

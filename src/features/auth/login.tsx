@@ -3,7 +3,7 @@
 import { type ReactNode, useId, useRef, useState } from 'react';
 import type { LoginRequest } from '../../data/request/login_request/login_request';
 import type { LoginUserResponse } from '../../data/response/login_user_response';
-import { Colors, css } from '../../platform/colors';
+import { css, paletteColour } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
 import { type BuildContext, useBuildContext } from '../../platform/navigator';
 import { useScreenSize } from '../../platform/screen';
@@ -69,7 +69,7 @@ function LoginField({
   );
   return (
     <div className="login-field">
-      <div className="login-field__box" style={shadowDecoration(0xffffffff)}>
+      <div className="login-field__box" style={shadowDecoration('var(--surface)')}>
         <img src={icon} alt="" width={24} height={24} />
         <label htmlFor={id} className="visually-hidden">
           {hint}
@@ -127,7 +127,7 @@ export function LoginScreen() {
   };
 
   return (
-    <Scaffold className="login" style={{ background: css(Colors.primaryColor) }}>
+    <Scaffold className="login" style={{ background: 'var(--color-primary-color)' }}>
       <div className="login__column">
         <img
           className="login__logo"
@@ -170,7 +170,7 @@ export function LoginScreen() {
         <button
           type="button"
           className="wide-button login__button"
-          style={{ ...shadowDecoration(Colors.secondColor), minHeight: 52 }}
+          style={{ ...shadowDecoration(paletteColour('secondColor')), minHeight: 52 }}
           onClick={() => void login()}
         >
           {LOGIN_BUTTON}

@@ -24,7 +24,7 @@ export function codRow(key: number, open: (code: string) => void) {
       <button
         type="button"
         className="cod-row"
-        style={shadowDecoration(0xffffffff)}
+        style={shadowDecoration('var(--surface)')}
         onClick={() => open(SAMPLE_CODE)}
       >
         <span className="cod-row__line">
@@ -50,7 +50,7 @@ export function CODListScreen() {
   return (
     <Scaffold className="cod" appBar={{ title, back: true, titleSize: 15 }}>
       <div className="screen__body cod__body">
-        <div className="cod__summary" style={borderDecoration(0xffffffff)}>
+        <div className="cod__summary" style={borderDecoration('var(--surface)')}>
           <img src="/assets/images/cod.png" alt="" width={40} />
           <span className="cod__total">{COLLECTED_TOTAL}</span>
         </div>

@@ -1,6 +1,5 @@
 // The receiver card's fields grouped by what they are for: who receives the parcel, where it goes,
 // what it is, how it is paid for, and the courier's extra services.
-import { Colors, css } from '../../platform/colors';
 import { CheckboxRow } from '../../ui/checkbox_row';
 import { CustomTextField, ReferenceTextField } from '../../ui/labelled_field';
 import { SuggestionField } from '../../ui/suggestion_field';
@@ -56,7 +55,7 @@ export function ReceiverSection({ text, choices, actions, readOnly }: SectionPro
             type="button"
             className="receiver-card__add-phone"
             aria-label={ADD_PHONE}
-            style={{ background: css(Colors.primaryDark) }}
+            style={{ background: 'var(--color-primary-dark)' }}
             onClick={actions.onAddPhone}
           >
             <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
@@ -123,7 +122,7 @@ export function PaymentSection({ text, choices, actions, paymentTypes, fee, read
       {choices.isCod ? (
         <>
           <Fields names={['codAmount']} text={text} />
-          <p className="receiver-card__amount-note" style={{ color: css(Colors.primaryDark) }}>
+          <p className="receiver-card__amount-note" style={{ color: 'var(--color-primary-dark)' }}>
             {`${AMOUNT_NOTE_HEAD}${fee}${AMOUNT_NOTE_TAIL}`}
           </p>
         </>

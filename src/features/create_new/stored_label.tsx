@@ -1,6 +1,6 @@
 // Under a form that comes back to a label already stored (the merchant went back to it): the label
 // is never sent again from here; the merchant starts another one like it, or an empty one.
-import { Colors } from '../../platform/colors';
+import { paletteColour } from '../../platform/colors';
 import { useNavigator } from '../../platform/navigator';
 import type { NewLabelArguments } from '../../ui/route_arguments';
 import { WaybillArguments } from '../../ui/route_arguments';
@@ -28,7 +28,7 @@ export function StoredLabelActions({
       <button
         type="button"
         className="wide-button stored-label__repeat"
-        style={shadowDecoration(Colors.secondColor)}
+        style={shadowDecoration(paletteColour('secondColor'))}
         onClick={() => void navigator.pushNamed('/new_label', likeThis())}
       >
         {NEW_LABEL_LIKE_THIS}

@@ -6,7 +6,6 @@ import { useReloadOnReconnect } from '../../data/reconnect';
 import type { LabelData } from '../../data/response/label_detail_response/label_data';
 import type { LabelDetailResponse } from '../../data/response/label_detail_response/label_detail_response';
 import { useSavedAnswer } from '../../data/saved_answers';
-import { Colors, css } from '../../platform/colors';
 import { debugLog } from '../../platform/debug_log';
 import { useNavigator } from '../../platform/navigator';
 import { Card } from '../../ui/card';
@@ -41,7 +40,7 @@ import { showInteractiveImageDialog } from './ui/show_image_dialog';
 import { TrackingRowView } from './ui/tracking_row';
 import './label_detail.css';
 
-const primary = { color: css(Colors.primaryColor) };
+const primary = { color: 'var(--color-primary-color)' };
 
 /** A value the server left out shows as a dash rather than as nothing or the word null. */
 const orDash = (value: string | number | null | undefined): string =>

@@ -1,6 +1,6 @@
 // The advanced search's fields: tracking code, receiver name and receiver phone, searched together.
 import { useId } from 'react';
-import { Colors } from '../../platform/colors';
+import { paletteColour } from '../../platform/colors';
 import { type TextController, useControllerText } from '../../ui/text_controller';
 import { shadowDecoration } from '../../ui/tool_widgets';
 import { unremembered } from '../../ui/unremembered';
@@ -59,7 +59,7 @@ export function AdvancedSearchFields({ search }: { search: LabelSearchState }) {
       <button
         type="button"
         className="wide-button label-search__button"
-        style={shadowDecoration(Colors.secondColor)}
+        style={shadowDecoration(paletteColour('secondColor'))}
         onClick={() => search.advancedSearch()}
       >
         {SEARCH_BUTTON}

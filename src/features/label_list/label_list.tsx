@@ -6,7 +6,7 @@ import { useReloadOnReconnect } from '../../data/reconnect';
 import type { Datum } from '../../data/response/label_list_response/datum';
 import { useSavedList } from '../../data/saved_answers';
 import { useScreenOwner } from '../../data/screen_owned';
-import { Colors } from '../../platform/colors';
+import { paletteColour } from '../../platform/colors';
 import { type NavigatorState, useBuildContext, useNavigator } from '../../platform/navigator';
 import { LabelArguments } from '../../ui/route_arguments';
 import { SavedAnswerBar } from '../../ui/saved_answer_bar';
@@ -96,7 +96,7 @@ export function LabelListScreen({ title, statusKey }: { title: string; statusKey
         actions: <SelectModeButton selection={selection} />,
       }}
     >
-      <div className="label-list__search" style={borderDecoration(Colors.primaryColor)}>
+      <div className="label-list__search" style={borderDecoration(paletteColour('primaryColor'))}>
         <SearchDecoratedInput
           id={fieldId}
           type="text"

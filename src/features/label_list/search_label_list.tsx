@@ -5,7 +5,7 @@ import { isNoAnswer, noAnswerOf } from '../../data/api/failures';
 import { useLatestAnswer } from '../../data/latest_answer';
 import { useReloadOnReconnect } from '../../data/reconnect';
 import type { Data } from '../../data/response/label_search_list_response';
-import { Colors } from '../../platform/colors';
+import { paletteColour } from '../../platform/colors';
 import { useBuildContext } from '../../platform/navigator';
 import { ProgressIndicator } from '../../ui/progress_indicator';
 import { Scaffold } from '../../ui/scaffold';
@@ -72,7 +72,7 @@ export function SearchLabelListScreen() {
           <AdvancedSearchFields search={state} />
         ) : (
           <>
-            <div className="label-search__field" style={borderDecoration(Colors.primaryColor)}>
+            <div className="label-search__field" style={borderDecoration(paletteColour('primaryColor'))}>
               <SearchDecoratedInput
                 id={fieldId}
                 hint={SEARCH_HINT}

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { renderRoutes } from '../../test/app_frame';
 import { deferred } from '../../test/deferred';
 import { type Answer, fakeApi } from '../../test/fake_api';
+import { paletteValue } from '../../test/palette';
 import { storePreferences } from '../../test/preferences';
 import { PickupPage } from './pickup';
 import { PickupEntryForm } from './pickup_new';
@@ -98,12 +99,12 @@ describe('the pickup list', () => {
       'ongoing',
       'picked_up',
     ]);
-    expect(headerOf('Daw Hla 1')).toHaveStyle({ background: '#dd1418' });
-    expect(headerOf('Daw Hla 2')).toHaveStyle({ background: '#fb8e00' });
+    expect(paletteValue(headerOf('Daw Hla 1')?.style.background)).toBe('#dd1418');
+    expect(paletteValue(headerOf('Daw Hla 2')?.style.background)).toBe('#fb8e00');
     // The two states without a colour of their own get distinct readable ones, never the text's.
-    const ongoing = headerOf('Daw Hla 3')?.style.background;
-    const other = cards[3].querySelector('header')?.style.background;
-    expect(new Set([ongoing, other, 'rgb(247, 247, 247)']).size).toBe(3);
+    const ongoing = paletteValue(headerOf('Daw Hla 3')?.style.background);
+    const other = paletteValue(cards[3].querySelector('header')?.style.background);
+    expect(new Set([ongoing, other, '#f7f7f7']).size).toBe(3);
 
     const first = within(cards[0]);
     expect(first.getByText('U MYO THANT')).toBeVisible();

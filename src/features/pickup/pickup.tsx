@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { failureText, isNoAnswer, noAnswerOf } from '../../data/api/failures';
 import { useReloadOnReconnect } from '../../data/reconnect';
 import { useSavedAnswer } from '../../data/saved_answers';
-import { Colors, css } from '../../platform/colors';
 import { useNavigator } from '../../platform/navigator';
 import { useScreenSize } from '../../platform/screen';
 import { RetryButton } from '../../ui/retry_button';
@@ -33,8 +32,6 @@ export const PICKUP_TYPES = [
   TYPE_FAILED,
 ] as const;
 
-const NEW_REQUEST_COLOUR = 0xff0c4da2;
-
 /** The drawer hosts the list under its menu button; pushed over another page (the outbox), it has a back arrow. */
 export function PickupPage({ back = false }: { back?: boolean }) {
   const navigator = useNavigator();
@@ -54,7 +51,7 @@ export function PickupPage({ back = false }: { back?: boolean }) {
   return (
     <Scaffold
       className="pickup-page"
-      style={{ background: css(Colors.lightGray) }}
+      style={{ background: 'var(--color-light-gray)' }}
       appBar={{ title: PICKUP_TITLE, back }}
     >
       <div className="pickup-page__body">
@@ -66,11 +63,11 @@ export function PickupPage({ back = false }: { back?: boolean }) {
               className="pickup-spinner"
               role="progressbar"
               aria-label={LOADING}
-              style={{ borderTopColor: css(Colors.primaryDark) }}
+              style={{ borderTopColor: 'var(--color-primary-dark)' }}
             />
           </div>
         ) : found.isError && !saved ? (
-          <p className="pickup-page__failure" role="alert" style={{ color: css(Colors.primaryDark) }}>
+          <p className="pickup-page__failure" role="alert" style={{ color: 'var(--color-primary-dark)' }}>
             {failureText(found.error)}
             {unanswered ? <RetryButton onRetry={askAgain} /> : null}
           </p>
@@ -96,7 +93,7 @@ export function PickupPage({ back = false }: { back?: boolean }) {
         type="button"
         className="pickup-page__new"
         aria-label={NEW_REQUEST_ACTION}
-        style={{ background: css(NEW_REQUEST_COLOUR), color: css(Colors.whitePale) }}
+        style={{ background: 'var(--pickup-blue)', color: 'var(--color-white-pale)' }}
         onClick={() => void navigator.pushNamed('/pickup_new')}
       >
         <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">

@@ -1,7 +1,7 @@
 // What is to be collected and when: goods, weight, count and the From and To days.
 import { format } from 'date-fns';
 import { useId } from 'react';
-import { Colors } from '../../platform/colors';
+import { paletteColour } from '../../platform/colors';
 import { useBuildContext } from '../../platform/navigator';
 import { showDateRangeDialog } from '../../ui/date_range_dialog';
 import { Form, type FormKey } from '../../ui/form';
@@ -35,7 +35,7 @@ function DateRow({
   const pick = async () => {
     const result = await showDateRangeDialog(context, {
       name: chooseDateAction(title),
-      accentColor: Colors.primaryColor,
+      accentColor: paletteColour('primaryColor'),
       firstDate: FIRST_DATE,
       lastDate: LAST_DATE,
     });

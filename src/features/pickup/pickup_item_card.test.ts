@@ -1,7 +1,9 @@
 // A card's header stays readable whatever the state's colour.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { Argb } from '../../platform/colors';
-import { headerTextColour, statusColour } from './pickup_item_card';
+import { type Argb, css } from '../../platform/colors';
+import { headerTextColour, OTHER_STATUS_COLOUR, STATUS_COLOURS, statusColour } from './pickup_item_card';
 
 /** WCAG contrast of two opaque colours, worked out here from the channel values. */
 function contrast(a: Argb, b: Argb): number {
@@ -20,6 +22,17 @@ describe('the header of a pickup card', () => {
     (status) => {
       const background = statusColour(status);
       expect(contrast(headerTextColour(background), background)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+});
+
+describe('the state colours', () => {
+  const sheet = readFileSync(join(__dirname, '../../app/palette.css'), 'utf8');
+  it.each([...STATUS_COLOURS.values(), OTHER_STATUS_COLOUR])(
+    'are declared in the palette with the value the text is chosen for: $palette',
+    ({ value, palette }) => {
+      const name = palette.slice('var('.length, -1);
+      expect(sheet.match(new RegExp(`${name}:\\s*([^;]+);`))?.[1]).toBe(css(value));
     },
   );
 });

@@ -3,22 +3,23 @@
 
 import { textForm } from '../../data/json/text_form';
 import type { Data } from '../../data/response/pickup_request/pickup_request_list_response';
-import { type Argb, Colors, css } from '../../platform/colors';
+import { type Argb, Colors, type PaletteColour, paletteColour } from '../../platform/colors';
 import { PARCELS } from './texts';
 
-const STATUS_COLOURS = new Map<string, Argb>([
-  ['unassigned', 0xff0c4da2],
-  ['pending', 0xfffb8e00],
+/** A state's header colour: its value, for the text drawn on it, and its palette variable. */
+type StatusColour = { value: Argb; palette: PaletteColour };
+
+export const STATUS_COLOURS = new Map<string, StatusColour>([
+  ['unassigned', { value: 0xff0c4da2, palette: 'var(--pickup-blue)' }],
+  ['pending', { value: 0xfffb8e00, palette: 'var(--pickup-pending)' }],
   // A postman is on the way: purple stands apart from the other four and keeps the text readable.
-  ['ongoing', 0xff6a1b9a],
-  ['complete', 0xff329b07],
-  ['failed', 0xffdd1418],
+  ['ongoing', { value: 0xff6a1b9a, palette: 'var(--pickup-ongoing)' }],
+  ['complete', { value: 0xff329b07, palette: 'var(--pickup-complete)' }],
+  ['failed', { value: 0xffdd1418, palette: 'var(--pickup-failed)' }],
 ]);
 
 /** Any state the app does not know yet still gets a header the status can be read on. */
-const OTHER_STATUS_COLOUR: Argb = 0xff616161;
-
-const CREATED_DATE_COLOUR: Argb = 0xff0b46dc;
+export const OTHER_STATUS_COLOUR: StatusColour = { value: 0xff616161, palette: 'var(--ink-muted)' };
 
 function luminance(colour: Argb): number {
   const channel = (shift: number) => {
@@ -36,7 +37,17 @@ export function headerTextColour(background: Argb): Argb {
 }
 
 export function statusColour(status: string | null): Argb {
+  return statusHeader(status).value;
+}
+
+function statusHeader(status: string | null): StatusColour {
   return (status !== null ? STATUS_COLOURS.get(status) : undefined) ?? OTHER_STATUS_COLOUR;
+}
+
+function headerStyle(status: string | null) {
+  const { value, palette } = statusHeader(status);
+  const text = headerTextColour(value) === Colors.whitePale ? 'whitePale' : 'black';
+  return { background: palette, color: paletteColour(text) };
 }
 
 function CardLine({ icon, text }: { icon: string; text: string }) {
@@ -51,17 +62,11 @@ function CardLine({ icon, text }: { icon: string; text: string }) {
 export function PickupItemCard({ data }: { data: Data }) {
   return (
     <article className="pickup-card">
-      <header
-        className="pickup-card__header"
-        style={{
-          background: css(statusColour(data.status)),
-          color: css(headerTextColour(statusColour(data.status))),
-        }}
-      >
+      <header className="pickup-card__header" style={headerStyle(data.status)}>
         {data.status ?? ''}
       </header>
-      <div className="pickup-card__body" style={{ background: css(Colors.whitePale) }}>
-        <div className="pickup-card__date" style={{ color: css(CREATED_DATE_COLOUR) }}>
+      <div className="pickup-card__body" style={{ background: 'var(--color-white-pale)' }}>
+        <div className="pickup-card__date" style={{ color: 'var(--date-blue)' }}>
           {data.createdDate ?? ''}
         </div>
         <CardLine icon="user" text={data.name ?? ''} />

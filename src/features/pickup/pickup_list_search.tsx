@@ -1,15 +1,15 @@
 // The search bar of the pickup list: which state to list, then search or clear.
 import { useId, useState } from 'react';
-import { Colors, css } from '../../platform/colors';
+import type { PaletteColour } from '../../platform/colors';
 import { CLEAR_ACTION, PICKUP_SEARCH, STATE_CHOICE } from './texts';
 
-const SEARCH_ICON_COLOUR = 0xff0c4da2;
+const SEARCH_ICON_COLOUR: PaletteColour = 'var(--pickup-blue)';
 
 /** An icon drawn in one colour whatever colour its picture has. */
-function TintedIcon({ src, colour }: { src: string; colour: number }) {
+function TintedIcon({ src, colour }: { src: string; colour: PaletteColour }) {
   return (
     <span className="pickup-search__icon">
-      <img src={src} alt="" width={20} style={{ filter: `drop-shadow(20px 0 0 ${css(colour)})` }} />
+      <img src={src} alt="" width={20} style={{ filter: `drop-shadow(20px 0 0 ${colour})` }} />
     </span>
   );
 }
@@ -29,7 +29,7 @@ export function PickupSearch({
   const [selected, setSelected] = useState(selection ?? types[0]);
   const id = useId();
   return (
-    <div className="pickup-search" style={{ borderColor: css(Colors.lightGray) }}>
+    <div className="pickup-search" style={{ borderColor: 'var(--color-light-gray)' }}>
       <div className="pickup-search__dropdown">
         <label htmlFor={id} className="visually-hidden">
           {STATE_CHOICE}
@@ -44,7 +44,7 @@ export function PickupSearch({
         <span
           className="pickup-search__arrow"
           aria-hidden="true"
-          style={{ color: css(Colors.primaryDark) }}
+          style={{ color: 'var(--color-primary-dark)' }}
         />
       </div>
       <button

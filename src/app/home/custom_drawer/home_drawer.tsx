@@ -1,7 +1,6 @@
 // The drawer panel: who is signed in, the menu, log out and the app's version.
 import { useEffect, useState } from 'react';
 import { APP_VERSION } from '../../../data/api/headers';
-import { Colors, css } from '../../../platform/colors';
 import { debugLog } from '../../../platform/debug_log';
 import { useNavigator } from '../../../platform/navigator';
 import { openPreferences } from '../../../platform/preferences';
@@ -81,7 +80,7 @@ function MenuRow({
         type="button"
         className="home-drawer__entry"
         aria-current={selected ? 'page' : undefined}
-        style={{ color: selected ? css(Colors.primaryColor) : css(Colors.black) }}
+        style={{ color: selected ? 'var(--color-primary-color)' : 'var(--color-black)' }}
         onClick={onTap}
       >
         <img src={iconSource(entry.iconAsset, selected)} alt="" width={26} height={26} loading="lazy" />
@@ -139,7 +138,7 @@ export function HomeDrawer({
           <img src="/assets/images/profile.svg" alt="" loading="lazy" />
         </div>
         <p className="home-drawer__name">{user.userName}</p>
-        <p className="home-drawer__phone" style={{ color: css(Colors.primaryColor) }}>
+        <p className="home-drawer__phone" style={{ color: 'var(--color-primary-color)' }}>
           {user.userPhone}
         </p>
       </div>

@@ -2,7 +2,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { repositoryProvider } from '../../../data/repository/merchant';
 import type { LoginRequest } from '../../../data/request/login_request/login_request';
-import { Colors } from '../../../platform/colors';
+import { paletteColour } from '../../../platform/colors';
 import { isOnline } from '../../../platform/connectivity';
 import type { BuildContext } from '../../../platform/navigator';
 import { useProvider } from '../../../platform/providers';
@@ -17,8 +17,8 @@ export function useLogin(context: BuildContext) {
       if (!isOnline()) {
         context.showSnackBar({
           text: NO_CONNECTION,
-          background: Colors.whitePale,
-          color: Colors.primaryColor,
+          background: paletteColour('whitePale'),
+          color: paletteColour('primaryColor'),
         });
         return null;
       }

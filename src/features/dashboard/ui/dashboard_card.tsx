@@ -1,6 +1,6 @@
 // A money card of the dashboard: the receivable or the payable figure.
 
-import { Colors } from '../../../platform/colors';
+import { paletteColour } from '../../../platform/colors';
 import { useScreenSize } from '../../../platform/screen';
 import { shadowDecoration } from '../../../ui/tool_widgets';
 
@@ -12,7 +12,7 @@ export function DashboardCard({ title, value, onTap }: { title: string; value: s
       className="dashboard-card"
       // The card's height, or more where its figure needs a second line (a narrow phone, a large
       // amount): a fixed height would hide the line under the state cards.
-      style={{ ...shadowDecoration(Colors.primaryDark), minHeight: height / 7.9 }}
+      style={{ ...shadowDecoration(paletteColour('primaryDark')), minHeight: height / 7.9 }}
       onClick={onTap}
     >
       <span className="dashboard-card__title">{title}</span>

@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import type { ChartReportByDate } from '../../../data/response/chart_report_by_date';
 import type { ReportCountByDate } from '../../../data/response/report_count_by_date';
-import { type Argb, Colors, css } from '../../../platform/colors';
+import { type PaletteColour, paletteColour } from '../../../platform/colors';
 import { useBuildContext } from '../../../platform/navigator';
 import { useScreenSize } from '../../../platform/screen';
 import { showDateRangeDialog } from '../../../ui/date_range_dialog';
@@ -26,10 +26,10 @@ function rangeCountText(count: number | null | undefined): string {
   return count === null || count === undefined ? '0' : Utils.strToMM(String(count)) + PIECES_SUFFIX;
 }
 
-function CountRow({ color, title, value }: { color: Argb; title: string; value: string }) {
+function CountRow({ color, title, value }: { color: PaletteColour; title: string; value: string }) {
   return (
     <div className="dashboard-chart__count" style={normalDecoration()}>
-      <span className="dashboard-chart__swatch" style={{ background: css(color) }} />
+      <span className="dashboard-chart__swatch" style={{ background: color }} />
       <span className="dashboard-chart__count-title">{title}</span>
       <span className="dashboard-chart__count-value">{value}</span>
     </div>
@@ -48,7 +48,7 @@ export function DashboardChart({ onRangeChosen, rangeCounts, chartRecords }: Das
   const chooseRange = async () => {
     const result = await showDateRangeDialog(context, {
       name: CHOOSE_DATES,
-      accentColor: Colors.primaryColor,
+      accentColor: paletteColour('primaryColor'),
       className: 'dashboard-range-dialog',
     });
     if (!result?.range || !context.mounted) return;
@@ -58,7 +58,7 @@ export function DashboardChart({ onRangeChosen, rangeCounts, chartRecords }: Das
   };
 
   return (
-    <section className="dashboard-chart" style={shadowDecoration(0xffffffff)}>
+    <section className="dashboard-chart" style={shadowDecoration('var(--surface)')}>
       <div className="dashboard-chart__header">
         <span className="dashboard-chart__range">{dateFormat}</span>
         <button type="button" className="icon-button" aria-label={CHOOSE_DATES} onClick={chooseRange}>
@@ -66,12 +66,12 @@ export function DashboardChart({ onRangeChosen, rangeCounts, chartRecords }: Das
         </button>
       </div>
       <CountRow
-        color={Colors.delivery}
+        color={paletteColour('delivery')}
         title={ACCEPTED_COUNT_TITLE}
         value={rangeCountText(counts?.accepted)}
       />
       <CountRow
-        color={Colors.complete}
+        color={paletteColour('complete')}
         title={DELIVERED_COUNT_TITLE}
         value={rangeCountText(counts?.delivered)}
       />
