@@ -18,7 +18,8 @@ import {
   SELECT_DONE,
   SIMPLE_MODE_ACTION,
 } from '../src/features/label_list/texts';
-import { BACK_ACTION, SEARCH_BY_CODE_HINT } from '../src/ui/shared_texts';
+import { SEARCH_BY_CODE_HINT } from '../src/ui/later_texts';
+import { BACK_ACTION } from '../src/ui/shared_texts';
 import { takeTimers } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { openSearch } from './support/label_screens';

@@ -44,7 +44,8 @@ import {
   TYPE_PENDING,
   WEIGHT_LABEL,
 } from '../src/features/pickup/texts';
-import { BACK_ACTION, SEARCH_BY_CODE_HINT } from '../src/ui/shared_texts';
+import { SEARCH_BY_CODE_HINT } from '../src/ui/later_texts';
+import { BACK_ACTION } from '../src/ui/shared_texts';
 import { fixClock } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { field } from './support/new_label_form';

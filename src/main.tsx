@@ -1,6 +1,5 @@
 import './app/begin_start_on_import';
-import '@fontsource/noto-sans-myanmar/400.css';
-import '@fontsource/noto-sans-myanmar/600.css';
+import './app/fonts.css';
 import './app/app.css';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';

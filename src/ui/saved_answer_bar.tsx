@@ -1,8 +1,8 @@
 // The bar over figures shown from the phone's own copy: they are not current, and it says since when.
 import './saved_answer_bar.css';
 import { format, isSameDay } from 'date-fns';
+import { SHOWN_FROM_SUFFIX } from './later_texts';
 import { toMyanmarDigits } from './myanmar_digits';
-import { SHOWN_FROM_SUFFIX } from './shared_texts';
 
 /** The time of the answer, with its day when it was not today, in Myanmar digits. */
 export function fetchedAtText(fetchedAt: Date, now: Date): string {

@@ -2,7 +2,7 @@
 // needs those, does not carry it.
 import './search_field.css';
 import type { InputHTMLAttributes } from 'react';
-import { SEARCH_BY_CODE_HINT } from './shared_texts';
+import { SEARCH_BY_CODE_HINT } from './later_texts';
 import { unremembered } from './unremembered';
 
 /**

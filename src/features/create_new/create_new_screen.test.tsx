@@ -10,8 +10,8 @@ import { renderScreen } from '../../test/app_frame';
 import { deferred } from '../../test/deferred';
 import { type Answer, fakeApi, type Routes, type Sent } from '../../test/fake_api';
 import { storePreferences } from '../../test/preferences';
+import { NEW_LABEL_LIKE_THIS } from '../../ui/later_texts';
 import { NewLabelArguments, WaybillArguments } from '../../ui/route_arguments';
-import { NEW_LABEL_LIKE_THIS } from '../../ui/shared_texts';
 import { CreateNewScreen, postCodeOf, purchaseTypesOf } from './create_new_screen';
 import {
   ADD_PHONE,

@@ -2,9 +2,9 @@
 // is never sent again from here; the merchant starts another one like it, or an empty one.
 import { paletteColour } from '../../platform/colors';
 import { useNavigator } from '../../platform/navigator';
+import { NEW_LABEL_LIKE_THIS } from '../../ui/later_texts';
 import type { NewLabelArguments } from '../../ui/route_arguments';
 import { WaybillArguments } from '../../ui/route_arguments';
-import { NEW_LABEL_LIKE_THIS } from '../../ui/shared_texts';
 import { shadowDecoration } from '../../ui/tool_widgets';
 import { START_EMPTY, STORED_NOTE } from './texts';
 import { PRINT_WAYBILL } from './waybill_offer';

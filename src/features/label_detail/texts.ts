@@ -18,7 +18,7 @@ export const STATE_PREFIX = 'အခြေအနေ   - ';
 export const HISTORY_HEADING = 'ပို့ဆောင်မှုအသေးစိတ်အချက်အလက်များ';
 export const PRINT_WAYBILL_ACTION = 'ချောထုပ်စာရွက် ထုတ်ရန်';
 export const SHARE_ACTION = 'မျှဝေရန်';
-export { NEW_LABEL_LIKE_THIS as REPEAT_ACTION } from '../../ui/shared_texts';
+export { NEW_LABEL_LIKE_THIS as REPEAT_ACTION } from '../../ui/later_texts';
 export const SHARE_CODE_PREFIX = 'ကုဒ် - ';
 export const SHARE_COPIED = 'ကူးယူပြီးပါပြီ';
 export const SHARE_FAILED = 'မျှဝေ၍ မရပါ';

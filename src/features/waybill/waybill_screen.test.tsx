@@ -10,7 +10,8 @@ import { ProviderContainer } from '../../platform/providers';
 import { renderScreen } from '../../test/app_frame';
 import { type Answer, fakeApi } from '../../test/fake_api';
 import { storePreferences } from '../../test/preferences';
-import { SHOWN_FROM_SUFFIX, TRY_AGAIN_BUTTON } from '../../ui/shared_texts';
+import { SHOWN_FROM_SUFFIX } from '../../ui/later_texts';
+import { TRY_AGAIN_BUTTON } from '../../ui/shared_texts';
 import { GOODS_CAPTION } from './texts';
 import { WaybillScreen } from './waybill_screen';
 

@@ -6,7 +6,7 @@ import { paletteColour } from '../../../platform/colors';
 import { isOnline } from '../../../platform/connectivity';
 import type { BuildContext } from '../../../platform/navigator';
 import { useProvider } from '../../../platform/providers';
-import { NO_CONNECTION } from '../../../ui/shared_texts';
+import { NO_CONNECTION } from '../../../ui/later_texts';
 
 /** Resolves with the sign-in, or null after a refusal or failure (its snack bar already shown). */
 export function useLogin(context: BuildContext) {
