@@ -1,10 +1,8 @@
 // What a new label "like this one" starts from. The detail answer lacks the township and the goods
 // the merchant typed, so they come from the search answer of this very code.
 import { queryOptions } from '@tanstack/react-query';
-import { directGet } from '../../../data/api/direct_request';
-import { headersPlain } from '../../../data/api/headers';
+import { fetchLabelByCode } from '../../../data/label_by_code';
 import type { Data } from '../../../data/response/label_search_list_response';
-import { LabelSearchListResponse } from '../../../data/response/label_search_list_response';
 import { NewLabelArguments } from '../../../ui/route_arguments';
 
 /** The address as the form's house, street and ward fields, without the township it ends with. */
@@ -47,14 +45,7 @@ export function repeatArguments(found: Data): NewLabelArguments {
 }
 
 export async function fetchRepeatArguments(trackingCode: string): Promise<NewLabelArguments> {
-  const json = await directGet({
-    path: '/mobile/label/search',
-    query: [['tracking_code', trackingCode]],
-    headers: headersPlain,
-    token: 'required',
-    failure: 'plain',
-  });
-  const found = LabelSearchListResponse.fromJson(json).data?.find((d) => d.trackingCode === trackingCode);
+  const found = await fetchLabelByCode(trackingCode);
   if (found === undefined) throw new Error(`no label ${trackingCode} in the search answer`);
   return repeatArguments(found);
 }

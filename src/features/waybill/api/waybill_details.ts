@@ -5,13 +5,11 @@
 // what was kept.
 import { queryOptions, type UseQueryResult, useQueries, useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { directGet } from '../../../data/api/direct_request';
 import { isNoAnswer } from '../../../data/api/failures';
-import { headersPlain } from '../../../data/api/headers';
+import { fetchLabelByCode } from '../../../data/label_by_code';
 import { labelDetailQuery } from '../../../data/label_detail_query';
 import { repositoryProvider } from '../../../data/repository/merchant';
 import type { LabelDetailResponse } from '../../../data/response/label_detail_response/label_detail_response';
-import { LabelSearchListResponse } from '../../../data/response/label_search_list_response';
 import { loadAnswer, type SavedAnswer, saveAnswer } from '../../../data/saved_answers';
 import { screenOwnedQuery } from '../../../data/screen_owned';
 import { openPreferences, type Preferences } from '../../../platform/preferences';
@@ -24,15 +22,7 @@ const goodsKeptAs = (trackingCode: string) => `waybillGoods/${trackingCode}`;
 
 /** The goods of the label, as its search answer gives them; null when the answer does not list it. */
 async function fetchGoods(trackingCode: string): Promise<string | null> {
-  const json = await directGet({
-    path: '/mobile/label/search',
-    query: [['tracking_code', trackingCode]],
-    headers: headersPlain,
-    token: 'required',
-    failure: 'plain',
-  });
-  const found = LabelSearchListResponse.fromJson(json).data?.find((d) => d.trackingCode === trackingCode);
-  return found?.includeProducts ?? null;
+  return (await fetchLabelByCode(trackingCode))?.includeProducts ?? null;
 }
 
 /** The goods of a label, blank where its search answer does not list it; kept for the run. */
