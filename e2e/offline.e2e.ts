@@ -287,6 +287,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
+/** The dashboard's card of the delivered labels, named by what it shows: its count, then its title. */
+const deliveredCard = (page: Page) =>
+  shell(page)
+    .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
+    .first();
+
 test.describe('last-known figures', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`without a network the last answers stand in under a bar, and give way when it returns (${colorScheme})`, async ({
@@ -295,9 +301,7 @@ test.describe('last-known figures', () => {
     }) => {
       await page.emulateMedia({ colorScheme });
       await signedIn(page);
-      const delivered = shell(page)
-        .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
-        .first();
+      const delivered = deliveredCard(page);
       await delivered.tap();
       const list = route(page, '/label-list');
       const firstRow = list.locator('.label-row').first();
@@ -383,9 +387,7 @@ test.describe('last-known figures', () => {
     }) => {
       await page.emulateMedia({ colorScheme });
       await signedIn(page);
-      const delivered = shell(page)
-        .getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) })
-        .first();
+      const delivered = deliveredCard(page);
       await delivered.tap();
       const list = route(page, '/label-list');
       await list.locator('.label-row').first().tap();
