@@ -52,11 +52,11 @@ describe('the table a run keeps in the docs', () => {
 describe('pairs of app and floor', () => {
   it('alternates which side goes first and keeps each pair together', async () => {
     const calls: string[] = [];
-    const pairs = await alternatePairs(
-      3,
-      async (pair) => (calls.push(`app${pair}`), `a${pair}`),
-      async (pair) => (calls.push(`floor${pair}`), `f${pair}`),
-    );
+    const side = (name: string) => async (pair: number) => {
+      calls.push(`${name}${pair}`);
+      return `${name[0]}${pair}`;
+    };
+    const pairs = await alternatePairs(3, side('app'), side('floor'));
     expect(calls).toEqual(['app0', 'floor0', 'floor1', 'app1', 'app2', 'floor2']);
     expect(pairs).toEqual([
       { app: 'a0', floor: 'f0' },
