@@ -40,7 +40,8 @@ export type Profile = { dir: string; remove: () => void };
 
 export function freshProfile(): Profile {
   const dir = mkdtempSync(join(tmpdir(), 'kavro-bench-profile-'));
-  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+  // A helper process of the browser just closed may still be writing its last files there.
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 }) };
 }
 
 /** A phone-sized headless browser on the given profile, as the browser tests use. */
