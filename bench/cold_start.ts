@@ -2,8 +2,8 @@
 // otherwise): from navigation to the dashboard's money and state cards drawn on screen, beside a
 // floor page that makes the same requests, in alternating pairs; once as a phone runs it (over a
 // bare DevTools pipe that never enables the Runtime domain, V8 as it ships) and once with DevTools
-// attached as Playwright attaches it (with the bench's V8 flags); and the first paint beside that
-// of a bare static page from the same server.
+// attached as Playwright attaches it, with the bench's V8 flags and again without them; and the
+// first paint beside that of a bare static page from the same server.
 import type { BrowserContext, Page } from '@playwright/test';
 import { DEFAULT_CONFIG } from '../src/platform/config';
 import { BARE_PAGE } from './app_build';
@@ -100,8 +100,8 @@ async function paintTime(page: Page, name: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-async function dashboardStart(profileDir: string, origin: string) {
-  const context = await launchPhone(profileDir);
+async function dashboardStart(profileDir: string, origin: string, jsFlags: string) {
+  const context = await launchPhone(profileDir, {}, jsFlags);
   try {
     const page = await throttledPage(context);
     await page.addInitScript(WATCH_FOR_DRAWN_DASHBOARD);
@@ -141,20 +141,24 @@ export async function accessToken(origin: string): Promise<string> {
  * The floor page, in a fresh profile of its own: the app's service worker would answer it. Its
  * longest task shows what any page costs here before its own script runs (the document's commit).
  */
-function floorDrawn(origin: string, token: string) {
-  return withFreshPhone(async (context) => {
-    const page = await throttledPage(context);
-    await page.addInitScript(WATCH_FOR_DRAWN_DASHBOARD);
-    await page.goto(`${origin}/${FLOOR_PAGE}#token=${token}`, { waitUntil: 'commit' });
-    const drawn = await page.waitForFunction(() => window.__benchDrawnAt, undefined, {
-      timeout: 60_000,
-      polling: 100,
-    });
-    return {
-      drawn: (await drawn.jsonValue()) as number,
-      longest: Math.max(0, ...(await page.evaluate(() => window.__benchLongTasks ?? []))),
-    };
-  });
+function floorDrawn(origin: string, token: string, jsFlags: string) {
+  return withFreshPhone(
+    async (context) => {
+      const page = await throttledPage(context);
+      await page.addInitScript(WATCH_FOR_DRAWN_DASHBOARD);
+      await page.goto(`${origin}/${FLOOR_PAGE}#token=${token}`, { waitUntil: 'commit' });
+      const drawn = await page.waitForFunction(() => window.__benchDrawnAt, undefined, {
+        timeout: 60_000,
+        polling: 100,
+      });
+      return {
+        drawn: (await drawn.jsonValue()) as number,
+        longest: Math.max(0, ...(await page.evaluate(() => window.__benchLongTasks ?? []))),
+      };
+    },
+    {},
+    jsFlags,
+  );
 }
 
 function barePaint(origin: string): Promise<number> {
@@ -228,14 +232,26 @@ function longestRow(benchmark: string, figure: string, pairs: Pair<Drawn, Drawn>
 export async function benchColdStart(origin: string): Promise<Row[]> {
   const profile = await signedInProfile(origin);
   const token = await accessToken(origin);
+  const flags = benchJsFlags();
   let attached: Pair<Awaited<ReturnType<typeof dashboardStart>>, Drawn & { bare: number }>[];
+  let unflagged: Pair<Drawn, Drawn>[] = [];
   let phoneLike: Pair<Drawn, Drawn>[];
   try {
     attached = await alternatePairs(
       RUNS,
-      () => dashboardStart(profile.dir, origin),
-      async () => ({ ...(await floorDrawn(origin, token)), bare: await barePaint(origin) }),
+      () => dashboardStart(profile.dir, origin, flags),
+      async () => ({ ...(await floorDrawn(origin, token, flags)), bare: await barePaint(origin) }),
     );
+    // What any harness that drives the browser over DevTools sees when it leaves V8 as it ships.
+    if (flags)
+      unflagged = await alternatePairs(
+        RUNS,
+        async () => {
+          const start = await dashboardStart(profile.dir, origin, '');
+          return { drawn: start.drawn, longest: Math.max(0, ...start.longTasks) };
+        },
+        () => floorDrawn(origin, token, ''),
+      );
     phoneLike = await alternatePairs(
       RUNS,
       () => phoneLikeStart(profile.dir, `${origin}/`, START_TAIL_MS),
@@ -244,7 +260,6 @@ export async function benchColdStart(origin: string): Promise<Row[]> {
   } finally {
     profile.remove();
   }
-  const flags = benchJsFlags() || 'none';
   const benchmark = `cold start, stored sign-in, ${CPU_SLOWDOWN}x CPU (${RUNS} alternating pairs of each kind)`;
   const requests = attached.map((p) => p.app);
   const drawn = attached.map((p) => p.app.drawn);
@@ -268,16 +283,34 @@ export async function benchColdStart(origin: string): Promise<Row[]> {
     ),
     {
       benchmark,
-      figure: `DevTools attached, V8 flags ${flags}: navigation → money and state cards drawn`,
+      figure: `DevTools attached, V8 flags ${flags || 'none'}: navigation → money and state cards drawn`,
       value: `${ms(median(drawn))} (${drawn.map(ms).join(', ')})`,
       floor: `${ms(median(attached.map((p) => p.floor.drawn)))} (floor page)`,
     },
-    ratioRow(benchmark, `DevTools attached, V8 flags ${flags}: drawn dashboard / floor page`, attachedPairs),
-    longestRow(
+    ratioRow(
       benchmark,
-      `DevTools attached, V8 flags ${flags}: longest task, navigation to ${START_TAIL_MS / 1000} s after the cards`,
+      `DevTools attached, V8 flags ${flags || 'none'}: drawn dashboard / floor page`,
       attachedPairs,
     ),
+    longestRow(
+      benchmark,
+      `DevTools attached, V8 flags ${flags || 'none'}: longest task, navigation to ${START_TAIL_MS / 1000} s after the cards`,
+      attachedPairs,
+    ),
+    ...(unflagged.length === 0
+      ? []
+      : [
+          {
+            benchmark,
+            figure: 'DevTools attached, V8 as it ships: drawn dashboard / floor page',
+            value: ratioText(pairedRatio(unflagged.map((p) => p.app.drawn / p.floor.drawn))),
+          },
+          longestRow(
+            benchmark,
+            `DevTools attached, V8 as it ships: longest task, navigation to ${START_TAIL_MS / 1000} s after the cards`,
+            unflagged,
+          ),
+        ]),
     {
       benchmark,
       figure: 'addresses fetched more than once',

@@ -56,7 +56,7 @@ export async function launchPipePhone(
   cpuSlowdown: number,
   initScript: string,
 ): Promise<PipePage> {
-  const flags = chromiumFlags().filter((flag) => !flag.startsWith('--js-flags'));
+  const flags = chromiumFlags('');
   const child = spawn(
     chromiumPath(),
     ['--headless=new', `--user-data-dir=${profileDir}`, '--remote-debugging-pipe', ...flags, 'about:blank'],

@@ -1,7 +1,7 @@
 // Waybills under the same CPU slowdown as the cold start: from the tap on a label's "print
 // waybill" to a screen ready to print (details read, codes drawn, images decoded), the first time
 // (tapped as soon as the detail shows) and again for another label; then twenty labels picked in
-// the list's select mode, from the tap on the print bar.
+// the list's select mode, from the tap on the print bar; and the long tasks between tap and ready.
 import type { Page } from '@playwright/test';
 import { DELIVERED_TITLE } from '../src/features/dashboard/texts';
 import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
@@ -10,14 +10,20 @@ import { BACK_ACTION } from '../src/ui/shared_texts';
 import { freshProfile, launchPhone, route, signIn } from './browser';
 import { CPU_SLOWDOWN, throttledPage } from './cold_start';
 import { control } from './sandbox_process';
-import type { Row } from './table';
+import { ms, type Row } from './table';
 
 const MANY = 20;
+const ONE_GOAL_MS = 300;
+const MANY_GOAL_MS = 2000;
+const LONG_TASK_MS = 50;
 
 // Kept as text: the runner's compiler wraps named functions in a helper the page does not have.
 const TAP_UNTIL_READY = `async ({ page, text }) => {
   const top = () => [...document.querySelectorAll('.route-page[data-route="' + page + '"]')].pop();
   const button = [...top().querySelectorAll('button')].find((b) => b.textContent.includes(text));
+  const longTasks = [];
+  const tasks = new PerformanceObserver((list) => { for (const e of list.getEntries()) longTasks.push(e.duration); });
+  tasks.observe({ type: 'longtask' });
   const started = performance.now();
   button.click();
   for (;;) {
@@ -28,11 +34,15 @@ const TAP_UNTIL_READY = `async ({ page, text }) => {
     const images = [...document.querySelectorAll('.print-holder img')];
     if (images.length === 0) continue;
     await Promise.all(images.map((i) => i.decode()));
-    return { ms: performance.now() - started, waybills: screen.querySelectorAll('.waybill').length };
+    const ms = performance.now() - started;
+    // Long tasks are reported after they end; the last one is in once a task has run after it.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    tasks.disconnect();
+    return { ms, waybills: screen.querySelectorAll('.waybill').length, longTasks };
   }
 }`;
 
-type Ready = { ms: number; waybills: number };
+type Ready = { ms: number; waybills: number; longTasks: number[] };
 
 export async function tapUntilReady(page: Page, from: string, text: string): Promise<Ready> {
   return (await page.evaluate(`(${TAP_UNTIL_READY})(${JSON.stringify({ page: from, text })})`)) as Ready;
@@ -90,17 +100,35 @@ export async function benchWaybill(origin: string): Promise<Row[]> {
     const many = await tapUntilReady(page, '/label-list', '၂၀');
     if (many.waybills !== MANY) throw new Error(`${many.waybills} waybills made of ${MANY} picked`);
     const benchmark = `waybill, ${CPU_SLOWDOWN}x CPU`;
+    const longest = (ready: Ready) => `longest task ${ms(Math.max(0, ...ready.longTasks))}`;
     return [
       {
         benchmark,
         figure: 'tap → ready to print, first waybill of the session (tapped as soon as the detail shows)',
-        value: `${Math.round(first.ms)} ms`,
+        value: `${ms(first.ms)} (${longest(first)})`,
+        goal: `≤ ${ONE_GOAL_MS} ms`,
+        met: first.ms <= ONE_GOAL_MS,
       },
-      { benchmark, figure: 'tap → ready to print, another label', value: `${Math.round(next.ms)} ms` },
+      {
+        benchmark,
+        figure: 'tap → ready to print, another label',
+        value: `${ms(next.ms)} (${longest(next)})`,
+        goal: `≤ ${ONE_GOAL_MS} ms`,
+        met: next.ms <= ONE_GOAL_MS,
+      },
       {
         benchmark,
         figure: `tap → ready to print, ${MANY} selected labels`,
-        value: `${Math.round(many.ms)} ms`,
+        value: ms(many.ms),
+        goal: `≤ ${MANY_GOAL_MS} ms`,
+        met: many.ms <= MANY_GOAL_MS,
+      },
+      {
+        benchmark,
+        figure: `${MANY} selected labels: tasks over ${LONG_TASK_MS} ms, tap to ready (longest)`,
+        value: `${many.longTasks.length} (${ms(Math.max(0, ...many.longTasks))})`,
+        goal: 'none',
+        met: many.longTasks.length === 0,
       },
     ];
   } finally {
