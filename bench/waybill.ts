@@ -18,14 +18,18 @@ const MANY_GOAL_MS = 2000;
 const LONG_TASK_MS = 50;
 
 // Kept as text: the runner's compiler wraps named functions in a helper the page does not have.
-const TAP_UNTIL_READY = `async ({ page, text }) => {
-  const top = () => [...document.querySelectorAll('.route-page[data-route="' + page + '"]')].pop();
-  const button = [...top().querySelectorAll('button')].find((b) => b.textContent.includes(text));
-  const longTasks = [];
-  const tasks = new PerformanceObserver((list) => { for (const e of list.getEntries()) longTasks.push(e.duration); });
-  tasks.observe({ type: 'longtask' });
-  const started = performance.now();
-  button.click();
+// Watches from before the tap: its time, and every long task. The tap itself is a real one, since
+// the work done inside an input event is a task of its own, which a click made from a script
+// (inside the script's task) would hide from the long-task observer.
+const ARM = `(() => {
+  const watch = (window.__benchTap = { longTasks: [], started: NaN });
+  watch.tasks = new PerformanceObserver((list) => { for (const e of list.getEntries()) watch.longTasks.push(e.duration); });
+  watch.tasks.observe({ type: 'longtask' });
+  addEventListener('pointerdown', (event) => { watch.started = event.timeStamp; }, { capture: true, once: true });
+})()`;
+
+const UNTIL_READY = `(async () => {
+  const watch = window.__benchTap;
   for (;;) {
     await new Promise(requestAnimationFrame);
     const screens = [...document.querySelectorAll('.route-page[data-route="/waybill"] .waybill-screen')];
@@ -34,18 +38,23 @@ const TAP_UNTIL_READY = `async ({ page, text }) => {
     const images = [...document.querySelectorAll('.print-holder img')];
     if (images.length === 0) continue;
     await Promise.all(images.map((i) => i.decode()));
-    const ms = performance.now() - started;
+    const ms = performance.now() - watch.started;
     // Long tasks are reported after they end; the last one is in once a task has run after it.
     await new Promise((resolve) => setTimeout(resolve, 100));
-    tasks.disconnect();
-    return { ms, waybills: screen.querySelectorAll('.waybill').length, longTasks };
+    watch.tasks.disconnect();
+    return { ms, waybills: screen.querySelectorAll('.waybill').length, longTasks: watch.longTasks };
   }
-}`;
+})()`;
 
 type Ready = { ms: number; waybills: number; longTasks: number[] };
 
+/** Taps the button of the page `from` that holds `text`, and waits for the waybill ready to print. */
 export async function tapUntilReady(page: Page, from: string, text: string): Promise<Ready> {
-  return (await page.evaluate(`(${TAP_UNTIL_READY})(${JSON.stringify({ page: from, text })})`)) as Ready;
+  const button = route(page, from).locator('button', { hasText: text }).first();
+  await button.waitFor();
+  await page.evaluate(ARM);
+  await button.tap();
+  return (await page.evaluate(UNTIL_READY)) as Ready;
 }
 
 export async function openDetail(page: Page, index: number): Promise<void> {
