@@ -31,6 +31,7 @@ const ARM = `(() => {
 const UNTIL_READY = `(async () => {
   const watch = window.__benchTap;
   for (;;) {
+    if (performance.now() - watch.started > 30000) throw new Error('no waybill ready within 30 s of the tap');
     await new Promise(requestAnimationFrame);
     const screens = [...document.querySelectorAll('.route-page[data-route="/waybill"] .waybill-screen')];
     const screen = screens.pop();
