@@ -22,7 +22,7 @@ const LONG_TASK_MS = 50;
 // the work done inside an input event is a task of its own, which a click made from a script
 // (inside the script's task) would hide from the long-task observer.
 const ARM = `(() => {
-  const watch = (window.__benchTap = { longTasks: [], started: NaN });
+  const watch = (window.__benchTap = { longTasks: [], started: NaN, armed: performance.now() });
   watch.tasks = new PerformanceObserver((list) => { for (const e of list.getEntries()) watch.longTasks.push(e.duration); });
   watch.tasks.observe({ type: 'longtask' });
   addEventListener('pointerdown', (event) => { watch.started = event.timeStamp; }, { capture: true, once: true });
@@ -31,7 +31,7 @@ const ARM = `(() => {
 const UNTIL_READY = `(async () => {
   const watch = window.__benchTap;
   for (;;) {
-    if (performance.now() - watch.started > 30000) throw new Error('no waybill ready within 30 s of the tap');
+    if (performance.now() - watch.armed > 30000) throw new Error('no waybill ready within 30 s of the tap');
     await new Promise(requestAnimationFrame);
     const screens = [...document.querySelectorAll('.route-page[data-route="/waybill"] .waybill-screen')];
     const screen = screens.pop();
@@ -39,6 +39,7 @@ const UNTIL_READY = `(async () => {
     const images = [...document.querySelectorAll('.print-holder img')];
     if (images.length === 0) continue;
     await Promise.all(images.map((i) => i.decode()));
+    if (Number.isNaN(watch.started)) throw new Error('the tap reached the page without a pointerdown');
     const ms = performance.now() - watch.started;
     // Long tasks are reported after they end; the last one is in once a task has run after it.
     await new Promise((resolve) => setTimeout(resolve, 100));
