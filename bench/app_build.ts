@@ -3,7 +3,6 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { scrollerFiles } from './bare_scroller';
 import { floorFiles } from './floor_page';
 
 export const BARE_PAGE = 'bench-bare.html';
@@ -40,8 +39,7 @@ export async function buildApp(outDir: string, origin: string, extraArgs: string
     const result = spawnSync('npx', args, { env: { ...process.env, ...appEnv(origin) }, encoding: 'utf8' });
     if (result.status === 0) {
       writeFileSync(join(outDir, BARE_PAGE), barePage(readFileSync(join(outDir, 'index.html'), 'utf8')));
-      for (const [name, text] of Object.entries({ ...floorFiles, ...scrollerFiles }))
-        writeFileSync(join(outDir, name), text);
+      for (const [name, text] of Object.entries(floorFiles)) writeFileSync(join(outDir, name), text);
       return;
     }
     const output = `${result.stdout}${result.stderr}`;

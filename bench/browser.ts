@@ -22,7 +22,7 @@ export function chromiumPath(): string {
 }
 
 /** The flags of every launch; the profile directory is given separately. */
-export function chromiumFlags(): string[] {
+export function chromiumFlags(jsFlags = benchJsFlags()): string[] {
   const flags = [
     '--disable-background-networking',
     '--disable-component-update',
@@ -31,7 +31,6 @@ export function chromiumFlags(): string[] {
   ];
   // Chromium's own sandbox cannot start as root.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const jsFlags = benchJsFlags();
   if (jsFlags) flags.push(`--js-flags=${jsFlags}`);
   return flags;
 }
@@ -40,13 +39,15 @@ export type Profile = { dir: string; remove: () => void };
 
 export function freshProfile(): Profile {
   const dir = mkdtempSync(join(tmpdir(), 'kavro-bench-profile-'));
-  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+  // A helper process of the browser just closed may still be writing its last files there.
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 }) };
 }
 
 /** A phone-sized headless browser on the given profile, as the browser tests use. */
 export async function launchPhone(
   profileDir: string,
   options: BrowserContextOptions = {},
+  jsFlags = benchJsFlags(),
 ): Promise<BrowserContext> {
   const { viewport: _viewport, ...phone } = devices['Pixel 7'];
   return chromium.launchPersistentContext(profileDir, {
@@ -55,7 +56,7 @@ export async function launchPhone(
     viewport: { width: 390, height: 844 },
     executablePath: chromiumPath(),
     headless: true,
-    args: chromiumFlags(),
+    args: chromiumFlags(jsFlags),
   });
 }
 
@@ -63,9 +64,10 @@ export async function launchPhone(
 export async function withFreshPhone<T>(
   run: (context: BrowserContext) => Promise<T>,
   options: BrowserContextOptions = {},
+  jsFlags = benchJsFlags(),
 ): Promise<T> {
   const profile = freshProfile();
-  const context = await launchPhone(profile.dir, options);
+  const context = await launchPhone(profile.dir, options, jsFlags);
   try {
     return await run(context);
   } finally {

@@ -18,8 +18,12 @@ import { median, type Row } from './table';
 const FLOOR_BUILD = `${RESULTS_DIR}/app-no-draft`;
 const FIELDS = [NAME_LABEL, STREET_LABEL, ITEM_LABEL];
 const WORD = 'khin myat';
-/** From one keydown to the next: faster than the draft's quiet time, just after it, well after it. */
-const PACES_MS = [60, 125, 250];
+/**
+ * From one keydown to the next: faster than the draft's quiet time; just after it, where the key
+ * lands while the draft of the keys before is being sealed (the timer fires late at 4x, so a spread
+ * of paces); well after it.
+ */
+const PACES_MS = [60, 85, 95, 110, 125, 250];
 const ROUNDS = 3;
 const FRAME_MS = 1000 / 60;
 const SEAL_GOAL_MS = 200;

@@ -7,6 +7,7 @@ import { type LaunchedChrome, launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { BARE_PAGE } from './app_build';
 import { chromiumFlags, chromiumPath, freshProfile, signedInProfile } from './browser';
+import { alternatePairs, pairedRatio, ratioText } from './pairs';
 import { freeBrowserPort } from './settings';
 import { median, ms, type Row } from './table';
 
@@ -20,9 +21,9 @@ export type LighthouseFigures = {
 };
 
 const DASHBOARD_RUNS = 3;
-/** Pairs of the first page and the bare page, one after the other, so that both meet the same load. */
+/** Pairs of the first page and the bare page, the order alternating, so that both meet the same load. */
 const FIRST_PAGE_PAIRS = 7;
-const RATIO_GOAL = 1.2;
+const RATIO_GOAL = 1.1;
 
 /** One Lighthouse run, performance only, in a Chromium of its own on the given profile. */
 export async function runLighthouse(url: string, profileDir: string, keepStorage: boolean) {
@@ -114,12 +115,12 @@ type Pair = { app: LighthouseFigures; bare: LighthouseFigures };
 
 /** The first page beside the bare page of each pair: the median of the pairs' own ratios. */
 function firstPageRows(pairs: Pair[]): Row[] {
-  const benchmark = `Lighthouse mobile, first page, fresh profile (median of ${pairs.length} paired runs)`;
+  const benchmark = `Lighthouse mobile, first page, fresh profile (median of ${pairs.length} alternating pairs)`;
   const apps = pairs.map((p) => p.app);
   const bares = pairs.map((p) => p.bare);
   const middle = (runs: LighthouseFigures[], key: keyof LighthouseFigures) => median(runs.map((r) => r[key]));
   const ratioRow = (key: 'fcp' | 'lcp', name: string): Row[] => {
-    const ratio = median(pairs.map((p) => p.app[key] / p.bare[key]));
+    const ratio = pairedRatio(pairs.map((p) => p.app[key] / p.bare[key]));
     return [
       {
         benchmark,
@@ -130,9 +131,9 @@ function firstPageRows(pairs: Pair[]): Row[] {
       {
         benchmark,
         figure: `${name} / bare page`,
-        value: `${ratio.toFixed(2)}× (${pairs.map((p) => (p.app[key] / p.bare[key]).toFixed(2)).join(', ')})`,
+        value: ratioText(ratio),
         goal: `≤ ${RATIO_GOAL}×`,
-        met: ratio <= RATIO_GOAL,
+        met: ratio.median <= RATIO_GOAL,
       },
     ];
   };
@@ -187,12 +188,13 @@ export async function benchLighthouse(origin: string, resultsDir: string): Promi
   mkdirSync(reports, { recursive: true });
 
   // A fresh profile for each run: with no stored sign-in the splash goes on to the login by itself.
-  const pairs: Pair[] = [];
-  for (let run = 1; run <= FIRST_PAGE_PAIRS; run++) {
-    const bare = await freshRun(`${origin}/${BARE_PAGE}`, join(reports, `bare-${run}.json`));
-    const app = await freshRun(`${origin}/`, join(reports, `splash-${run}.json`));
-    pairs.push({ app, bare });
-  }
+  const pairs = (
+    await alternatePairs(
+      FIRST_PAGE_PAIRS,
+      (pair) => freshRun(`${origin}/`, join(reports, `splash-${pair + 1}.json`)),
+      (pair) => freshRun(`${origin}/${BARE_PAGE}`, join(reports, `bare-${pair + 1}.json`)),
+    )
+  ).map(({ app, floor }) => ({ app, bare: floor }));
 
   const dashboard: LighthouseFigures[] = [];
   const profile = await signedInProfile(origin);

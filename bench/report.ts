@@ -8,12 +8,19 @@ export const DOC = 'docs/performance.md';
 const BEGIN = '<!-- bench:latest -->';
 const END = '<!-- /bench:latest -->';
 
-export type Run = { rows: Row[]; date: Date; machine: string; command: string };
+export type Run = {
+  rows: Row[];
+  date: Date;
+  /** The short hash of HEAD, with " (dirty)" when the tree held changes not committed. */
+  commit: string;
+  machine: string;
+  command: string;
+};
 
 export function latestSection(run: Run): string {
   return [
     BEGIN,
-    `Latest run: ${run.date.toISOString().slice(0, 16).replace('T', ' ')} UTC, \`${run.command}\`, on ${run.machine}.`,
+    `Latest run: ${run.date.toISOString().slice(0, 16).replace('T', ' ')} UTC, commit ${run.commit}, \`${run.command}\`, on ${run.machine}.`,
     '',
     markdownTable(run.rows),
     END,

@@ -1,5 +1,5 @@
 // Every benchmark in one run against one build and one sandbox; prints one table and keeps it,
-// with the date, the machine and the command, in docs/performance.md.
+// with the date, the commit, the machine and the command, in docs/performance.md.
 import { cpus, totalmem } from 'node:os';
 import { buildApp } from './app_build';
 import { benchBytes } from './bytes';
@@ -14,6 +14,7 @@ import { ORIGIN, startSandbox } from './sandbox_process';
 import { benchCpuSlowdown, benchJsFlags, DEFAULT_CPU_SLOWDOWN } from './settings';
 import { suggestionRows } from './suggestions';
 import { plainTable, type Row } from './table';
+import { treeCommit } from './tree_commit';
 import { benchTyping } from './typing';
 import { benchWaybill } from './waybill';
 
@@ -41,6 +42,8 @@ async function attempt(benchmark: string, run: () => Row[] | Promise<Row[]>): Pr
 }
 
 async function main(): Promise<void> {
+  // Read before anything is written, so that the run's own rewrite of the docs does not count.
+  const commit = treeCommit();
   console.log('building the app…');
   await buildApp(BUILD_DIR, ORIGIN);
   await attempt('bytes to start', () => benchBytes(BUILD_DIR));
@@ -65,7 +68,7 @@ async function main(): Promise<void> {
   console.log(`\n${plainTable(rows)}\n\n${machine}`);
   if (failed) process.exitCode = 1;
   if (!keptInDocs) return;
-  writePerformanceDoc({ rows, date: new Date(), machine, command: COMMAND });
+  writePerformanceDoc({ rows, date: new Date(), commit, machine, command: COMMAND });
   console.log('written to docs/performance.md');
 }
 

@@ -14,7 +14,10 @@ export type Row = {
 const HEADER = ['benchmark', 'figure', 'value', 'floor (same run)', 'goal', 'met'];
 
 function cells(row: Row): string[] {
-  const met = row.met === undefined ? '' : row.met ? 'yes' : 'NO';
+  // A goal without its verdict would read as met to anyone skimming the table.
+  if (row.goal !== undefined && row.met === undefined)
+    throw new Error(`"${row.benchmark}: ${row.figure}" has a goal but no verdict`);
+  const met = row.met === undefined ? '' : row.met ? 'yes' : 'no';
   return [row.benchmark, row.figure, row.value, row.floor ?? '', row.goal ?? '', met];
 }
 

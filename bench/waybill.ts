@@ -1,7 +1,7 @@
 // Waybills under the same CPU slowdown as the cold start: from the tap on a label's "print
 // waybill" to a screen ready to print (details read, codes drawn, images decoded), the first time
 // (tapped as soon as the detail shows) and again for another label; then twenty labels picked in
-// the list's select mode, from the tap on the print bar.
+// the list's select mode, from the tap on the print bar; and the long tasks between tap and ready.
 import type { Page } from '@playwright/test';
 import { DELIVERED_TITLE } from '../src/features/dashboard/texts';
 import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
@@ -10,17 +10,28 @@ import { BACK_ACTION } from '../src/ui/shared_texts';
 import { freshProfile, launchPhone, route, signIn } from './browser';
 import { CPU_SLOWDOWN, throttledPage } from './cold_start';
 import { control } from './sandbox_process';
-import type { Row } from './table';
+import { ms, type Row } from './table';
 
 const MANY = 20;
+const ONE_GOAL_MS = 300;
+const MANY_GOAL_MS = 2000;
+const LONG_TASK_MS = 50;
 
 // Kept as text: the runner's compiler wraps named functions in a helper the page does not have.
-const TAP_UNTIL_READY = `async ({ page, text }) => {
-  const top = () => [...document.querySelectorAll('.route-page[data-route="' + page + '"]')].pop();
-  const button = [...top().querySelectorAll('button')].find((b) => b.textContent.includes(text));
-  const started = performance.now();
-  button.click();
+// Watches from before the tap: its time, and every long task. The tap itself is a real one, since
+// the work done inside an input event is a task of its own, which a click made from a script
+// (inside the script's task) would hide from the long-task observer.
+const ARM = `(() => {
+  const watch = (window.__benchTap = { longTasks: [], started: NaN, armed: performance.now() });
+  watch.tasks = new PerformanceObserver((list) => { for (const e of list.getEntries()) watch.longTasks.push(e.duration); });
+  watch.tasks.observe({ type: 'longtask' });
+  addEventListener('pointerdown', (event) => { watch.started = event.timeStamp; }, { capture: true, once: true });
+})()`;
+
+const UNTIL_READY = `(async () => {
+  const watch = window.__benchTap;
   for (;;) {
+    if (performance.now() - watch.armed > 30000) throw new Error('no waybill ready within 30 s of the tap');
     await new Promise(requestAnimationFrame);
     const screens = [...document.querySelectorAll('.route-page[data-route="/waybill"] .waybill-screen')];
     const screen = screens.pop();
@@ -28,14 +39,24 @@ const TAP_UNTIL_READY = `async ({ page, text }) => {
     const images = [...document.querySelectorAll('.print-holder img')];
     if (images.length === 0) continue;
     await Promise.all(images.map((i) => i.decode()));
-    return { ms: performance.now() - started, waybills: screen.querySelectorAll('.waybill').length };
+    if (Number.isNaN(watch.started)) throw new Error('the tap reached the page without a pointerdown');
+    const ms = performance.now() - watch.started;
+    // Long tasks are reported after they end; the last one is in once a task has run after it.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    watch.tasks.disconnect();
+    return { ms, waybills: screen.querySelectorAll('.waybill').length, longTasks: watch.longTasks };
   }
-}`;
+})()`;
 
-type Ready = { ms: number; waybills: number };
+type Ready = { ms: number; waybills: number; longTasks: number[] };
 
+/** Taps the button of the page `from` that holds `text`, and waits for the waybill ready to print. */
 export async function tapUntilReady(page: Page, from: string, text: string): Promise<Ready> {
-  return (await page.evaluate(`(${TAP_UNTIL_READY})(${JSON.stringify({ page: from, text })})`)) as Ready;
+  const button = route(page, from).locator('button', { hasText: text }).first();
+  await button.waitFor();
+  await page.evaluate(ARM);
+  await button.tap();
+  return (await page.evaluate(UNTIL_READY)) as Ready;
 }
 
 export async function openDetail(page: Page, index: number): Promise<void> {
@@ -90,17 +111,35 @@ export async function benchWaybill(origin: string): Promise<Row[]> {
     const many = await tapUntilReady(page, '/label-list', '၂၀');
     if (many.waybills !== MANY) throw new Error(`${many.waybills} waybills made of ${MANY} picked`);
     const benchmark = `waybill, ${CPU_SLOWDOWN}x CPU`;
+    const longest = (ready: Ready) => `longest task ${ms(Math.max(0, ...ready.longTasks))}`;
     return [
       {
         benchmark,
         figure: 'tap → ready to print, first waybill of the session (tapped as soon as the detail shows)',
-        value: `${Math.round(first.ms)} ms`,
+        value: `${ms(first.ms)} (${longest(first)})`,
+        goal: `≤ ${ONE_GOAL_MS} ms`,
+        met: first.ms <= ONE_GOAL_MS,
       },
-      { benchmark, figure: 'tap → ready to print, another label', value: `${Math.round(next.ms)} ms` },
+      {
+        benchmark,
+        figure: 'tap → ready to print, another label',
+        value: `${ms(next.ms)} (${longest(next)})`,
+        goal: `≤ ${ONE_GOAL_MS} ms`,
+        met: next.ms <= ONE_GOAL_MS,
+      },
       {
         benchmark,
         figure: `tap → ready to print, ${MANY} selected labels`,
-        value: `${Math.round(many.ms)} ms`,
+        value: ms(many.ms),
+        goal: `≤ ${MANY_GOAL_MS} ms`,
+        met: many.ms <= MANY_GOAL_MS,
+      },
+      {
+        benchmark,
+        figure: `${MANY} selected labels: tasks over ${LONG_TASK_MS} ms, tap to ready (longest)`,
+        value: `${many.longTasks.length} (${ms(Math.max(0, ...many.longTasks))})`,
+        goal: 'none',
+        met: many.longTasks.length === 0,
       },
     ];
   } finally {

@@ -1,0 +1,116 @@
+// The floor of the long list: the app's own page and rows, taken from the running app, under a bare
+// virtual scroller of a few lines of plain script. What the app costs beyond it is the app's own
+// work; what both cost is the browser's (style, layout and paint of the same rows and style sheets).
+import type { BrowserContext } from '@playwright/test';
+
+export const LIST_FLOOR_PAGE = 'bench-list-floor.html';
+/** As the app's list: rows drawn beyond the screen on either side, and the space after the last. */
+const OVERSCAN = 4;
+const PADDING_END_PX = 12;
+
+export type CapturedList = {
+  htmlAttributes: [string, string][];
+  viewport: string;
+  stylesheets: string[];
+  styles: string[];
+  /** The document's body as drawn, with the list's scroller emptied. */
+  body: string;
+  /** Each drawn label row: the markup inside its slot, and the slot's height. */
+  rows: { html: string; height: number }[];
+};
+
+/**
+ * Run in the app's page with the list on screen. Kept as text: the runner's compiler wraps named
+ * functions in a helper the page does not have.
+ */
+export const CAPTURE_LIST = `(() => {
+  const scroller = document.querySelector('[data-route="/label-list"] .paged-list');
+  const rows = [...scroller.querySelectorAll('.paged-list__row')]
+    .filter((row) => row.querySelector('.label-row'))
+    .map((row) => ({ html: row.innerHTML, height: row.getBoundingClientRect().height }));
+  scroller.setAttribute('data-bench-list', '');
+  const body = document.body.cloneNode(true);
+  scroller.removeAttribute('data-bench-list');
+  for (const script of body.querySelectorAll('script')) script.remove();
+  const emptied = body.querySelector('[data-bench-list]');
+  emptied.replaceChildren();
+  return {
+    htmlAttributes: [...document.documentElement.attributes].map((a) => [a.name, a.value]),
+    viewport: document.querySelector('meta[name="viewport"]')?.content ?? 'width=device-width',
+    stylesheets: [...document.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.href),
+    styles: [...document.querySelectorAll('style')].map((style) => style.textContent),
+    body: body.outerHTML,
+    rows,
+  };
+})()`;
+
+const escapeAttribute = (text: string) =>
+  text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;');
+
+// Keeps "</script>" in the row markup from closing the script that carries it.
+const scriptJson = (value: unknown) => JSON.stringify(value).replaceAll('<', '\\u003c');
+
+/**
+ * The floor page for a list of `count` rows, the captured rows in turn. `window.__benchStretchEnd`
+ * is the top of row `end`, where the stretch of the measure ends, as the app's ends at the end of
+ * what it has loaded; the rows after it keep the floor's scroll from stopping at its own end.
+ */
+export function listFloorHtml(captured: CapturedList, count: number, end: number): string {
+  if (captured.rows.length === 0) throw new Error('No label row was captured from the app.');
+  const attributes = captured.htmlAttributes.map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`);
+  const script = `(() => {
+  const templates = ${scriptJson(captured.rows)};
+  const count = ${count};
+  const scroller = document.querySelector('[data-bench-list]');
+  const tops = new Float64Array(count + 1);
+  for (let i = 0; i < count; i++) tops[i + 1] = tops[i] + templates[i % templates.length].height;
+  const space = document.createElement('div');
+  space.className = 'paged-list__space';
+  space.style.height = tops[count] + ${PADDING_END_PX} + 'px';
+  scroller.append(space);
+  const rowAt = (y) => {
+    let low = 0, high = count - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (tops[middle] <= y) low = middle; else high = middle - 1;
+    }
+    return low;
+  };
+  const drawn = new Map();
+  const draw = () => {
+    const from = Math.max(0, rowAt(scroller.scrollTop) - ${OVERSCAN});
+    const to = Math.min(count - 1, rowAt(scroller.scrollTop + scroller.clientHeight) + ${OVERSCAN});
+    for (const [index, row] of drawn) if (index < from || index > to) { row.remove(); drawn.delete(index); }
+    for (let index = from; index <= to; index++) {
+      if (drawn.has(index)) continue;
+      const row = document.createElement('div');
+      row.className = 'paged-list__row';
+      row.dataset.index = String(index);
+      row.style.transform = 'translateY(' + tops[index] + 'px)';
+      row.innerHTML = templates[index % templates.length].html;
+      space.append(row);
+      drawn.set(index, row);
+    }
+  };
+  scroller.addEventListener('scroll', draw, { passive: true });
+  draw();
+  window.__benchStretchEnd = tops[${end}];
+})();`;
+  return [
+    '<!doctype html>',
+    `<html${attributes.join('')}><head><meta charset="UTF-8" />`,
+    `<meta name="viewport" content="${escapeAttribute(captured.viewport)}" /><title>list floor</title>`,
+    ...captured.stylesheets.map((href) => `<link rel="stylesheet" href="${escapeAttribute(href)}" />`),
+    ...captured.styles.map((text) => `<style>${text}</style>`),
+    '</head>',
+    captured.body.replace(/<\/body>\s*$/, `<script>${script}</script></body>`),
+    '</html>',
+  ].join('\n');
+}
+
+/** Answers the floor page's address in this browser; its style sheets and fonts come from the server. */
+export async function serveListFloor(context: BrowserContext, origin: string, html: string): Promise<void> {
+  await context.route(`${origin}/${LIST_FLOOR_PAGE}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
+  );
+}
