@@ -2,6 +2,7 @@
 // courier's staff, the receiver's phone and the search. The detector and its converter are large:
 // they are loaded the first time some text holds a Burmese letter, never at the start.
 import type { ZawgyiConverter, ZawgyiDetector } from 'myanmar-tools';
+import { withNodeBufferStandIn } from '../platform/node_buffer_stand_in';
 
 /** Above this the detector's verdict is Zawgyi; Unicode with stacked consonants or Pali stays below. */
 export const ZAWGYI_THRESHOLD = 0.95;
@@ -27,7 +28,8 @@ function readerOf(detector: ZawgyiDetector, converter: ZawgyiConverter): ZawgyiR
 export function loadZawgyiReader(): Promise<ZawgyiReader> {
   loading ??= import('myanmar-tools').then(
     (tools) => {
-      loaded = readerOf(new tools.ZawgyiDetector(), new tools.ZawgyiConverter());
+      const detector = withNodeBufferStandIn(() => new tools.ZawgyiDetector());
+      loaded = readerOf(detector, new tools.ZawgyiConverter());
       return loaded;
     },
     (error: unknown) => {
