@@ -4,10 +4,16 @@
 import type { ZawgyiConverter, ZawgyiDetector } from 'myanmar-tools';
 import { withNodeBufferStandIn } from '../platform/node_buffer_stand_in';
 
-/** Above this the detector's verdict is Zawgyi; Unicode with stacked consonants or Pali stays below. */
+/** Above this the detector's verdict is Zawgyi, for text whose marks also stand in Zawgyi's order. */
 export const ZAWGYI_THRESHOLD = 0.95;
 
 const BURMESE_LETTER = /[\u1000-\u103F\u104A-\u109F]/;
+
+// Orders of marks that Unicode Burmese never has and Zawgyi always does somewhere: the vowel sign E
+// typed before its consonant, the sign U+1039 as a visible killer (before no consonant, at a
+// word's end), and Zawgyi's stacked letters, which sit where Unicode keeps other languages' signs.
+// Short Unicode words with Pali stacks ("မိတ္ထီလာ") score high with the detector but break none.
+const ZAWGYI_ORDER = /(?<![\u1000-\u102A\u103B-\u103F])\u1031|\u1039(?![\u1000-\u1021])|[\u1060-\u1097]/;
 
 export type ZawgyiReader = {
   isZawgyi: (text: string) => boolean;
@@ -20,14 +26,16 @@ let loaded: ZawgyiReader | undefined;
 
 function readerOf(detector: ZawgyiDetector, converter: ZawgyiConverter): ZawgyiReader {
   const isZawgyi = (text: string) =>
-    BURMESE_LETTER.test(text) && detector.getZawgyiProbability(text) > ZAWGYI_THRESHOLD;
+    ZAWGYI_ORDER.test(text) && detector.getZawgyiProbability(text) > ZAWGYI_THRESHOLD;
   return { isZawgyi, toUnicode: (text) => (isZawgyi(text) ? converter.zawgyiToUnicode(text) : text) };
 }
 
 /** The detector and converter, loaded once. */
 export function loadZawgyiReader(): Promise<ZawgyiReader> {
   loading ??= import('myanmar-tools').then(
-    (tools) => {
+    (module) => {
+      // A CommonJS package: bundlers give its exports by name, Node only as the default.
+      const tools = module.default ?? module;
       const detector = withNodeBufferStandIn(() => new tools.ZawgyiDetector());
       loaded = readerOf(detector, new tools.ZawgyiConverter());
       return loaded;
