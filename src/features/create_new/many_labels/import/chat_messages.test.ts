@@ -144,6 +144,16 @@ describe('orders read from pasted chat messages', () => {
     expect(splitMessages(text)).toHaveLength(count);
   });
 
+  it('takes the phone and township columns of rows pasted without headers by what they hold', async () => {
+    const pasted = 'Ko Aung\t09 420 000 001\tKamayut\t2\nMa Hla\t09420000002, 09420000003\tဗဟန်း\t1\n';
+    const batch = await importOrders({ kind: 'paste', text: pasted }, context);
+    expect(batch.table?.guess).toEqual({ headerRow: null, mapping: [null, 'phones', 'township', null] });
+    expect(batch.orders.map((order) => [order.phones, order.fields.township])).toEqual([
+      [['09420000001'], 'Kamayut'],
+      [['09420000002', '09420000003'], 'Bahan'],
+    ]);
+  });
+
   it('reads rows pasted from a sheet (tabs between cells) by their headers', async () => {
     const pasted = 'Name\tPhone\tTownship\nKo Aung\t09 420 000 001\tkamayut\n';
     const batch = await importOrders({ kind: 'paste', text: pasted }, context);

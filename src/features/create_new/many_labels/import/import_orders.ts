@@ -6,7 +6,13 @@ import { toMyanmarDigits } from '../../../../ui/myanmar_digits';
 import { loadZawgyiReader, mayBeZawgyi, type ZawgyiReader } from '../../../../ui/zawgyi';
 import type { ImportedOrder, OrderField, OrderProblem } from '../order';
 import { orderOfMessage, splitMessages } from './chat_messages';
-import { applyMapping, type ColumnGuess, type ColumnMapping, guessColumns } from './columns';
+import {
+  applyMapping,
+  type ColumnGuess,
+  type ColumnMapping,
+  guessColumns,
+  guessColumnsByContent,
+} from './columns';
 import { importErrors, MAX_ORDERS } from './import_error';
 import { type CheckContext, directoryIndex, orderProblems } from './order_checks';
 import { type Rows, readDelimitedText, readSheets } from './read_sheets';
@@ -125,6 +131,10 @@ export async function importOrders(
     return { sheetNames, sheetName, table: null, orders, problems };
   }
   const guessed = guessColumns(rows);
+  if (guessed.headerRow === null) {
+    const { index } = directoryIndex(context.townships);
+    guessed.mapping = guessColumnsByContent(rows, (text) => index.known(text) !== null);
+  }
   const guess = mapping ? { ...guessed, mapping } : guessed;
   const { orders, problems } = await ordersOfTable(rows, guess, context);
   if (orders.length === 0) throw importErrors.noOrders(source.kind === 'paste');
