@@ -96,13 +96,12 @@ async function ordersOfMessages(text: string, context: CheckContext) {
     // The whole message is converted first: the township and the keywords are found in Unicode.
     const zawgyi = reader?.isZawgyi(message) ?? false;
     const order = orderOfMessage(zawgyi && reader ? reader.toUnicode(message) : message, position, index);
-    const withSource = { ...order, source: [message] };
     const converted = zawgyi
       ? (Object.entries(order.fields) as [OrderField, string][])
-          .filter(([, field]) => mayBeZawgyi(field))
+          .filter(([, text]) => mayBeZawgyi(text))
           .map(([field]) => field)
       : [];
-    return tidyOrder({ ...withSource, converted }, index, context.paymentTypes);
+    return tidyOrder({ ...order, source: [message], converted }, index, context.paymentTypes);
   });
   const problems = await inSlices(orders, (order) => orderProblems(order, context, null));
   return { orders, problems };
