@@ -34,8 +34,8 @@ function readerOf(detector: ZawgyiDetector, converter: ZawgyiConverter): ZawgyiR
 export function loadZawgyiReader(): Promise<ZawgyiReader> {
   loading ??= import('myanmar-tools').then(
     (module) => {
-      // A CommonJS package: bundlers give its exports by name, Node only as the default.
-      const tools = module.default ?? module;
+      // A CommonJS package: Node gives its exports only as the default, as bundlers do too.
+      const tools = module.default;
       const detector = withNodeBufferStandIn(() => new tools.ZawgyiDetector());
       loaded = readerOf(detector, new tools.ZawgyiConverter());
       return loaded;
