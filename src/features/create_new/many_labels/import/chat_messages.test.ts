@@ -132,6 +132,15 @@ describe('orders read from pasted chat messages', () => {
     expect(batch.orders.map((order) => order.source[0])).toEqual(splitMessages(messages));
   });
 
+  it('takes no house number from words that only start like one', async () => {
+    const batch = await importOrders(
+      { kind: 'paste', text: 'Ma Ni 09420000011 no call before 5pm, Bahan' },
+      context,
+    );
+    expect(batch.orders[0].fields.houseNo).toBeUndefined();
+    expect(batch.orders[0].fields.remark ?? batch.orders[0].fields.street).toContain('no call before 5pm');
+  });
+
   it.each([
     ['one order per line without blank lines', 'Ko Aung 09420000001 Kamayut\nMa Hla 09420000002 Bahan', 2],
     [

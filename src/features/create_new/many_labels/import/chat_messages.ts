@@ -21,6 +21,8 @@ const TAKEN = '\u0001';
 const BURMESE_LETTERS = '\u1000-\u103F\u104A-\u109F';
 const DIGIT = '[0-9\u1040-\u1049]';
 const AMOUNT = `${DIGIT}{1,3}(?:,${DIGIT}{3})+|${DIGIT}+`;
+// "12", "7A", "12/B": a house number holds a digit, so that "no need to call" gives none.
+const HOUSE_NUMBER = `[0-9A-Za-z\u1040-\u1049/-]*${DIGIT}[0-9A-Za-z\u1040-\u1049/-]*`;
 const END = `(?=$|[\\s${TAKEN},၊.;]|\\))`;
 
 // Each pattern's first group is the field's text.
@@ -34,7 +36,7 @@ const PATTERNS: readonly [Exclude<OrderField, 'phones'>, RegExp][] = [
   ],
   ['codAmount', new RegExp(`(${AMOUNT})\\s*(?:ks\\b|kyats?\\b|mmk\\b|ကျပ်|/-)`, 'iu')],
   ['weight', new RegExp(`(${DIGIT}+(?:\\.${DIGIT}+)?)\\s*(?:kgs?\\b|kilos?\\b|ကီလို(?:ဂရမ်)?)`, 'iu')],
-  ['houseNo', new RegExp(`(?:\\bno\\b\\.?|#|အမှတ်)\\s*\\(?([0-9A-Za-z\u1040-\u1049/-]+)\\)?${END}`, 'iu')],
+  ['houseNo', new RegExp(`(?:\\bno\\b\\.?|#|အမှတ်)\\s*\\(?(${HOUSE_NUMBER})\\)?${END}`, 'iu')],
   [
     'street',
     new RegExp(`((?:[^\\s${TAKEN},၊]+\\s+){0,2}[^\\s${TAKEN},၊]+\\s+(?:rd|road|st|street)\\b\\.?)`, 'iu'),
