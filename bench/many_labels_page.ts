@@ -7,14 +7,16 @@ export type ParseRun = { elapsedMs: number; longTasksMs: number[]; orders: numbe
 
 export async function parseAndCheck(
   directoryJson: unknown,
-  source: { kind: 'csv' | 'paste'; text: string },
+  source: { kind: 'csv' | 'paste'; text: string } | { kind: 'xlsx'; bytes: number[] },
   paymentTypes: string[],
 ): Promise<ParseRun> {
   const townships = Township.fromJson(directoryJson);
   const input: ImportSource =
-    source.kind === 'csv'
-      ? { kind: 'file', bytes: new TextEncoder().encode(source.text), fileName: 'orders.csv' }
-      : { kind: 'paste', text: source.text };
+    source.kind === 'xlsx'
+      ? { kind: 'file', bytes: new Uint8Array(source.bytes), fileName: 'orders.xlsx' }
+      : source.kind === 'csv'
+        ? { kind: 'file', bytes: new TextEncoder().encode(source.text), fileName: 'orders.csv' }
+        : { kind: 'paste', text: source.text };
   const longTasksMs: number[] = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasksMs.push(entry.duration);

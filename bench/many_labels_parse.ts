@@ -1,12 +1,13 @@
-// Bringing 1,000 orders in under the CPU slowdown: a CSV file and as many pasted chat messages, read,
-// converted from Zawgyi where they are, tidied and checked against the sandbox's township
-// directory (no fee requests). The whole must take at most a second, and no task may reach 50 ms.
+// Bringing 1,000 orders in under the CPU slowdown: a CSV file, the same rows as XLSX, and as many
+// pasted chat messages, read, converted from Zawgyi where they are, tidied and checked against the
+// sandbox's township directory (no fee requests). The whole must take at most a second, and no task may reach 50 ms.
 
+import * as XLSX from '@e965/xlsx';
 import { browserScript } from '../e2e/support/browser_script';
 import { DEFAULT_CONFIG } from '../src/platform/config';
 import { withFreshPhone } from './browser';
 import { accessToken, CPU_SLOWDOWN, throttledPage } from './cold_start';
-import type { ParseRun } from './many_labels_page';
+import type { ParseRun, parseAndCheck as parseAndCheckType } from './many_labels_page';
 import { median, ms, type Row } from './table';
 
 const ORDERS = 1000;
@@ -68,6 +69,15 @@ function csv(townships: Township[]): string {
   return `\uFEFF${lines.join('\r\n')}\r\n`;
 }
 
+/** The same rows as a workbook, as a spreadsheet program saves them. */
+async function workbook(text: string): Promise<number[]> {
+  const { default: Papa } = await import('papaparse');
+  const rows = Papa.parse<string[]>(text.replace(/^\uFEFF/, ''), { skipEmptyLines: true }).data;
+  const book = XLSX.utils.book_new();
+  XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet(rows), 'Orders');
+  return [...new Uint8Array(XLSX.write(book, { type: 'array', bookType: 'xlsx' }) as ArrayBuffer)];
+}
+
 function messages(townships: Township[]): string {
   const out: string[] = [];
   for (let i = 0; i < ORDERS; i++) {
@@ -81,7 +91,7 @@ function messages(townships: Township[]): string {
   return out.join('\n\n');
 }
 
-async function runs(json: unknown, source: { kind: 'csv' | 'paste'; text: string }) {
+async function runs(json: unknown, source: Parameters<typeof parseAndCheckType>[1]) {
   const script = await browserScript('../../bench/many_labels_page.ts', 'manyLabelsBench');
   return withFreshPhone(async (context) => {
     const results: ParseRun[] = [];
@@ -129,8 +139,10 @@ function rowsOf(label: string, results: ParseRun[]): Row[] {
 
 export async function benchManyLabelsParse(origin: string): Promise<Row[]> {
   const json = await directory(origin);
+  const sheet = csv(json.data);
   return [
-    ...rowsOf('a CSV file', await runs(json, { kind: 'csv', text: csv(json.data) })),
+    ...rowsOf('a CSV file', await runs(json, { kind: 'csv', text: sheet })),
+    ...rowsOf('an XLSX file', await runs(json, { kind: 'xlsx', bytes: await workbook(sheet) })),
     ...rowsOf('pasted chat messages', await runs(json, { kind: 'paste', text: messages(json.data) })),
   ];
 }
