@@ -5,7 +5,7 @@ import type { ZawgyiConverter, ZawgyiDetector } from 'myanmar-tools';
 import { withNodeBufferStandIn } from '../platform/node_buffer_stand_in';
 
 /** Above this the detector's verdict is Zawgyi, for text whose marks also stand in Zawgyi's order. */
-export const ZAWGYI_THRESHOLD = 0.95;
+const ZAWGYI_THRESHOLD = 0.95;
 
 const BURMESE_LETTER = /[\u1000-\u103F\u104A-\u109F]/;
 

@@ -187,7 +187,7 @@ export function applyMapping(rows: Rows, guess: ColumnGuess): ImportedOrder[] {
 }
 
 /** One row as an order: two columns of one field are joined, phones from every phone column. */
-export function orderOfRow(row: readonly string[], mapping: ColumnMapping, position: number): ImportedOrder {
+function orderOfRow(row: readonly string[], mapping: ColumnMapping, position: number): ImportedOrder {
   const fields: ImportedOrder['fields'] = {};
   const phones: string[] = [];
   row.forEach((cell, column) => {
