@@ -132,13 +132,20 @@ describe('orders read from pasted chat messages', () => {
     expect(batch.orders.map((order) => order.source[0])).toEqual(splitMessages(messages));
   });
 
-  it('takes no house number from words that only start like one', async () => {
-    const batch = await importOrders(
-      { kind: 'paste', text: 'Ma Ni 09420000011 no call before 5pm, Bahan' },
-      context,
-    );
-    expect(batch.orders[0].fields.houseNo).toBeUndefined();
-    expect(batch.orders[0].fields.remark ?? batch.orders[0].fields.street).toContain('no call before 5pm');
+  it.each<[string, string, ImportedOrder['fields']]>([
+    [
+      'no house number from words that only start like one',
+      'Ma Ni 09420000011 no call before 5pm, Bahan',
+      { name: 'Ma Ni', street: 'no call before 5pm', township: 'Bahan' },
+    ],
+    [
+      'the kyat after an amount with the amount',
+      'Ma Ni 09420000011 ဗဟန်း ငွေကောက် ၁၅,၀၀၀ ကျပ်',
+      { name: 'Ma Ni', township: 'Bahan', codAmount: '15000' },
+    ],
+  ])('takes %s', async (_, text, fields) => {
+    const batch = await importOrders({ kind: 'paste', text }, context);
+    expect(batch.orders[0].fields).toEqual(fields);
   });
 
   it.each([

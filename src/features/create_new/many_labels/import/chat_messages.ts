@@ -1,7 +1,7 @@
 // Orders as buyers send them in chat: "Ko Aung 09 420 000 001 No.12 Bogyoke Rd Kamayut COD 15000",
 // or a block of lines, some of them labelled ("Ph: 09...", "မြို့နယ် - ကမာရွတ်"). Each field is taken
 // only where a pattern finds it, and named in `found` so that the merchant sees what was taken for
-// what; words no pattern finds are the name (the first of them) and the street.
+// what; words no pattern finds are the name (the first of them) and the street (else the remark).
 import type { ImportedOrder, OrderField } from '../order';
 import { fieldOfHeader } from './columns';
 import { findPhones, splitPhones } from './phones';
@@ -30,7 +30,7 @@ const PATTERNS: readonly [Exclude<OrderField, 'phones'>, RegExp][] = [
   [
     'codAmount',
     new RegExp(
-      `(?:\\bc\\.?o\\.?d\\b|\\bcollect\\b|ငွေကောက်(?:ရန်|မည်)?|ကောက်ရန်|ကောက်ခံရမည့်ငွေ)\\s*[:=-]?\\s*(${AMOUNT})(?:\\s*(?:ks|kyats?|mmk|ကျပ်)\\b)?`,
+      `(?:\\bc\\.?o\\.?d\\b|\\bcollect\\b|ငွေကောက်(?:ရန်|မည်)?|ကောက်ရန်|ကောက်ခံရမည့်ငွေ)\\s*[:=-]?\\s*(${AMOUNT})(?:\\s*(?:(?:ks|kyats?|mmk)\\b|ကျပ်))?`,
       'iu',
     ),
   ],
