@@ -145,6 +145,13 @@ export default defineConfig(({ mode }) => {
     ],
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { target: 'es2022', sourcemap: false, manifest: true },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      manifest: true,
+      // The app runs in Chromium (the phone's browser, Android's WebView), which has preloaded
+      // modules by itself for years: the start would carry the polyfill for nothing.
+      modulePreload: { polyfill: false },
+    },
   };
 });
