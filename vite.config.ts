@@ -5,13 +5,25 @@ import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
 import { deferStart, inlineScriptHashes } from './scripts/deferred_start.ts';
 import { type BuiltChunk, SCREEN_FILES, screenFiles } from './scripts/screen_files.ts';
 import { DEFAULT_CONFIG } from './src/platform/config.ts';
+import { DATABASE_VERSION } from './src/platform/indexed_db.ts';
+import { LAYOUT } from './src/platform/preference_layout.ts';
 
-/** The built page starts its script and stylesheet only after the splash has been painted. */
-function deferredStart(): Plugin {
+/**
+ * The built page starts its script, stylesheet and web manifest only after the splash has been
+ * painted; what every start waits for (the update manifest, the stored sign-in's database) is
+ * begun at once.
+ */
+function deferredStart(env: Record<string, string>): Plugin {
+  const ahead = {
+    reads: [env.VITE_UPDATE_MANIFEST_URL || DEFAULT_CONFIG.updateManifestUrl],
+    databases: [{ name: LAYOUT.database, version: DATABASE_VERSION }],
+  };
   return {
     name: 'deferred-start',
     apply: 'build',
-    transformIndexHtml: { order: 'post', handler: (html) => deferStart(html) },
+    // After the web-manifest plugin, whose link it takes out of the markup.
+    enforce: 'post',
+    transformIndexHtml: { order: 'post', handler: (html) => deferStart(html, ahead) },
   };
 }
 
@@ -58,6 +70,7 @@ function cspMeta(env: Record<string, string>): Plugin {
   return {
     name: 'csp-meta',
     apply: 'build',
+    enforce: 'post',
     transformIndexHtml: {
       order: 'post',
       handler: (html) => ({
@@ -87,8 +100,6 @@ export default defineConfig(({ mode }) => {
     base: '/',
     plugins: [
       react(),
-      deferredStart(),
-      cspMeta(env),
       screenFileList(),
       VitePWA({
         registerType: 'prompt',
@@ -129,9 +140,18 @@ export default defineConfig(({ mode }) => {
           clientsClaim: true,
         },
       }),
+      deferredStart(env),
+      cspMeta(env),
     ],
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { target: 'es2022', sourcemap: false, manifest: true },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      manifest: true,
+      // The app runs in Chromium (the phone's browser, Android's WebView), which has preloaded
+      // modules by itself for years: the start would carry the polyfill for nothing.
+      modulePreload: { polyfill: false },
+    },
   };
 });

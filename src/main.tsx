@@ -19,9 +19,17 @@ import { startUpdateCheck } from './splash/update_check';
 export { navigatorKey } from './platform/navigator';
 
 async function main(): Promise<void> {
+  const start = beginStart();
   // The entry's evaluation has sent the first reads; the rest of the start runs in a task of its
-  // own, so that neither makes one long task.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // own, so that neither makes one long task. Where the dashboard nearly always follows, that task
+  // waits for the decision on its requests: building the root and the query client first would hold
+  // the thread that the manifest's answer and the stored sign-in need to decide on them.
+  const signedIn = await (appShellInstalled()
+    ? Promise.race([
+        start.signedIn,
+        new Promise<boolean>((resolve) => setTimeout(resolve, SPLASH_DECISION_WAIT_MS, false)),
+      ])
+    : new Promise<boolean>((resolve) => setTimeout(resolve, 0, false)));
   const root = createRoot(document.getElementById('root') as HTMLElement);
   try {
     appConfig();
@@ -32,16 +40,10 @@ async function main(): Promise<void> {
   }
   const container = new ProviderContainer();
   // The splash takes over this start's update check.
-  const start = beginStart();
   startUpdateCheck(container.read(queryClientProvider), start.manifest);
-  if (appShellInstalled()) {
-    // Where the dashboard nearly always follows, its requests go first: the first render would hold
-    // the thread that the manifest's answer and the stored sign-in need to decide on them.
-    const waited = new Promise<boolean>((resolve) => setTimeout(resolve, SPLASH_DECISION_WAIT_MS, false));
-    // Then the shell's and the dashboard's code is run while the splash is drawn, from a task of
-    // its own: its preload links would lengthen the one that sent the requests.
-    if (await Promise.race([start.signedIn, waited])) setTimeout(preloadAfterSplash, 0, true);
-  }
+  // Then the shell's and the dashboard's code is run while the splash is drawn, from a task of its
+  // own: its preload links would lengthen the one that sent the requests.
+  if (signedIn) setTimeout(preloadAfterSplash, 0, true);
   const settingsController = new SettingsController(new SettingsService());
   // The theme is known before the first frame.
   await settingsController.loadSettings();

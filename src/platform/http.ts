@@ -5,13 +5,11 @@
 // lets nothing through) would otherwise keep its screen waiting for ever, and the browser sets
 // no limit of its own.
 
-export type HeaderMap = Readonly<Record<string, string>>;
+import { type RawResponse, takeStartRead } from './start_reads';
 
-export type RawResponse = {
-  status: number;
-  contentType: string | null;
-  bytes: Uint8Array;
-};
+export type { RawResponse } from './start_reads';
+
+export type HeaderMap = Readonly<Record<string, string>>;
 
 function charsetOf(contentType: string | null): string | undefined {
   return contentType?.match(/charset\s*=\s*"?([^";\s]+)/i)?.[1];
@@ -46,9 +44,12 @@ async function withinTimeout<T>(exchange: (signal: AbortSignal) => Promise<T>): 
 
 /**
  * One GET; a transport failure (no connection, name not resolved, no answer in time) rejects with
- * the browser's error.
+ * the browser's error. A GET without headers is the answer of the same read if the page's loader
+ * has already sent it.
  */
 export function getOnce(url: string, headers: HeaderMap = {}): Promise<RawResponse> {
+  const sent = Object.keys(headers).length === 0 && takeStartRead(url);
+  if (sent) return sent;
   return withinTimeout(async (signal) => {
     const response = await fetch(url, {
       method: 'GET',

@@ -3,6 +3,8 @@
 // once something is written: sealing.ts, erase_database.ts.) A key is derived (HKDF) from a base
 // key that WebCrypto makes non-extractable and IndexedDB keeps, and from the database's salt, kept
 // outside IndexedDB (see key_salts.ts), so that erasing the salt erases the key for good.
+import { takeOpenedDatabase } from './start_reads';
+
 export const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
@@ -11,6 +13,28 @@ export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
+}
+
+/** The version of every database: each keeps the object stores it was created with. */
+export const DATABASE_VERSION = 1;
+
+/** The connection the page's loader opened to an existing database; none where it found none. */
+async function openedAhead(name: string): Promise<IDBDatabase | undefined> {
+  const request = takeOpenedDatabase(name);
+  if (!request) return undefined;
+  try {
+    return request.readyState === 'done' ? request.result : await requestResult(request);
+  } catch {
+    return undefined;
+  }
+}
+
+function openOrCreate(name: string, stores: readonly string[]): Promise<IDBDatabase> {
+  const request = indexedDB.open(name, DATABASE_VERSION);
+  request.onupgradeneeded = () => {
+    for (const store of stores) request.result.createObjectStore(store);
+  };
+  return requestResult(request);
 }
 
 /**
@@ -23,11 +47,7 @@ export async function openDatabase(
   stores: readonly string[],
   onClosed?: () => void,
 ): Promise<IDBDatabase> {
-  const request = indexedDB.open(name, 1);
-  request.onupgradeneeded = () => {
-    for (const store of stores) request.result.createObjectStore(store);
-  };
-  const db = await requestResult(request);
+  const db = (await openedAhead(name)) ?? (await openOrCreate(name, stores));
   db.onversionchange = () => {
     db.close();
     onClosed?.();

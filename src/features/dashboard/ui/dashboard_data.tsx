@@ -2,6 +2,7 @@
 
 import type { DashboardResponse } from '../../../data/response/dashboard_response';
 import { debugLog } from '../../../platform/debug_log';
+import { loadImagesAhead } from '../../../platform/images_ahead';
 import { useNavigator } from '../../../platform/navigator';
 import { Utils } from '../../../ui/myanmar_digits';
 import { ScreenArguments } from '../../../ui/route_arguments';
@@ -32,6 +33,11 @@ const STATE_ROWS: ReadonlyArray<
     { title: RETURNED_TITLE, statusKey: 'm_returned_count', icon: 'lb_return.svg', count: 'returned' },
   ],
 ];
+
+const iconAddress = (icon: string) => `/assets/images/${icon}`;
+
+// The cards come with the totals' answer, long after this code has been run ahead of them.
+loadImagesAhead(STATE_ROWS.flat().map((card) => iconAddress(card.icon)));
 
 /** An amount the server did not send counts as nothing owed, so the card still shows a figure. */
 export function amountText(amount: number | null | undefined): string {
@@ -75,7 +81,7 @@ export function DashboardData({ totals }: { totals: DashboardResponse }) {
             <DashboardLabelCard
               key={card.statusKey}
               statusKey={card.statusKey}
-              icon={`/assets/images/${card.icon}`}
+              icon={iconAddress(card.icon)}
               title={card.title}
               value={countText(counts?.[card.count])}
             />
