@@ -16,6 +16,28 @@ describe('debugLog', () => {
     expect(line).toContain('***');
   });
 
+  it.each([
+    ['a build without readers: nothing written, nothing looked at', false, ''],
+    ['a build made to be read', false, 'on'],
+    ['the dev server', true, ''],
+  ])('%s', (_, dev, flag) => {
+    vi.stubEnv('DEV', dev);
+    vi.stubEnv('VITE_DEBUG_LOG', flag);
+    const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    let looked = false;
+    debugLog('answer', {
+      get data() {
+        looked = true;
+        return 1;
+      },
+    });
+    const written = dev || flag === 'on';
+    expect(spy).toHaveBeenCalledTimes(written ? 1 : 0);
+    expect(looked).toBe(written);
+    spy.mockRestore();
+    vi.unstubAllEnvs();
+  });
+
   it('writes everything else unchanged to console.debug', () => {
     const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
     debugLog('status', 200, { data: { name: 'ရွှေ' } });
