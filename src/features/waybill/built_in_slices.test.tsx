@@ -18,7 +18,7 @@ function frames() {
 }
 
 describe('useBuiltInSlices', () => {
-  it('builds every item once, in order, one a frame, and only once enabled', () => {
+  it('builds every item once, in order: the first at once, then one a frame once enabled', () => {
     const frame = frames();
     const builds: string[] = [];
     const build = (item: string) => {
@@ -30,7 +30,8 @@ describe('useBuiltInSlices', () => {
       ({ enabled }: { enabled: boolean }) => useBuiltInSlices(items, enabled, build, frame.next),
       { initialProps: { enabled: false } },
     );
-    expect(view.result.current).toEqual([]);
+    expect(view.result.current).toEqual(['A']);
+    view.rerender({ enabled: false });
     expect(frame.pending()).toBe(0);
 
     view.rerender({ enabled: true });

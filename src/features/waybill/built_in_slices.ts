@@ -7,8 +7,8 @@ import { afterNextPaint } from '../../platform/idle';
 type Made<T, R> = { items: readonly T[]; built: R[] };
 
 /**
- * What `build` makes of each of `items`, in order, one more after each painted frame once
- * `enabled`; each item is built once. New items (another array) start over.
+ * What `build` makes of each of `items`, in order: the first at once, then one more after each
+ * painted frame once `enabled`; each item is built once. New items (another array) start over.
  */
 export function useBuiltInSlices<T, R>(
   items: readonly T[],
@@ -20,8 +20,8 @@ export function useBuiltInSlices<T, R>(
   if (made.current.items !== items) made.current = { items, built: [] };
   const { built } = made.current;
   const [, builtOne] = useReducer((n: number) => n + 1, 0);
-  // The first is made with the drawing that shows it, as a single waybill always was.
-  if (enabled && built.length === 0 && items.length > 0) built.push(build(items[0] as T));
+  // The first is made with the first drawing, while what the others wait for is still coming.
+  if (built.length === 0 && items.length > 0) built.push(build(items[0] as T));
 
   useEffect(() => {
     if (!enabled || built.length >= items.length) return;

@@ -64,7 +64,8 @@ function useWaybills(trackingCodes: readonly string[]) {
   const { sources, unanswered, askAgain } = useWaybillSources(trackingCodes);
   const merchant = useSignedInMerchant();
   const details = detailsOf(trackingCodes, sources, merchant);
-  // Each waybill's codes are made, and its card drawn, a painted frame after the one before.
+  // The first waybill's codes are made while the details are read; once they are in, each next
+  // waybill's codes are made, and its card drawn, a painted frame after the one before.
   const codes = useBuiltInSlices(trackingCodes, details.state === 'had', codesOrFailure);
   return { made: made(details, codes), unanswered, askAgain };
 }

@@ -109,9 +109,9 @@ export type WaybillSource = { detail: Part<LabelDetailResponse>; goods: Part<str
  */
 export function useWaybillSources(trackingCodes: readonly string[]) {
   const repository = useProvider(repositoryProvider);
-  const asking = usePainted();
-  // What is in the cache is drawn at once; the requests go out after the screen's first frame,
-  // those of twenty labels in the tap's own task having made it one long task.
+  // What is in the cache is drawn at once. The requests of several labels go out after the
+  // screen's first frame: those of twenty in the tap's own task made it one long task.
+  const asking = usePainted() || trackingCodes.length === 1;
   const details = useQueries({
     queries: trackingCodes.map((code) => ({ ...labelDetailQuery(repository, code), enabled: asking })),
   });
