@@ -108,7 +108,10 @@ export function useRowWindow(
   });
 
   const range = rangeNow();
-  drawn.current = range;
+  // What was drawn is what was committed: a drawing React threw away does not count.
+  useLayoutEffect(() => {
+    drawn.current = range;
+  });
   const rows: WindowRow[] = [];
   for (let index = range.first; index <= range.last; index++)
     rows.push({ index, start: places.current.start(index) });
