@@ -1,6 +1,11 @@
 import { debugLog, formatDebugLine, registerSecret } from './debug_log';
 
 describe('debugLog', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllEnvs();
+  });
+
   it.each([
     ['a token key', { token: 'abc123xyz', user: { name: 'Aye' } }],
     ['a nested password', { request: { key: '0979', password: 'hunter22' } }],
@@ -34,8 +39,6 @@ describe('debugLog', () => {
     const written = dev || flag === 'on';
     expect(spy).toHaveBeenCalledTimes(written ? 1 : 0);
     expect(looked).toBe(written);
-    spy.mockRestore();
-    vi.unstubAllEnvs();
   });
 
   it('writes everything else unchanged to console.debug', () => {
