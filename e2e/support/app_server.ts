@@ -45,6 +45,8 @@ async function buildApp(origin: string, outDir: string): Promise<void> {
         VITE_API_TOKEN: APP_TOKEN,
         VITE_UPDATE_MANIFEST_URL: `${origin}/apk_versions/com.kavro.merchant.json`,
         VITE_STORE_URL: `${origin}/store/apps/details?id=com.kavro.merchant`,
+        // Some tests wait for a debug line (the position of the pickup form).
+        VITE_DEBUG_LOG: 'on',
       },
     },
   );

@@ -108,6 +108,17 @@ describe('useSavedList', () => {
     await waitFor(() => expect(view.result.current?.value).toEqual(['a', 'x']));
   });
 
+  it('keeps a list that grows in place, one chunk per page added', async () => {
+    const items = ['a', 'b'];
+    const view = renderList({ items, error: null });
+    items.push('c');
+    view.rerender({ items, error: null });
+    items.push('d', 'e');
+    view.rerender({ items, error: null });
+    await waitFor(async () => expect(await kept()).toEqual(['a', 'b', 'c', 'd', 'e']));
+    expect(await keys()).toHaveLength(4);
+  });
+
   it('keeps the list of the screen that wrote last, whole, when two screens load the same list', async () => {
     const first = renderList({ items: ['a'], error: null });
     const second = renderList({ items: ['p'], error: null });

@@ -81,7 +81,8 @@ export async function loadAnswer<T>(resource: string): Promise<SavedAnswer<T> | 
 const runs = new Map<string, string>();
 let runCount = 0;
 
-type Written = { resource: string; run: string; items: readonly unknown[]; chunks: number };
+/** What a run has kept: the first `length` items of `items`, in `chunks` chunks. */
+type Written = { resource: string; run: string; items: readonly unknown[]; length: number; chunks: number };
 
 async function keepChunk(written: Written, chunk: readonly unknown[], fetchedAt: number): Promise<void> {
   const { resource, run, chunks } = written;
@@ -97,9 +98,15 @@ async function keepChunk(written: Written, chunk: readonly unknown[], fetchedAt:
   );
 }
 
-/** Whether `items` begin with the very items of `before`. */
-function startsWith(items: readonly unknown[], before: readonly unknown[]): boolean {
-  return items.length >= before.length && before.every((item, i) => items[i] === item);
+/**
+ * Whether `items` begin with the very first `length` items of `before`. The same array grown in
+ * place (a paged list's) does, without a look at each item.
+ */
+function startsWith(items: readonly unknown[], before: readonly unknown[], length: number): boolean {
+  if (items.length < length) return false;
+  if (items === before) return true;
+  for (let i = 0; i < length; i++) if (items[i] !== before[i]) return false;
+  return true;
 }
 
 /**
@@ -122,7 +129,8 @@ export function useSavedAnswer<T>(
 /**
  * As `useSavedAnswer`, for a list whose answers add items to its end (pages): each answer keeps
  * only the items it added. A list that is not the one kept before with more at its end (a new
- * first page, a reload) is kept over again from its start.
+ * first page, a reload) is kept over again from its start. The list may be one array that grows in
+ * place: its length tells what was added.
  */
 export function useSavedList<T>(
   resource: string | null,
@@ -130,6 +138,7 @@ export function useSavedList<T>(
   error: unknown,
 ): SavedAnswer<readonly T[]> | undefined {
   const written = useRef<Written>(undefined);
+  const length = items?.length ?? 0;
   useEffect(() => {
     if (resource === null || items === undefined) return;
     const last = written.current;
@@ -137,18 +146,18 @@ export function useSavedList<T>(
       last !== undefined &&
       last.resource === resource &&
       runs.get(resource) === last.run &&
-      startsWith(items, last.items);
-    if (grown && items.length === last.items.length) return;
+      startsWith(items, last.items, last.length);
+    if (grown && length === last.length) return;
     const next: Written = grown
-      ? { ...last, items, chunks: last.chunks + 1 }
-      : { resource, run: `${Date.now().toString(36)}.${++runCount}`, items, chunks: 1 };
+      ? { ...last, items, length, chunks: last.chunks + 1 }
+      : { resource, run: `${Date.now().toString(36)}.${++runCount}`, items, length, chunks: 1 };
     written.current = next;
     runs.set(resource, next.run);
-    keepChunk(next, grown ? items.slice(last.items.length) : items, Date.now()).catch(() => {
+    keepChunk(next, items.slice(grown ? last.length : 0, length), Date.now()).catch(() => {
       // A chunk not kept leaves a gap: the next answer keeps the list over again.
       if (runs.get(resource) === next.run) runs.delete(resource);
     });
-  }, [resource, items]);
+  }, [resource, items, length]);
   return useKeptAnswer<readonly T[]>(resource, error);
 }
 

@@ -1,6 +1,11 @@
 import { debugLog, formatDebugLine, registerSecret } from './debug_log';
 
 describe('debugLog', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllEnvs();
+  });
+
   it.each([
     ['a token key', { token: 'abc123xyz', user: { name: 'Aye' } }],
     ['a nested password', { request: { key: '0979', password: 'hunter22' } }],
@@ -14,6 +19,26 @@ describe('debugLog', () => {
     for (const secret of ['abc123xyz', 'hunter22', 'apptoken0001', 's3cr3t-value'])
       expect(line).not.toContain(secret);
     expect(line).toContain('***');
+  });
+
+  it.each([
+    ['a build without readers: nothing written, nothing looked at', false, ''],
+    ['a build made to be read', false, 'on'],
+    ['the dev server', true, ''],
+  ])('%s', (_, dev, flag) => {
+    vi.stubEnv('DEV', dev);
+    vi.stubEnv('VITE_DEBUG_LOG', flag);
+    const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    let looked = false;
+    debugLog('answer', {
+      get data() {
+        looked = true;
+        return 1;
+      },
+    });
+    const written = dev || flag === 'on';
+    expect(spy).toHaveBeenCalledTimes(written ? 1 : 0);
+    expect(looked).toBe(written);
   });
 
   it('writes everything else unchanged to console.debug', () => {

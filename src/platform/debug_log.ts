@@ -1,6 +1,9 @@
 // Diagnostic lines for developers. Secrets never reach the console: keys that name a secret are
 // masked wherever they sit in what is handed in, and every registered secret value is masked
-// wherever it appears in text.
+// wherever it appears in text. Lines are written only where someone reads them: on the dev server,
+// and in a build made with VITE_DEBUG_LOG=on (the browser tests'). A merchant's phone has no one
+// at its console, and a list page's line (its whole answer, masked, then handed to the console)
+// cost more than drawing the page's rows.
 
 const MASK = '***';
 const SECRET_KEY = /token|password|authorization|secret/i;
@@ -41,6 +44,9 @@ export function formatDebugLine(parts: unknown[]): string {
     .join(' ');
 }
 
+/** Read at each line, so that a build without readers keeps nothing of this but the test. */
+const read = () => import.meta.env.DEV || import.meta.env.VITE_DEBUG_LOG === 'on';
+
 export function debugLog(...parts: unknown[]): void {
-  console.debug(formatDebugLine(parts));
+  if (read()) console.debug(formatDebugLine(parts));
 }

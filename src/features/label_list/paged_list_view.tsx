@@ -1,10 +1,10 @@
 // A long list drawn page by page: only the rows near the screen are in the page, and drawing the
 // row third from the end of what is loaded asks for the next page.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { ProgressIndicator } from '../../ui/progress_indicator';
 import { ListFailure } from './list_failure';
 import type { Paging } from './paged_query';
+import { useRowWindow } from './row_window';
 import { EMPTY_LIST_DETAIL, EMPTY_LIST_TITLE } from './texts';
 import './paged_list_view.css';
 
@@ -18,6 +18,9 @@ type Props<T> = {
 // measured as it comes in; a guess far from the truth moved the list's end on every row, and the
 // list was drawn a second time for it.
 const ESTIMATED_ROW_HEIGHT = 211;
+// Rows drawn beyond each edge of the screen, so that a fast scroll shows no gap.
+const ROWS_AHEAD = 4;
+const PADDING_END = 12;
 
 type SlotProps = { item: unknown; index: number; render: (item: never, index: number) => ReactNode };
 
@@ -31,17 +34,11 @@ export function PagedListView<T>({ paging, renderItem, label }: Props<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const { items, nextPageKey, error } = paging;
   const hasFooter = items.length > 0 && (nextPageKey !== null || error !== undefined);
-  const virtualizer = useVirtualizer({
-    count: items.length + (hasFooter ? 1 : 0),
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ESTIMATED_ROW_HEIGHT,
-    overscan: 4,
-    paddingEnd: 12,
-    // Rows are drawn in React's own time rather than inside each scroll event: with four rows
-    // drawn ahead there is no gap to show, and the scroll event stays short.
-    useFlushSync: false,
+  const rowWindow = useRowWindow(scrollRef, items.length + (hasFooter ? 1 : 0), {
+    guess: ESTIMATED_ROW_HEIGHT,
+    ahead: ROWS_AHEAD,
   });
-  const rows = virtualizer.getVirtualItems();
+  const { rows } = rowWindow;
 
   useEffect(() => {
     for (const row of rows) if (row.index < items.length) paging.itemBuilt(row.index);
@@ -65,13 +62,13 @@ export function PagedListView<T>({ paging, renderItem, label }: Props<T>) {
       );
   } else {
     body = (
-      <div className="paged-list__space" style={{ height: virtualizer.getTotalSize() }}>
+      <div className="paged-list__space" style={{ height: rowWindow.size + PADDING_END }}>
         {rows.map((row) => (
           <div
-            key={row.key}
+            key={row.index}
             className="paged-list__row"
             data-index={row.index}
-            ref={virtualizer.measureElement}
+            ref={rowWindow.measure}
             style={{ transform: `translateY(${row.start}px)` }}
           >
             {row.index < items.length ? (

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { LabelListResponse } from '../../data/response/label_list_response/label_list_response';
 import { pageOf } from './api/label_list';
-import { type Page, pagedQuery, usePagedQuery } from './paged_query';
+import { flatItems, type Page, pagedQuery, usePagedQuery } from './paged_query';
 
 type Pending = { key: number; resolve: (page: Page<string>) => void; reject: (error: unknown) => void };
 
@@ -100,6 +100,36 @@ describe('usePagedQuery', () => {
     await act(async () => paging().retry());
     expect(asked.map((a) => a.key)).toEqual([1, 4, 4]);
     expect(paging().error).toBeUndefined();
+  });
+});
+
+describe('flatItems', () => {
+  const page = (...names: string[]): Page<string> => ({ items: names, nextPageKey: null });
+  const [a, b, c] = [page('a1', 'a2'), page('b1'), page('c1', 'c2')];
+  // Each step is the pages a query holds next, and whether the array before may simply grow.
+  const steps: [string, Page<string>[], boolean][] = [
+    ['a first page', [a], false],
+    ['a page added', [a, b], true],
+    ['the same pages again', [a, b], true],
+    ['another page added', [a, b, c], true],
+    [
+      'a refetch: new answers with other items, as many pages',
+      [page('x1'), page('y1', 'y2'), page('z1')],
+      false,
+    ],
+    ['a new key: one first page', [page('n1')], false],
+    ['the first page alone again, after more', [a], false],
+    ['pages added after the start over', [a, b, c], true],
+  ];
+
+  it('stays equal to the pages laid end to end, growing the same array only while pages are added', () => {
+    let last: ReturnType<typeof flatItems<string>> | undefined;
+    for (const [what, pages, grows] of steps) {
+      const before = last?.items;
+      last = flatItems(last, pages);
+      expect(last.items, what).toEqual(pages.flatMap((p) => p.items));
+      expect(last.items === before, what).toBe(grows);
+    }
   });
 });
 

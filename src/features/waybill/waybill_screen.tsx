@@ -1,7 +1,7 @@
 // The waybills of one or more labels: a preview, the paper size (remembered on this phone), the
 // browser's print with one waybill per label page or four per A4 page, and the waybills as images
 // to share or keep.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { isNoAnswer, NO_ANSWER_TEXT } from '../../data/api/failures';
 import { useReloadOnReconnect } from '../../data/reconnect';
@@ -13,6 +13,7 @@ import { RetryButton } from '../../ui/retry_button';
 import { SavedAnswerBar } from '../../ui/saved_answer_bar';
 import { Scaffold } from '../../ui/scaffold';
 import { useSignedInMerchant, useWaybillSources, type WaybillSource } from './api/waybill_details';
+import { useBuiltInSlices } from './built_in_slices';
 import { rememberedSize, rememberSize } from './size_choice';
 import {
   IMAGE_SAVED,
@@ -39,9 +40,9 @@ const PAGE_RULES: Record<WaybillSize, string> = {
 type Waybill = { model: WaybillModel; codes: WaybillCodes };
 
 /** A code that the barcode cannot carry fails the waybill, not the screen. */
-function drawAll(trackingCodes: readonly string[]): WaybillCodes[] | Error {
+function codesOrFailure(trackingCode: string): WaybillCodes | Error {
   try {
-    return trackingCodes.map(waybillCodes);
+    return waybillCodes(trackingCode);
   } catch (error) {
     return error instanceof Error ? error : new Error(String(error));
   }
@@ -50,37 +51,54 @@ function drawAll(trackingCodes: readonly string[]): WaybillCodes[] | Error {
 type Made =
   | { state: 'waiting' }
   | { state: 'failed'; failure: unknown; unanswered: boolean }
-  | { state: 'ready'; waybills: Waybill[]; keptAt: number | undefined };
+  /** `complete` once every waybill is drawn: until then the ones drawn so far show, not printable yet. */
+  | { state: 'ready'; waybills: Waybill[]; complete: boolean; keptAt: number | undefined };
+
+/** The details of every waybill, once all are in. */
+type Details =
+  | { state: 'waiting' }
+  | { state: 'failed'; failure: unknown }
+  | { state: 'had'; models: WaybillModel[]; keptAt: number | undefined };
 
 function useWaybills(trackingCodes: readonly string[]) {
   const { sources, unanswered, askAgain } = useWaybillSources(trackingCodes);
   const merchant = useSignedInMerchant();
-  // Drawn while the details are read, which they need not wait for.
-  const codes = useMemo(() => drawAll(trackingCodes), [trackingCodes]);
-  return { made: made(trackingCodes, sources, merchant, codes), unanswered, askAgain };
+  const details = detailsOf(trackingCodes, sources, merchant);
+  // The first waybill's codes are made while the details are read; once they are in, each next
+  // waybill's codes are made, and its card drawn, a painted frame after the one before.
+  const codes = useBuiltInSlices(trackingCodes, details.state === 'had', codesOrFailure);
+  return { made: made(details, codes), unanswered, askAgain };
 }
 
-function made(
+function detailsOf(
   trackingCodes: readonly string[],
   sources: readonly WaybillSource[],
   merchant: { data?: Merchant; error: unknown },
-  codes: WaybillCodes[] | Error,
-): Made {
+): Details {
   const failed = sources.flatMap((s) => [s.detail, s.goods]).find((p) => p.kind === 'failed');
-  const failure = codes instanceof Error ? codes : failed ? failed.error : (merchant.error ?? undefined);
-  if (failure !== undefined) return { state: 'failed', failure, unanswered: isNoAnswer(failure) };
-  if (codes instanceof Error || merchant.data === undefined) return { state: 'waiting' };
-  const waybills: Waybill[] = [];
+  const failure = failed ? failed.error : (merchant.error ?? undefined);
+  if (failure !== undefined) return { state: 'failed', failure };
+  if (merchant.data === undefined) return { state: 'waiting' };
+  const models: WaybillModel[] = [];
   const keptSince: number[] = [];
   for (const [i, { detail, goods }] of sources.entries()) {
     if (detail.kind !== 'had' || goods.kind !== 'had') return { state: 'waiting' };
     if (detail.keptAt !== undefined) keptSince.push(detail.keptAt);
-    waybills.push({
-      model: waybillModel(trackingCodes[i] as string, detail.value.labelData, goods.value, merchant.data),
-      codes: codes[i] as WaybillCodes,
-    });
+    models.push(waybillModel(trackingCodes[i] as string, detail.value.labelData, goods.value, merchant.data));
   }
-  return { state: 'ready', waybills, keptAt: keptSince.length > 0 ? Math.min(...keptSince) : undefined };
+  return { state: 'had', models, keptAt: keptSince.length > 0 ? Math.min(...keptSince) : undefined };
+}
+
+function made(details: Details, codes: readonly (WaybillCodes | Error)[]): Made {
+  const failure = details.state === 'failed' ? details.failure : codes.find((c) => c instanceof Error);
+  if (failure !== undefined) return { state: 'failed', failure, unanswered: isNoAnswer(failure) };
+  if (details.state !== 'had') return { state: 'waiting' };
+  const waybills = codes.map((c, i) => ({
+    model: details.models[i] as WaybillModel,
+    codes: c as WaybillCodes,
+  }));
+  const complete = waybills.length === details.models.length;
+  return { state: 'ready', waybills, complete, keptAt: details.keptAt };
 }
 
 function Sheets({ waybills, size }: { waybills: readonly Waybill[]; size: WaybillSize }) {
@@ -156,7 +174,7 @@ export function WaybillScreen({ trackingCodes }: { trackingCodes: readonly strin
   return (
     <Scaffold
       className="waybill-screen"
-      data-ready={made.state === 'ready'}
+      data-ready={made.state === 'ready' && made.complete}
       appBar={{ title: WAYBILL_TITLE, back: true }}
     >
       <div className="screen__body waybill-screen__body">
@@ -172,13 +190,18 @@ export function WaybillScreen({ trackingCodes }: { trackingCodes: readonly strin
           <>
             {made.keptAt === undefined ? null : <SavedAnswerBar fetchedAt={made.keptAt} />}
             <div className="waybill-screen__actions">
-              <button type="button" className="wide-button waybill-screen__button" onClick={printDocument}>
+              <button
+                type="button"
+                className="wide-button waybill-screen__button"
+                disabled={!made.complete}
+                onClick={printDocument}
+              >
                 {PRINT}
               </button>
               <button
                 type="button"
                 className="wide-button waybill-screen__button"
-                disabled={saving}
+                disabled={saving || !made.complete}
                 onClick={() => void saveImages(made.waybills)}
               >
                 {SAVE_IMAGE}

@@ -12,6 +12,7 @@ import { repositoryProvider } from '../../../data/repository/merchant';
 import type { LabelDetailResponse } from '../../../data/response/label_detail_response/label_detail_response';
 import { loadAnswer, type SavedAnswer, saveAnswer } from '../../../data/saved_answers';
 import { screenOwnedQuery } from '../../../data/screen_owned';
+import { afterNextPaint } from '../../../platform/idle';
 import { openPreferences, type Preferences } from '../../../platform/preferences';
 import { useProvider } from '../../../platform/providers';
 import type { Merchant } from '../waybill_model';
@@ -93,6 +94,13 @@ function useKeptAnswers(resources: readonly string[]): ReadonlyMap<string, Saved
   return found;
 }
 
+/** Whether the screen's first frame has been painted. */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  return painted;
+}
+
 export type WaybillSource = { detail: Part<LabelDetailResponse>; goods: Part<string> };
 
 /**
@@ -101,8 +109,15 @@ export type WaybillSource = { detail: Part<LabelDetailResponse>; goods: Part<str
  */
 export function useWaybillSources(trackingCodes: readonly string[]) {
   const repository = useProvider(repositoryProvider);
-  const details = useQueries({ queries: trackingCodes.map((code) => labelDetailQuery(repository, code)) });
-  const goods = useQueries({ queries: trackingCodes.map(waybillGoodsQuery) });
+  // What is in the cache is drawn at once. The requests of several labels go out after the
+  // screen's first frame: those of twenty in the tap's own task made it one long task.
+  const asking = usePainted() || trackingCodes.length === 1;
+  const details = useQueries({
+    queries: trackingCodes.map((code) => ({ ...labelDetailQuery(repository, code), enabled: asking })),
+  });
+  const goods = useQueries({
+    queries: trackingCodes.map((code) => ({ ...waybillGoodsQuery(code), enabled: asking })),
+  });
   useKeptOnAnswer(trackingCodes.map(detailKeptAs), details);
   useKeptOnAnswer(trackingCodes.map(goodsKeptAs), goods);
   const unanswered = (q: UseQueryResult<unknown> | undefined) =>

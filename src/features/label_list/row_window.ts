@@ -1,0 +1,123 @@
+// The rows of a long list near the screen, and where they stand. The list is drawn again only when
+// the rows near the screen change or a drawn row turns out taller or shorter than thought, never
+// for each scroll event. Rows are measured by a resize observer (after the browser's own layout,
+// so drawing a row forces no layout of its own), once as they come in and again only if they change.
+import { type RefObject, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { RowPlaces } from './row_places';
+
+export type WindowRow = { index: number; start: number };
+
+type Options = { guess: number; ahead: number };
+type Range = { first: number; last: number };
+
+export type RowWindow = {
+  rows: WindowRow[];
+  /** The height of all rows. */
+  size: number;
+  /** The ref of a drawn row, whose element carries its index as `data-index`. */
+  measure: (element: HTMLElement | null) => (() => void) | undefined;
+};
+
+export function useRowWindow(
+  scrollRef: RefObject<HTMLElement | null>,
+  count: number,
+  { guess, ahead }: Options,
+): RowWindow {
+  const places = useRef<RowPlaces>(null);
+  places.current ??= new RowPlaces(guess);
+  places.current.setCount(count);
+  const view = useRef({ top: 0, height: 0 });
+  const drawn = useRef<Range>({ first: 0, last: -1 });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const observer = useRef<ResizeObserver | null>(null);
+  const elements = useRef(new Set<HTMLElement>());
+  const scrollerLook = useRef<() => void>(() => {});
+
+  const rangeNow = (): Range => {
+    const all = places.current;
+    if (all === null || all.count === 0) return { first: 0, last: -1 };
+    const { top, height } = view.current;
+    return {
+      first: Math.max(0, all.indexAt(top) - ahead),
+      last: Math.min(all.count - 1, all.indexAt(top + height) + ahead),
+    };
+  };
+
+  const measured = (entries: ResizeObserverEntry[], scroller: HTMLElement) => {
+    const all = places.current;
+    if (all === null) return;
+    let changed = false;
+    let above = 0;
+    for (const entry of entries) {
+      const index = Number((entry.target as HTMLElement).dataset.index);
+      const box = entry.borderBoxSize?.[0];
+      const size = box ? box.blockSize : entry.contentRect.height;
+      // No row is flat: one not laid out (its page hidden) keeps the height it had.
+      const change = size > 0 ? all.measure(index, size) : 0;
+      if (change === 0) continue;
+      changed = true;
+      // A row above the top of the screen that changes would move what is on the screen.
+      if (all.start(index) < view.current.top) above += change;
+    }
+    if (above !== 0) scroller.scrollTop += above;
+    if (changed) redraw();
+  };
+
+  // The scroller is there from the first drawing on; what its handlers read lives in refs.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the handlers read refs only
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (scroller === null) return;
+    const look = () => {
+      view.current = { top: scroller.scrollTop, height: scroller.clientHeight };
+      const next = rangeNow();
+      if (next.first !== drawn.current.first || next.last !== drawn.current.last) redraw();
+    };
+    scrollerLook.current = look;
+    look();
+    scroller.addEventListener('scroll', look, { passive: true });
+    if (typeof ResizeObserver === 'undefined') return () => scroller.removeEventListener('scroll', look);
+    const sizeWatch = new ResizeObserver(look);
+    sizeWatch.observe(scroller);
+    const rowWatch = new ResizeObserver((entries) => measured(entries, scroller));
+    for (const element of elements.current) rowWatch.observe(element);
+    observer.current = rowWatch;
+    return () => {
+      scroller.removeEventListener('scroll', look);
+      sizeWatch.disconnect();
+      rowWatch.disconnect();
+      observer.current = null;
+    };
+  }, [scrollRef]);
+
+  // A list started over is shorter than the scroll position it left: the place is read again.
+  const lastCount = useRef(count);
+  useLayoutEffect(() => {
+    if (count < lastCount.current) scrollerLook.current();
+    lastCount.current = count;
+  }, [count]);
+
+  const measure = useRef((element: HTMLElement | null) => {
+    if (element === null) return undefined;
+    elements.current.add(element);
+    observer.current?.observe(element);
+    return () => {
+      elements.current.delete(element);
+      observer.current?.unobserve(element);
+    };
+  });
+
+  const range = rangeNow();
+  // What was drawn is what was committed: a drawing React threw away does not count.
+  useLayoutEffect(() => {
+    drawn.current = range;
+  });
+  const rows: WindowRow[] = [];
+  for (let index = range.first; index <= range.last; index++)
+    rows.push({ index, start: places.current.start(index) });
+  return {
+    rows,
+    size: places.current.size,
+    measure: measure.current,
+  };
+}
