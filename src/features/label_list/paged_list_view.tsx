@@ -2,9 +2,9 @@
 // row third from the end of what is loaded asks for the next page.
 import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { ProgressIndicator } from '../../ui/progress_indicator';
+import { useRowWindow } from '../../ui/row_window';
 import { ListFailure } from './list_failure';
 import type { Paging } from './paged_query';
-import { useRowWindow } from './row_window';
 import { EMPTY_LIST_DETAIL, EMPTY_LIST_TITLE } from './texts';
 import './paged_list_view.css';
 
