@@ -17,6 +17,8 @@ const pickupForm = () => import('../features/pickup/pickup_new');
 const settings = () => import('../settings/settings_view');
 const waybill = () => import('../features/waybill/waybill_screen');
 const outbox = () => import('../features/outbox/outbox_screen');
+const manyLabels = () => import('../features/create_new/many_labels/many_labels_screen');
+const batchOrder = () => import('../features/create_new/many_labels/fix/batch_order_page');
 
 let preloadedAfterSplash: boolean | undefined;
 
@@ -83,3 +85,5 @@ export const PickupEntryForm = lazyScreen(pickupForm, 'PickupEntryForm');
 export const SettingsView = lazyScreen(settings, 'SettingsView');
 export const OutboxScreen = lazyScreen(outbox, 'OutboxScreen');
 export const WaybillScreen = lazyScreen(waybill, 'WaybillScreen');
+export const ManyLabelsScreen = lazyScreen(manyLabels, 'ManyLabelsScreen');
+export const BatchOrderPage = lazyScreen(batchOrder, 'BatchOrderPage');

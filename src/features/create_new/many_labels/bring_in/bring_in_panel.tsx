@@ -1,0 +1,142 @@
+// Where the orders come from: a file (CSV or Excel, a sheet of the merchant's choice), a paste (rows
+// from a sheet, or chat messages), or the template to fill. A file that gives no orders says why
+// in Burmese, and nothing else happens.
+import { useId, useState } from 'react';
+import { debugLog } from '../../../../platform/debug_log';
+import { ImportError } from '../import/import_error';
+import type { CheckContext } from '../import/order_checks';
+import type { ImportedOrder } from '../order';
+import {
+  CHOOSE_FILE,
+  FILE_NOT_READ,
+  PASTE_HINT,
+  PASTE_LABEL,
+  READ_PASTE,
+  READING,
+  SHEET_CHOICE,
+} from '../texts';
+import { ColumnMappingForm } from './column_mapping_form';
+import { type LoadedSheet, readFileSheet, readPastedText, readSheetOf } from './loaded_sheet';
+import { TemplateButtons } from './template_buttons';
+
+type Props = {
+  checks: CheckContext;
+  onOrders: (orders: readonly ImportedOrder[], header: readonly string[] | null) => void;
+};
+
+function failureOf(error: unknown): string {
+  if (error instanceof ImportError) return error.message;
+  debugLog('orders not read', error);
+  return FILE_NOT_READ;
+}
+
+export function BringInPanel({ checks, onOrders }: Props) {
+  const fileId = useId();
+  const pasteId = useId();
+  const sheetId = useId();
+  const [pasted, setPasted] = useState('');
+  const [reading, setReading] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [sheet, setSheet] = useState<LoadedSheet | null>(null);
+
+  const read = async (work: () => Promise<LoadedSheet | readonly ImportedOrder[]>) => {
+    setReading(true);
+    setFailure(null);
+    try {
+      const outcome = await work();
+      if ('rows' in outcome) setSheet(outcome);
+      else onOrders(outcome, null);
+    } catch (error) {
+      setSheet(null);
+      setFailure(failureOf(error));
+    } finally {
+      setReading(false);
+    }
+  };
+
+  return (
+    <div className="bring-in">
+      <label className="bring-in__file" htmlFor={fileId}>
+        {CHOOSE_FILE}
+        <input
+          id={fileId}
+          type="file"
+          accept=".csv,.txt,.tsv,.xlsx,.xls,text/csv,text/plain,application/vnd.openxmlformats-officedocument.spreadsheetml.sheet"
+          className="bring-in__file-input"
+          onChange={(event) => {
+            const file = event.target.files?.[0];
+            // The same file chosen again after a fix in the spreadsheet is read again.
+            event.target.value = '';
+            if (file) void read(() => readFileSheet(file));
+          }}
+        />
+      </label>
+
+      <label className="bring-in__paste-title" htmlFor={pasteId}>
+        {PASTE_LABEL}
+      </label>
+      <textarea
+        id={pasteId}
+        className="bring-in__paste"
+        rows={5}
+        autoComplete="off"
+        placeholder={PASTE_HINT}
+        value={pasted}
+        onChange={(event) => setPasted(event.target.value)}
+      />
+      <button
+        type="button"
+        className="bring-in__read"
+        disabled={pasted.trim() === '' || reading}
+        onClick={() => void read(() => readPastedText(pasted, checks))}
+      >
+        {READ_PASTE}
+      </button>
+
+      {reading ? (
+        <p className="bring-in__status" role="status">
+          {READING}
+        </p>
+      ) : null}
+      {failure !== null ? (
+        <p className="bring-in__failure" role="alert">
+          {failure}
+        </p>
+      ) : null}
+
+      {sheet && sheet.book.sheetNames.length > 1 ? (
+        <div className="bring-in__sheet">
+          <label className="bring-in__sheet-title" htmlFor={sheetId}>
+            {SHEET_CHOICE}
+          </label>
+          <select
+            id={sheetId}
+            className="bring-in__select"
+            value={sheet.book.sheetName}
+            onChange={(event) => {
+              const name = event.target.value;
+              void read(() => readSheetOf(sheet, name));
+            }}
+          >
+            {sheet.book.sheetNames.map((name) => (
+              <option key={name} value={name}>
+                {name}
+              </option>
+            ))}
+          </select>
+        </div>
+      ) : null}
+      {sheet ? (
+        <ColumnMappingForm
+          key={sheet.book.sheetName}
+          sheet={sheet}
+          checks={checks}
+          onOrders={onOrders}
+          onFailure={(error) => setFailure(failureOf(error))}
+        />
+      ) : (
+        <TemplateButtons />
+      )}
+    </div>
+  );
+}
