@@ -65,7 +65,8 @@ export function withOutboxOutcomes(
     if (row.sent) return row;
     const entry = byRow.get(row.key);
     let updated = row;
-    if (entry?.state === 'sent') updated = { ...row, queued: true, sent: { trackingCode: entry.trackingCode ?? null } };
+    if (entry?.state === 'sent')
+      updated = { ...row, queued: true, sent: { trackingCode: entry.trackingCode ?? null } };
     else if (entry?.state === 'refused') {
       released.push(entry.id);
       updated = { ...row, queued: false, refused: entry.fee === undefined ? {} : { fee: entry.fee } };

@@ -8,17 +8,17 @@ import { removeEntry } from '../../../data/outbox/outbox';
 import { useNavigator } from '../../../platform/navigator';
 import { askToConfirm } from '../../../ui/confirm_dialog';
 import { useOnline } from '../../../ui/online';
+import { ProgressIndicator } from '../../../ui/progress_indicator';
 import { RetryButton } from '../../../ui/retry_button';
 import { BatchOrderArguments } from '../../../ui/route_arguments';
 import { Scaffold } from '../../../ui/scaffold';
-import { LOADING } from '../../../ui/shared_texts';
 import { useCheckContext } from './batch_checks';
 import { entriesByRow } from './batch_rows';
 import { type Batch, loadBatch, newBatch, setBatch, updateRows, useBatch } from './batch_store';
 import { BringInPanel } from './bring_in/bring_in_panel';
 import type { CheckContext } from './import/order_checks';
-import { useBatchView } from './preview/batch_view';
 import { BatchHeader } from './preview/batch_header';
+import { useBatchView } from './preview/batch_view';
 import { PreviewList } from './preview/preview_list';
 import { BatchSummary } from './sending/batch_summary';
 import {
@@ -40,7 +40,7 @@ export function ManyLabelsScreen() {
   if (batch === undefined || (!checks && directory.isPending))
     body = (
       <div className="screen__body screen__body--centred">
-        <div className="many-labels__progress" role="progressbar" aria-label={LOADING} />
+        <ProgressIndicator />
       </div>
     );
   else if (!checks)
@@ -56,7 +56,10 @@ export function ManyLabelsScreen() {
   else if (batch === null)
     body = (
       <div className="screen__body">
-        <BringInPanel checks={checks} onOrders={(orders, header) => void setBatch(newBatch(orders, header))} />
+        <BringInPanel
+          checks={checks}
+          onOrders={(orders, header) => void setBatch(newBatch(orders, header))}
+        />
       </div>
     );
   else body = <BatchPreview batch={batch} checks={checks} />;
@@ -99,7 +102,7 @@ function BatchPreview({ batch, checks }: { batch: Batch; checks: CheckContext })
   if (!view.shown)
     return (
       <div className="screen__body screen__body--centred">
-        <div className="many-labels__progress" role="progressbar" aria-label={LOADING} />
+        <ProgressIndicator />
       </div>
     );
   return (

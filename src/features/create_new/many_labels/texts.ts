@@ -1,6 +1,5 @@
 // The app's own texts for bringing many orders in and sending them as labels.
 export { FIX_ORDER_TITLE, MANY_LABELS_TITLE } from './title_texts';
-export { OUTBOX_QUEUED } from '../../../ui/outbox_texts';
 
 export const CHOOSE_FILE = 'ဖိုင် ရွေးရန် (CSV, Excel)';
 export const PASTE_LABEL = 'စာရင်း သို့မဟုတ် မက်ဆေ့ချ်များကို ဤနေရာတွင် ကူးထည့်ပါ';
@@ -15,6 +14,7 @@ export const columnName = (number: string) => `ကော်လံ ${number}`;
 export const READING = 'ဖိုင်ကို ဖတ်နေသည်';
 export const SHEET_CHOICE = 'စာမျက်နှာ (sheet) ရွေးပါ';
 export const MAPPING_TITLE = 'ကော်လံ တစ်ခုစီ၏ အဓိပ္ပာယ်';
+export const ordersFound = (count: string) => `အော်ဒါ ${count} ခု တွေ့သည်`;
 export const MAPPING_DONE = 'ဤအတိုင်း စာရင်း ပြရန်';
 export const START_AGAIN = 'စာရင်းကို ဖျက်ပြီး အသစ် စရန်';
 export const START_AGAIN_QUESTION = 'ယခု စာရင်းကို ဖျက်ပစ်မလား။';

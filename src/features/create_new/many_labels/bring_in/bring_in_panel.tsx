@@ -4,6 +4,7 @@
 import { useId, useState } from 'react';
 import { debugLog } from '../../../../platform/debug_log';
 import { ImportError } from '../import/import_error';
+import type { ImportSource } from '../import/import_orders';
 import type { CheckContext } from '../import/order_checks';
 import type { ImportedOrder } from '../order';
 import {
@@ -16,13 +17,20 @@ import {
   SHEET_CHOICE,
 } from '../texts';
 import { ColumnMappingForm } from './column_mapping_form';
-import { type LoadedSheet, readFileSheet, readPastedText, readSheetOf } from './loaded_sheet';
-import { TemplateButtons } from './template_buttons';
+import { headerOf, type LoadedImport, loadImport } from './loaded_import';
 
 type Props = {
   checks: CheckContext;
   onOrders: (orders: readonly ImportedOrder[], header: readonly string[] | null) => void;
 };
+
+async function fileSource(file: File): Promise<ImportSource> {
+  return { kind: 'file', bytes: new Uint8Array(await file.arrayBuffer()), fileName: file.name };
+}
+
+function otherSheet(source: ImportSource, sheetName: string): ImportSource {
+  return source.kind === 'file' ? { ...source, sheetName } : source;
+}
 
 function failureOf(error: unknown): string {
   if (error instanceof ImportError) return error.message;
@@ -37,17 +45,18 @@ export function BringInPanel({ checks, onOrders }: Props) {
   const [pasted, setPasted] = useState('');
   const [reading, setReading] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
-  const [sheet, setSheet] = useState<LoadedSheet | null>(null);
+  const [loaded, setLoaded] = useState<LoadedImport | null>(null);
 
-  const read = async (work: () => Promise<LoadedSheet | readonly ImportedOrder[]>) => {
+  const read = async (source: ImportSource | Promise<ImportSource>) => {
     setReading(true);
     setFailure(null);
     try {
-      const outcome = await work();
-      if ('rows' in outcome) setSheet(outcome);
-      else onOrders(outcome, null);
+      const outcome = await loadImport(await source, checks);
+      // Chat messages have no columns to map: they are the list at once.
+      if (outcome.imported.table) setLoaded(outcome);
+      else onOrders(outcome.imported.orders, null);
     } catch (error) {
-      setSheet(null);
+      setLoaded(null);
       setFailure(failureOf(error));
     } finally {
       setReading(false);
@@ -67,7 +76,7 @@ export function BringInPanel({ checks, onOrders }: Props) {
             const file = event.target.files?.[0];
             // The same file chosen again after a fix in the spreadsheet is read again.
             event.target.value = '';
-            if (file) void read(() => readFileSheet(file));
+            if (file) void read(fileSource(file));
           }}
         />
       </label>
@@ -88,7 +97,7 @@ export function BringInPanel({ checks, onOrders }: Props) {
         type="button"
         className="bring-in__read"
         disabled={pasted.trim() === '' || reading}
-        onClick={() => void read(() => readPastedText(pasted, checks))}
+        onClick={() => void read({ kind: 'paste', text: pasted })}
       >
         {READ_PASTE}
       </button>
@@ -104,7 +113,7 @@ export function BringInPanel({ checks, onOrders }: Props) {
         </p>
       ) : null}
 
-      {sheet && sheet.book.sheetNames.length > 1 ? (
+      {loaded?.source.kind === 'file' && loaded.imported.sheetNames.length > 1 ? (
         <div className="bring-in__sheet">
           <label className="bring-in__sheet-title" htmlFor={sheetId}>
             {SHEET_CHOICE}
@@ -112,13 +121,10 @@ export function BringInPanel({ checks, onOrders }: Props) {
           <select
             id={sheetId}
             className="bring-in__select"
-            value={sheet.book.sheetName}
-            onChange={(event) => {
-              const name = event.target.value;
-              void read(() => readSheetOf(sheet, name));
-            }}
+            value={loaded.imported.sheetName ?? ''}
+            onChange={(event) => void read(otherSheet(loaded.source, event.target.value))}
           >
-            {sheet.book.sheetNames.map((name) => (
+            {loaded.imported.sheetNames.map((name) => (
               <option key={name} value={name}>
                 {name}
               </option>
@@ -126,17 +132,15 @@ export function BringInPanel({ checks, onOrders }: Props) {
           </select>
         </div>
       ) : null}
-      {sheet ? (
+      {loaded ? (
         <ColumnMappingForm
-          key={sheet.book.sheetName}
-          sheet={sheet}
+          key={loaded.imported.sheetName}
+          loaded={loaded}
           checks={checks}
-          onOrders={onOrders}
+          onOrders={(orders) => onOrders(orders, headerOf(loaded))}
           onFailure={(error) => setFailure(failureOf(error))}
         />
-      ) : (
-        <TemplateButtons />
-      )}
+      ) : null}
     </div>
   );
 }

@@ -1,38 +1,40 @@
-// What each column of the sheet is read as, each changeable: a header the app does not know is left
+// What each column of the table is read as, each changeable: a header the app does not know is left
 // out until the merchant says what it holds.
 import { useId, useState } from 'react';
+import { Utils } from '../../../../ui/myanmar_digits';
 import type { ColumnMapping } from '../import/columns';
 import { fieldNames } from '../import/field_names';
 import { IGNORED_COLUMN } from '../import/import_texts';
 import type { CheckContext } from '../import/order_checks';
 import type { ImportedOrder, OrderField } from '../order';
-import { columnName, MAPPING_DONE, MAPPING_TITLE } from '../texts';
-import { headerOf, type LoadedSheet } from './loaded_sheet';
+import { columnName, MAPPING_DONE, MAPPING_TITLE, ordersFound } from '../texts';
+import { headerOf, type LoadedImport, ordersWithMapping } from './loaded_import';
 import { rememberMapping } from './mapping_memory';
 
 type Props = {
-  sheet: LoadedSheet;
+  loaded: LoadedImport;
   checks: CheckContext;
-  onOrders: (orders: readonly ImportedOrder[], header: readonly string[] | null) => void;
+  onOrders: (orders: readonly ImportedOrder[]) => void;
   onFailure: (error: unknown) => void;
 };
 
 const NONE = '';
 
-export function ColumnMappingForm({ sheet, checks, onOrders, onFailure }: Props) {
+export function ColumnMappingForm({ loaded, checks, onOrders, onFailure }: Props) {
   const id = useId();
-  const [mapping, setMapping] = useState<ColumnMapping>(sheet.guess.mapping);
+  const table = loaded.imported.table;
+  const [mapping, setMapping] = useState<ColumnMapping>(table?.guess.mapping ?? []);
   const [reading, setReading] = useState(false);
-  const header = headerOf(sheet);
-  const firstOrder = sheet.book.rows[sheet.guess.headerRow === null ? 0 : sheet.guess.headerRow + 1] ?? [];
+  if (!table) return null;
+  const header = headerOf(loaded);
+  const firstOrder = table.rows[table.guess.headerRow === null ? 0 : table.guess.headerRow + 1] ?? [];
   const choices = fieldNames();
 
   const done = async () => {
     setReading(true);
     try {
       if (header) await rememberMapping(header, mapping);
-      const orders = await ordersOfSheet(sheet.book.rows, { ...sheet.guess, mapping }, checks);
-      onOrders(orders, header);
+      onOrders(await ordersWithMapping(loaded, mapping, checks));
     } catch (error) {
       onFailure(error);
     } finally {
@@ -43,14 +45,17 @@ export function ColumnMappingForm({ sheet, checks, onOrders, onFailure }: Props)
   return (
     <fieldset className="column-mapping">
       <legend className="column-mapping__title">{MAPPING_TITLE}</legend>
+      <p className="column-mapping__found">
+        {ordersFound(Utils.strToMM(String(loaded.imported.orders.length)))}
+      </p>
       {mapping.map((field, column) => {
-        const title = header?.[column]?.trim() || columnName(String(column + 1));
+        const title = header?.[column]?.trim() || columnName(Utils.strToMM(String(column + 1)));
         const example = firstOrder[column]?.trim() ?? '';
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: a column is its place in the sheet
           <div key={column} className="column-mapping__row">
             <label className="column-mapping__header" htmlFor={`${id}-${column}`}>
-              {title}
+              <span className="column-mapping__name">{title}</span>
               {example !== '' && example !== title ? (
                 <span className="column-mapping__example">{example}</span>
               ) : null}
@@ -61,9 +66,8 @@ export function ColumnMappingForm({ sheet, checks, onOrders, onFailure }: Props)
               value={field ?? NONE}
               onChange={(event) => {
                 const value = event.target.value;
-                setMapping((last) =>
-                  last.map((kept, i) => (i === column ? (value === NONE ? null : (value as OrderField)) : kept)),
-                );
+                const chosen = value === NONE ? null : (value as OrderField);
+                setMapping((last) => last.map((kept, i) => (i === column ? chosen : kept)));
               }}
             >
               <option value={NONE}>{IGNORED_COLUMN}</option>

@@ -4,9 +4,9 @@ import './batch_order_page.css';
 import { useEffect, useState } from 'react';
 import { failureText } from '../../../../data/api/failures';
 import { useNavigator } from '../../../../platform/navigator';
+import { ProgressIndicator } from '../../../../ui/progress_indicator';
 import { RetryButton } from '../../../../ui/retry_button';
 import { Scaffold } from '../../../../ui/scaffold';
-import { LOADING } from '../../../../ui/shared_texts';
 import { useNewLabelFields } from '../../new_label_fields';
 import { ReceiverInfoCard } from '../../receiver_info_card';
 import { useCheckContext } from '../batch_checks';
@@ -25,7 +25,7 @@ export function BatchOrderPage({ rowKey }: { rowKey: string }) {
   const row = batch?.rows.find((candidate) => candidate.key === rowKey);
   let body = (
     <div className="screen__body screen__body--centred">
-      <div className="batch-order__progress" role="progressbar" aria-label={LOADING} />
+      <ProgressIndicator />
     </div>
   );
   if (batch !== undefined && !row) body = <p className="screen__body batch-order__note">{ORDER_GONE}</p>;
@@ -71,7 +71,9 @@ function OrderFix({ row, checks }: { row: BatchRow; checks: CheckContext }) {
 
   const done = async () => {
     const phoneList = [...fields.takeTypedPhone()];
-    const texts = Object.fromEntries(Object.entries(text).map(([name, controller]) => [name, controller.text]));
+    const texts = Object.fromEntries(
+      Object.entries(text).map(([name, controller]) => [name, controller.text]),
+    );
     const order = orderOfDraft(row.order, { texts, choices: { ...fields.choices, phoneList } });
     await updateRow(row.key, (kept) => ({ ...kept, order, refused: undefined }));
     navigator.pop();

@@ -84,7 +84,13 @@ export function useBatchFees(asks: readonly FeeAsk[]): ReadonlyMap<string, Batch
     const data = answers[i]?.data;
     fees.set(
       feeAskKey(ask),
-      data === undefined ? undefined : data.kind === 'answered' ? data.fee : data.kind === 'refused' ? data.message : undefined,
+      data === undefined
+        ? undefined
+        : data.kind === 'answered'
+          ? data.fee
+          : data.kind === 'refused'
+            ? data.message
+            : undefined,
     );
   });
   return fees;

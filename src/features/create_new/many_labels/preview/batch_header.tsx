@@ -7,16 +7,16 @@ import { Utils } from '../../../../ui/myanmar_digits';
 import { useOnline } from '../../../../ui/online';
 import { useOutboxSender } from '../../../../ui/outbox_sender';
 import type { BatchCounts } from '../batch_rows';
-import { type ReadyOrder, queueOrders } from '../sending/queue_batch';
+import { queueOrders, type ReadyOrder } from '../sending/queue_batch';
 import {
   FEES_OFFLINE,
-  SENDING_NAME,
-  SENDING_OFFLINE,
-  UNKNOWN_NOTE,
   needsFixCount,
   progressCounts,
   readyCount,
+  SENDING_NAME,
+  SENDING_OFFLINE,
   sendReady,
+  UNKNOWN_NOTE,
 } from '../texts';
 
 const mm = (count: number) => Utils.strToMM(String(count));

@@ -1,20 +1,20 @@
 // One order of the preview on one line: receiver, township, weight and amount, and where it stands.
 import { memo } from 'react';
-import { Utils, toMyanmarDigits } from '../../../../ui/myanmar_digits';
+import { toMyanmarDigits, Utils } from '../../../../ui/myanmar_digits';
 import type { RowState } from '../batch_rows';
 import type { ImportedOrder } from '../order';
 import {
   CONVERTED,
+  FEE_ASKING,
   FOUND_IN_MESSAGE,
   NEEDS_FIX,
   READY,
-  FEE_ASKING,
+  removeOrder,
   SENT,
   SENT_WITHOUT_CODE,
   SERVER_REFUSED,
   UNKNOWN,
   WAITING,
-  removeOrder,
 } from '../texts';
 import { ProblemList } from './problem_list';
 
@@ -73,11 +73,7 @@ export const OrderRow = memo(function OrderRow({ rowKey, order, state, onOpen, o
   return (
     <div className={`batch-row batch-row--${state.kind}`}>
       {open ? (
-        <button
-          type="button"
-          className="batch-row__open"
-          onClick={() => onOpen(rowKey)}
-        >
+        <button type="button" className="batch-row__open" onClick={() => onOpen(rowKey)}>
           {summary}
         </button>
       ) : (

@@ -43,7 +43,13 @@ export function PreviewList({ rows, states, onOpen, onRemove }: Props) {
               ref={virtualizer.measureElement}
               style={{ transform: `translateY(${item.start}px)` }}
             >
-              <OrderRow rowKey={row.key} order={row.order} state={state} onOpen={onOpen} onRemove={onRemove} />
+              <OrderRow
+                rowKey={row.key}
+                order={row.order}
+                state={state}
+                onOpen={onOpen}
+                onRemove={onRemove}
+              />
             </li>
           );
         })}

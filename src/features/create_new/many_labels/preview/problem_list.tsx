@@ -1,5 +1,6 @@
 // What stops an order from being sent: each field by its Burmese name with the reason, and for a
 // township the directory does not know, its closest names.
+import './problem_list.css';
 import { fieldName } from '../import/field_names';
 import type { OrderProblem } from '../order';
 import { CLOSEST_NAMES } from '../texts';

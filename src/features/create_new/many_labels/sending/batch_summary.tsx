@@ -9,14 +9,13 @@ import {
   FINISH,
   PRINT_ALL,
   refusedSummary,
-  SENT_WITHOUT_CODE,
   SEE_CODES,
+  SENT_WITHOUT_CODE,
   SERVER_REFUSED,
   SUMMARY_TITLE,
   sentSummary,
   unknownSummary,
 } from '../texts';
-import { ResultButtons } from './result_buttons';
 
 const mm = (count: number) => Utils.strToMM(String(count));
 
@@ -74,7 +73,6 @@ export function BatchSummary({
             {PRINT_ALL}
           </button>
         ) : null}
-        <ResultButtons batch={batch} states={states} />
         <button type="button" className="batch-summary__action batch-summary__finish" onClick={onFinish}>
           {FINISH}
         </button>
