@@ -1,6 +1,7 @@
 // One order of the preview on one line: receiver, township, weight and amount, and where it stands.
 import { memo } from 'react';
 import { toMyanmarDigits, Utils } from '../../../../ui/myanmar_digits';
+import { FEE_KILOGRAM, FEE_KYAT } from '../../texts';
 import type { RowState } from '../batch_rows';
 import type { ImportedOrder } from '../order';
 import {
@@ -28,8 +29,7 @@ const STATE_TEXTS: Record<RowState['kind'], string> = {
   sent: SENT,
 };
 
-function amountText(text: string | undefined): string {
-  if (text === undefined || text === '') return '';
+function amountText(text: string): string {
   try {
     return Utils.strToMM(text);
   } catch {
@@ -53,8 +53,8 @@ export const OrderRow = memo(function OrderRow({ rowKey, order, state, onOpen, o
   const open = state.kind === 'ready' || state.kind === 'fix' || state.kind === 'checking';
   const details = [
     fields.township ?? '',
-    fields.weight ? toMyanmarDigits(fields.weight) : '',
-    amountText(fields.codAmount),
+    fields.weight ? `${toMyanmarDigits(fields.weight)}${FEE_KILOGRAM}` : '',
+    fields.codAmount ? `${amountText(fields.codAmount)}${FEE_KYAT}` : '',
   ].filter((text) => text !== '');
   const summary = (
     <>

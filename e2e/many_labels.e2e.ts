@@ -1,0 +1,171 @@
+// Many labels at once against the sandbox: a sheet of fifty orders in, three fixed on the form's
+// card by tap, all sent while the connection drops twice, the summary's codes those the sandbox
+// gave, and one waybill page per label printed.
+import type { Locator, Page } from '@playwright/test';
+import { MENU_BUTTON } from '../src/app/home/custom_drawer/texts';
+import {
+  FIX_DONE,
+  MANY_LABELS_TITLE,
+  MAPPING_DONE,
+  needsFixCount,
+  PRINT_ALL,
+  readyCount,
+  SEE_CODES,
+  SENDING_OFFLINE,
+  sendReady,
+  sentSummary,
+} from '../src/features/create_new/many_labels/texts';
+import {
+  ADD_PHONE,
+  HOUSE_LABEL,
+  PHONE_LABEL,
+  removePhoneAction,
+  WEIGHT_HINT,
+} from '../src/features/create_new/receiver_texts';
+import { toMyanmarDigits } from '../src/ui/myanmar_digits';
+import { expect, test } from './support/fixtures';
+import { goOffline } from './support/network';
+import { chooseTownship, FEES, field, STORE, servedTownship, TOWNSHIPS } from './support/new_label_form';
+import type { Sandbox } from './support/sandbox';
+import { route, signIn } from './support/session';
+import { readPdf } from './support/waybill_files';
+
+const ORDERS = 50;
+const receiver = (i: number) => `Buyer ${String(i).padStart(2, '0')}`;
+const phoneOf = (i: number) => `0942000${String(1000 + i)}`;
+const mm = (count: number) => toMyanmarDigits(String(count));
+
+/** The sheet a merchant would export: headers in English, one order a row, some to collect cash. */
+function ordersSheet(township: string, broken: { township: number; phone: number; weight: number }) {
+  const lines = ['Name,Phone,Township,House No,Street,Ward,Goods,Weight,COD Amount'];
+  for (let i = 1; i <= ORDERS; i++) {
+    const cells = [
+      receiver(i),
+      i === broken.phone ? '12345' : phoneOf(i),
+      i === broken.township ? 'Nowhereville' : township,
+      `No. ${i}`,
+      'Bogyoke Road',
+      'Ward 4',
+      'Cotton longyi',
+      i === broken.weight ? '' : '1',
+      i % 5 === 0 ? '50000' : '',
+    ];
+    lines.push(cells.join(','));
+  }
+  return Buffer.from(`${lines.join('\r\n')}\r\n`, 'utf8');
+}
+
+async function openManyLabels(page: Page): Promise<Locator> {
+  await signIn(page);
+  await page.getByRole('button', { name: MENU_BUTTON }).tap();
+  await page.getByRole('button', { name: MANY_LABELS_TITLE }).tap();
+  const screen = route(page, '/many_labels');
+  await expect(screen.getByRole('heading', { name: MANY_LABELS_TITLE })).toBeVisible();
+  return screen;
+}
+
+/** The preview's row of a receiver: the button that opens it in the form (not the one removing it). */
+const rowOf = (screen: Locator, name: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${name} `) }).and(screen.locator('.batch-row__open'));
+
+async function fixOnCard(page: Page, screen: Locator, name: string, fix: (form: Locator) => Promise<void>) {
+  await rowOf(screen, name).tap();
+  const form = route(page, '/many_labels_order');
+  await expect(field(form, HOUSE_LABEL)).not.toHaveValue('');
+  await fix(form);
+  await form.getByRole('button', { name: FIX_DONE }).tap();
+  await expect(route(page, '/many_labels')).toBeVisible();
+}
+
+/** Holds the next fee answer back and takes the connection away while the sending waits on it. */
+async function dropConnectionAfter(page: Page, sandbox: Sandbox, stored: number) {
+  await expect
+    .poll(async () => (await sandbox.requests(STORE)).length, { timeout: 30_000 })
+    .toBeGreaterThanOrEqual(stored);
+  await sandbox.fault({ path: FEES, delayMs: 1500, times: 1 });
+  const feesAsked = (await sandbox.requests(FEES)).length;
+  await expect.poll(async () => (await sandbox.requests(FEES)).length).toBeGreaterThan(feesAsked);
+  await goOffline(page.context(), page);
+}
+
+test('fifty orders from a sheet, three fixed by tap, all sent once through two drops, printed fifty pages', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(180_000);
+  const screen = await openManyLabels(page);
+  await expect(screen.locator('input[type=file]')).toBeAttached();
+  const [to, other] = [await servedTownship(sandbox), await servedTownship(sandbox, 1)];
+  const broken = { township: 2, phone: 4, weight: 6 };
+  await screen.locator('input[type=file]').setInputFiles({
+    name: 'orders.csv',
+    mimeType: 'text/csv',
+    buffer: ordersSheet(to.name_en, broken),
+  });
+  await screen.getByRole('button', { name: MAPPING_DONE }).tap();
+  await expect(screen.getByText(readyCount(mm(ORDERS - 3)), { exact: true })).toBeVisible();
+  await expect(screen.getByText(needsFixCount(mm(3)), { exact: true })).toBeVisible();
+
+  // The fee of each distinct weight and township is asked once, however many orders share it.
+  expect(await sandbox.requests(FEES)).toHaveLength(1);
+
+  await fixOnCard(page, screen, receiver(broken.township), (form) => chooseTownship(form, other.name_en));
+  await fixOnCard(page, screen, receiver(broken.phone), async (form) => {
+    await form.getByRole('button', { name: removePhoneAction('12345') }).tap();
+    await field(form, PHONE_LABEL).fill(phoneOf(broken.phone));
+    await form.getByRole('button', { name: ADD_PHONE }).tap();
+  });
+  await fixOnCard(page, screen, receiver(broken.weight), (form) => field(form, WEIGHT_HINT).fill('2'));
+  await expect(screen.getByText(readyCount(mm(ORDERS)), { exact: true })).toBeVisible();
+  await expect(screen.getByText(needsFixCount(mm(0)), { exact: true })).toBeVisible();
+
+  const codes = new Map<string, string>();
+  page.on('response', async (response) => {
+    if (!response.url().endsWith(STORE) || response.status() !== 200) return;
+    const answer = (await response.json()) as { data: { tracking_code: string; destination_name?: string } };
+    const sent = response.request().postDataJSON() as { destination_name: string };
+    codes.set(sent.destination_name, answer.data.tracking_code);
+  });
+  await sandbox.fault({ path: STORE, delayMs: 150, times: 0 });
+  await screen.getByRole('button', { name: sendReady(mm(ORDERS)) }).tap();
+
+  for (const stored of [10, 30]) {
+    await dropConnectionAfter(page, sandbox, stored);
+    await expect(screen.getByText(SENDING_OFFLINE)).toBeVisible();
+    const heard = (await sandbox.requests(STORE)).length;
+    expect(heard).toBeLessThan(ORDERS);
+    await page.waitForTimeout(2000);
+    // Nothing goes out while the phone has no connection.
+    expect(await sandbox.requests(STORE)).toHaveLength(heard);
+    await page.context().setOffline(false);
+  }
+
+  await expect(screen.getByText(sentSummary(mm(ORDERS))).first()).toBeVisible({ timeout: 60_000 });
+  const stores = await sandbox.requests(STORE);
+  const names = stores.map((request) => (request.body as { destination_name: string }).destination_name);
+  expect(names).toEqual(Array.from({ length: ORDERS }, (_, i) => receiver(i + 1)));
+
+  // Each label is in the sandbox once, under the code the summary shows.
+  await screen.getByText(SEE_CODES).tap();
+  for (let i = 1; i <= ORDERS; i++) {
+    const found = await sandbox.asApp<{ data: { tracking_code: string }[] }>(
+      TOWNSHIPS,
+      `/mobile/label/search?destination_name=${encodeURIComponent(receiver(i))}`,
+    );
+    expect(found.data, receiver(i)).toHaveLength(1);
+    const code = found.data[0]?.tracking_code ?? '';
+    expect(codes.get(receiver(i))).toBe(code);
+    await expect(screen.locator('.batch-summary__codes li').nth(i - 1)).toHaveText(`${receiver(i)} ${code}`);
+  }
+
+  await screen.getByRole('button', { name: PRINT_ALL }).tap();
+  const waybill = route(page, '/waybill');
+  await expect(waybill.getByText(codes.get(receiver(ORDERS)) ?? '-').first()).toBeVisible({
+    timeout: 30_000,
+  });
+  await page.emulateMedia({ media: 'print' });
+  const pages = await readPdf(await page.pdf({ preferCSSPageSize: true, printBackground: true }));
+  await page.emulateMedia({ media: 'screen' });
+  expect(pages).toHaveLength(ORDERS);
+  for (const [i, printed] of pages.entries()) expect(printed.text).toContain(phoneOf(i + 1));
+});
