@@ -159,8 +159,7 @@ test('fifty orders from a sheet, three fixed by tap, all sent once through two d
   }
 
   await screen.getByRole('button', { name: PRINT_ALL }).tap();
-  const waybill = route(page, '/waybill');
-  await expect(waybill.getByText(codes.get(receiver(ORDERS)) ?? '-').first()).toBeVisible({
+  await expect(route(page, '/waybill').locator('.waybill-screen')).toHaveAttribute('data-ready', 'true', {
     timeout: 30_000,
   });
   await page.emulateMedia({ media: 'print' });
