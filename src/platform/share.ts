@@ -27,7 +27,8 @@ export async function shareText(text: string): Promise<TextShareOutcome> {
 
 export type NamedBlob = { blob: Blob; name: string };
 
-function download({ blob, name }: NamedBlob): void {
+/** The file saved to the phone's downloads, under its name. */
+export function download({ blob, name }: NamedBlob): void {
   const address = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = address;

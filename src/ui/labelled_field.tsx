@@ -4,6 +4,7 @@ import { type HTMLInputTypeAttribute, useId } from 'react';
 import { FieldMessage, useFieldValidation, useFormReadOnly } from './form';
 import { type TextController, useControllerText } from './text_controller';
 import { unremembered } from './unremembered';
+import { describedBy, useZawgyiPaste, ZawgyiNote } from './zawgyi_paste';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'visiblePassword';
 
@@ -45,6 +46,7 @@ function LabelledField({
   const text = useControllerText(controller);
   const readOnly = useFormReadOnly();
   const keyboard = KEYBOARD[keyboardType];
+  const paste = useZawgyiPaste(controller, onChanged);
   return (
     <div className="labelled-field">
       <label className="labelled-field__title" htmlFor={id}>
@@ -62,12 +64,15 @@ function LabelledField({
         value={text}
         readOnly={readOnly}
         aria-invalid={message !== null || undefined}
-        aria-describedby={message !== null ? `${id}-message` : undefined}
+        aria-describedby={describedBy(id, message, paste.converted)}
+        onPaste={paste.onPaste}
         onChange={(event) => {
           controller.text = event.target.value;
+          paste.onTyped();
           onChanged?.(event.target.value);
         }}
       />
+      <ZawgyiNote id={`${id}-zawgyi`} shown={paste.converted} />
       <FieldMessage id={`${id}-message`} message={message} />
     </div>
   );

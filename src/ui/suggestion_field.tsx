@@ -5,6 +5,7 @@ import { type KeyboardEvent, type UIEvent, useEffect, useId, useState } from 're
 import { FieldMessage, useFieldValidation, useFormReadOnly } from './form';
 import { type TextController, useControllerText } from './text_controller';
 import { unremembered } from './unremembered';
+import { describedBy, useZawgyiPaste, ZawgyiNote } from './zawgyi_paste';
 
 /**
  * Rows drawn at first and added each time the list is scrolled near its end: two list heights
@@ -33,6 +34,7 @@ export function SuggestionField({
   const listId = `${id}-list`;
   const text = useControllerText(controller);
   const readOnly = useFormReadOnly();
+  const paste = useZawgyiPaste(controller);
   const [open, setOpen] = useState(false);
   const [drawn, setDrawn] = useState({ text, count: ROWS_PER_SLICE });
   // The row the arrow keys reached, for the text it was reached in: a keystroke starts again.
@@ -105,15 +107,18 @@ export function SuggestionField({
         value={text}
         readOnly={readOnly}
         aria-invalid={message !== null || undefined}
-        aria-describedby={message !== null ? `${id}-message` : undefined}
+        aria-describedby={describedBy(id, message, paste.converted)}
         onFocus={() => setOpen(true)}
         onBlur={close}
         onKeyDown={onKeyDown}
+        onPaste={paste.onPaste}
         onChange={(event) => {
           controller.text = event.target.value;
+          paste.onTyped();
           setOpen(true);
         }}
       />
+      <ZawgyiNote id={`${id}-zawgyi`} shown={paste.converted} />
       {rows.length > 0 ? (
         <div
           id={listId}

@@ -15,6 +15,7 @@ export type ZawgyiReader = {
 };
 
 let loading: Promise<ZawgyiReader> | undefined;
+let loaded: ZawgyiReader | undefined;
 
 function readerOf(detector: ZawgyiDetector, converter: ZawgyiConverter): ZawgyiReader {
   const isZawgyi = (text: string) =>
@@ -25,7 +26,10 @@ function readerOf(detector: ZawgyiDetector, converter: ZawgyiConverter): ZawgyiR
 /** The detector and converter, loaded once. */
 export function loadZawgyiReader(): Promise<ZawgyiReader> {
   loading ??= import('myanmar-tools').then(
-    (tools) => readerOf(new tools.ZawgyiDetector(), new tools.ZawgyiConverter()),
+    (tools) => {
+      loaded = readerOf(new tools.ZawgyiDetector(), new tools.ZawgyiConverter());
+      return loaded;
+    },
     (error: unknown) => {
       // A failed load (the code could not be fetched) is tried again at the next use.
       loading = undefined;
@@ -33,6 +37,11 @@ export function loadZawgyiReader(): Promise<ZawgyiReader> {
     },
   );
   return loading;
+}
+
+/** The reader once it has been loaded, for work that cannot wait for it (a paste). */
+export function loadedZawgyiReader(): ZawgyiReader | undefined {
+  return loaded;
 }
 
 /** Whether the text holds a Burmese letter at all: text without one needs no detector. */
