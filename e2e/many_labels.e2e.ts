@@ -1,15 +1,20 @@
 // Many labels at once against the sandbox: a sheet of fifty orders in, three fixed on the form's
 // card by tap, all sent while the connection drops twice, the summary's codes those the sandbox
 // gave, and one waybill page per label printed.
-import type { Locator, Page } from '@playwright/test';
-import { MENU_BUTTON } from '../src/app/home/custom_drawer/texts';
+import type { Download, Locator, Page } from '@playwright/test';
+import { LOG_OUT, MENU_BUTTON } from '../src/app/home/custom_drawer/texts';
 import {
+  CHOOSE_FILE,
   FIX_DONE,
+  FOUND_IN_MESSAGE,
   MANY_LABELS_TITLE,
   MAPPING_DONE,
   needsFixCount,
+  PASTE_LABEL,
   PRINT_ALL,
+  READ_PASTE,
   readyCount,
+  SAVE_CSV,
   SEE_CODES,
   SENDING_OFFLINE,
   sendReady,
@@ -18,11 +23,17 @@ import {
 import {
   ADD_PHONE,
   HOUSE_LABEL,
+  ITEM_LABEL,
+  NAME_LABEL,
   PHONE_LABEL,
   removePhoneAction,
+  WARD_LABEL,
   WEIGHT_HINT,
 } from '../src/features/create_new/receiver_texts';
 import { toMyanmarDigits } from '../src/ui/myanmar_digits';
+import { OUTBOX_TITLE } from '../src/ui/outbox_texts';
+import { lowContrast } from './support/contrast';
+import { menu } from './support/drawer';
 import { expect, test } from './support/fixtures';
 import { goOffline } from './support/network';
 import { chooseTownship, FEES, field, STORE, servedTownship, TOWNSHIPS } from './support/new_label_form';
@@ -55,8 +66,8 @@ function ordersSheet(township: string, broken: { township: number; phone: number
   return Buffer.from(`${lines.join('\r\n')}\r\n`, 'utf8');
 }
 
-async function openManyLabels(page: Page): Promise<Locator> {
-  await signIn(page);
+async function openManyLabels(page: Page, signedIn = false): Promise<Locator> {
+  if (!signedIn) await signIn(page);
   await page.getByRole('button', { name: MENU_BUTTON }).tap();
   await page.getByRole('button', { name: MANY_LABELS_TITLE }).tap();
   const screen = route(page, '/many_labels');
@@ -75,6 +86,12 @@ async function fixOnCard(page: Page, screen: Locator, name: string, fix: (form: 
   await fix(form);
   await form.getByRole('button', { name: FIX_DONE }).tap();
   await expect(route(page, '/many_labels')).toBeVisible();
+}
+
+async function bytesOf(download: Download): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
 }
 
 /** Holds the next fee answer back and takes the connection away while the sending waits on it. */
@@ -108,6 +125,12 @@ test('fifty orders from a sheet, three fixed by tap, all sent once through two d
 
   // The fee of each distinct weight and township is asked once, however many orders share it.
   expect(await sandbox.requests(FEES)).toHaveLength(1);
+
+  // A reload loses nothing: the batch is there when the screen opens again.
+  await page.reload();
+  await expect(route(page, '/home_drawer')).toBeVisible();
+  await openManyLabels(page, true);
+  await expect(screen.getByText(needsFixCount(mm(3)), { exact: true })).toBeVisible();
 
   await fixOnCard(page, screen, receiver(broken.township), (form) => chooseTownship(form, other.name_en));
   await fixOnCard(page, screen, receiver(broken.phone), async (form) => {
@@ -158,6 +181,21 @@ test('fifty orders from a sheet, three fixed by tap, all sent once through two d
     await expect(screen.locator('.batch-summary__codes li').nth(i - 1)).toHaveText(`${receiver(i)} ${code}`);
   }
 
+  // The merchant's own rows come back with a column of their codes.
+  const saved = page.waitForEvent('download');
+  await screen.getByRole('button', { name: SAVE_CSV }).tap();
+  const csv = await bytesOf(await saved);
+  const lines = csv
+    .toString('utf8')
+    .replace(/^\uFEFF/, '')
+    .trim()
+    .split(/\r?\n/);
+  expect(lines).toHaveLength(ORDERS + 1);
+  for (let i = 1; i <= ORDERS; i++) {
+    expect(lines[i]?.startsWith(`${receiver(i)},`)).toBe(true);
+    expect(lines[i]?.endsWith(`,${codes.get(receiver(i))}`)).toBe(true);
+  }
+
   await screen.getByRole('button', { name: PRINT_ALL }).tap();
   await expect(route(page, '/waybill').locator('.waybill-screen')).toHaveAttribute('data-ready', 'true', {
     timeout: 30_000,
@@ -167,4 +205,60 @@ test('fifty orders from a sheet, three fixed by tap, all sent once through two d
   await page.emulateMedia({ media: 'screen' });
   expect(pages).toHaveLength(ORDERS);
   for (const [i, printed] of pages.entries()) expect(printed.text).toContain(phoneOf(i + 1));
+});
+
+test.describe('in the dark scheme on a small phone', () => {
+  test.use({ colorScheme: 'dark', viewport: { width: 360, height: 640 } });
+
+  test('chat messages pasted, fixed, kept over a reload, waiting without a connection, and gone at log out', async ({
+    page,
+    sandbox,
+  }) => {
+    const screen = await openManyLabels(page);
+    await expect(screen.getByRole('button', { name: CHOOSE_FILE })).toBeVisible();
+    const to = await servedTownship(sandbox);
+    const messages = [
+      `Ko Aung 09 420 000 001 No.12 Bogyoke Rd ${to.name_en} COD 15000`,
+      `Ma Hla\n09-420-000-002\nNo.7 Anawrahta St ${to.name_en}`,
+    ];
+    await screen.getByLabel(PASTE_LABEL).fill(messages.join('\n\n'));
+    await screen.getByRole('button', { name: READ_PASTE }).tap();
+    // Neither message says what goes or how heavy it is: both wait for a fix, with what was found.
+    await expect(screen.getByText(needsFixCount(mm(2)), { exact: true })).toBeVisible();
+    await expect(screen.getByText(FOUND_IN_MESSAGE).first()).toBeVisible();
+    expect((await lowContrast(page)).filter((low) => /batch|many-labels/.test(low.element))).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+
+    await fixOnCard(page, screen, 'Ma Hla', async (form) => {
+      await expect(field(form, NAME_LABEL)).toHaveValue('Ma Hla');
+      await field(form, ITEM_LABEL).fill('Cotton longyi');
+      await field(form, WEIGHT_HINT).fill('1');
+      await field(form, WARD_LABEL).fill('Ward 4');
+    });
+    await expect(screen.getByText(readyCount(mm(1)), { exact: true })).toBeVisible();
+
+    await page.reload();
+    await expect(route(page, '/home_drawer')).toBeVisible();
+    await openManyLabels(page, true);
+    await expect(screen.getByText(readyCount(mm(1)), { exact: true })).toBeVisible();
+
+    await goOffline(page.context(), page);
+    await screen.getByRole('button', { name: sendReady(mm(1)) }).tap();
+    await expect(screen.getByText(SENDING_OFFLINE)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: `${OUTBOX_TITLE} ${mm(1)}` }).first()).toBeVisible();
+
+    await page.getByRole('button', { name: MENU_BUTTON }).tap();
+    await menu(page)
+      .getByRole('button', { name: new RegExp(LOG_OUT) })
+      .tap();
+    await page.getByRole('alertdialog').getByRole('button', { name: LOG_OUT, exact: true }).tap();
+    await expect(route(page, '/login')).toBeVisible();
+    await page.context().setOffline(false);
+    expect(await sandbox.requests(STORE)).toHaveLength(0);
+
+    const again = await openManyLabels(page);
+    await expect(again.getByRole('button', { name: CHOOSE_FILE })).toBeVisible();
+    await expect(again.getByText('Ma Hla')).toHaveCount(0);
+  });
 });

@@ -26,6 +26,8 @@ export type Batch = {
   id: string;
   /** The header row of the merchant's sheet, for the result file; none for pasted messages. */
   header: readonly string[] | null;
+  /** The file brought in, whose name the result file takes; none for a paste. */
+  fileName: string | null;
   rows: readonly BatchRow[];
 };
 
@@ -99,9 +101,13 @@ export function useBatch(): Batch | null | undefined {
 }
 
 /** A new batch of `orders`, in the order they were brought in. */
-export function newBatch(orders: readonly ImportedOrder[], header: readonly string[] | null): Batch {
+export function newBatch(
+  orders: readonly ImportedOrder[],
+  header: readonly string[] | null,
+  fileName: string | null,
+): Batch {
   const id = Date.now().toString(36);
-  return { id, header, rows: orders.map((order) => ({ key: `${id}:${order.position}`, order })) };
+  return { id, header, fileName, rows: orders.map((order) => ({ key: `${id}:${order.position}`, order })) };
 }
 
 /** Forgets the batch held in memory, as at log out (the sealed record goes with the rest). */

@@ -58,7 +58,7 @@ export function ManyLabelsScreen() {
       <div className="screen__body">
         <BringInPanel
           checks={checks}
-          onOrders={(orders, header) => void setBatch(newBatch(orders, header))}
+          onOrders={(orders, header, fileName) => void setBatch(newBatch(orders, header, fileName))}
         />
       </div>
     );

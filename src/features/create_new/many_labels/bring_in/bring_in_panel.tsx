@@ -18,15 +18,22 @@ import {
 } from '../texts';
 import { ColumnMappingForm } from './column_mapping_form';
 import { headerOf, type LoadedImport, loadImport } from './loaded_import';
+import { TemplateButtons } from './template_buttons';
 
 type Props = {
   checks: CheckContext;
-  onOrders: (orders: readonly ImportedOrder[], header: readonly string[] | null) => void;
+  onOrders: (
+    orders: readonly ImportedOrder[],
+    header: readonly string[] | null,
+    fileName: string | null,
+  ) => void;
 };
 
 async function fileSource(file: File): Promise<ImportSource> {
   return { kind: 'file', bytes: new Uint8Array(await file.arrayBuffer()), fileName: file.name };
 }
+
+const fileNameOf = (source: ImportSource) => (source.kind === 'file' ? source.fileName : null);
 
 function otherSheet(source: ImportSource, sheetName: string): ImportSource {
   return source.kind === 'file' ? { ...source, sheetName } : source;
@@ -54,7 +61,7 @@ export function BringInPanel({ checks, onOrders }: Props) {
       const outcome = await loadImport(await source, checks);
       // Chat messages have no columns to map: they are the list at once.
       if (outcome.imported.table) setLoaded(outcome);
-      else onOrders(outcome.imported.orders, null);
+      else onOrders(outcome.imported.orders, null, null);
     } catch (error) {
       setLoaded(null);
       setFailure(failureOf(error));
@@ -137,10 +144,12 @@ export function BringInPanel({ checks, onOrders }: Props) {
           key={loaded.imported.sheetName}
           loaded={loaded}
           checks={checks}
-          onOrders={(orders) => onOrders(orders, headerOf(loaded))}
+          onOrders={(orders) => onOrders(orders, headerOf(loaded), fileNameOf(loaded.source))}
           onFailure={(error) => setFailure(failureOf(error))}
         />
-      ) : null}
+      ) : (
+        <TemplateButtons />
+      )}
     </div>
   );
 }

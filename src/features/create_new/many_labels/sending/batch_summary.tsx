@@ -16,6 +16,7 @@ import {
   sentSummary,
   unknownSummary,
 } from '../texts';
+import { ResultButtons } from './result_buttons';
 
 const mm = (count: number) => Utils.strToMM(String(count));
 
@@ -73,6 +74,7 @@ export function BatchSummary({
             {PRINT_ALL}
           </button>
         ) : null}
+        <ResultButtons batch={batch} states={states} />
         <button type="button" className="batch-summary__action batch-summary__finish" onClick={onFinish}>
           {FINISH}
         </button>
