@@ -18,7 +18,6 @@ const settings = () => import('../settings/settings_view');
 const waybill = () => import('../features/waybill/waybill_screen');
 const outbox = () => import('../features/outbox/outbox_screen');
 const manyLabels = () => import('../features/create_new/many_labels/many_labels_screen');
-const batchOrder = () => import('../features/create_new/many_labels/fix/batch_order_page');
 
 let preloadedAfterSplash: boolean | undefined;
 
@@ -86,4 +85,5 @@ export const SettingsView = lazyScreen(settings, 'SettingsView');
 export const OutboxScreen = lazyScreen(outbox, 'OutboxScreen');
 export const WaybillScreen = lazyScreen(waybill, 'WaybillScreen');
 export const ManyLabelsScreen = lazyScreen(manyLabels, 'ManyLabelsScreen');
-export const BatchOrderPage = lazyScreen(batchOrder, 'BatchOrderPage');
+// The fix of one order comes with the screen that opens it: one file to fetch, not two.
+export const BatchOrderPage = lazyScreen(manyLabels, 'BatchOrderPage');

@@ -21,6 +21,9 @@ import { BatchHeader } from './preview/batch_header';
 import { useBatchView } from './preview/batch_view';
 import { PreviewList } from './preview/preview_list';
 import { BatchSummary } from './sending/batch_summary';
+
+export { BatchOrderPage } from './fix/batch_order_page';
+
 import {
   MANY_LABELS_TITLE,
   NO_CONNECTION,
