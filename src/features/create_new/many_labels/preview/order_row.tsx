@@ -92,9 +92,9 @@ export const OrderRow = memo(function OrderRow({ rowKey, order, state, onOpen, o
           aria-label={removeOrder(receiver || '-')}
           onClick={() => onRemove(rowKey)}
         >
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" fill="none" />
-          </svg>
+          <span className="batch-row__remove-mark" aria-hidden="true">
+            ✕
+          </span>
         </button>
       ) : null}
     </div>
