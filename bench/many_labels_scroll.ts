@@ -8,12 +8,14 @@ import { Utils } from '../src/ui/myanmar_digits';
 import { route, signIn, withFreshPhone } from './browser';
 import { CPU_SLOWDOWN, throttledPage } from './cold_start';
 import { control } from './sandbox_process';
-import type { Row } from './table';
+import { median, type Row } from './table';
 
 const ORDERS = 1000;
 const SCROLL_STEP_PX = 120;
 const FRAMES = 400;
 const FRAME_RATIO_GOAL = 1.15;
+/** Each scroller is measured this many times; the median stands, the machine being shared. */
+const ROUNDS = 3;
 const BARE_PAGE = '/bench-many-labels-bare.html';
 const TOWNSHIPS = '/mobile/location/new-townships';
 
@@ -39,6 +41,13 @@ const SCROLL = `async ({ selector, step, frames }) => {
   await new Promise((resolve) => setTimeout(resolve, 50));
   return scroller.scrollTop;
 }`;
+
+/** The median of ROUNDS measures of `frameTime`. */
+async function medianFrameTime(page: Page, cdp: CDPSession, selector: string): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) times.push(await frameTime(page, cdp, selector));
+  return median(times);
+}
 
 /** Main-thread time per frame over the scroll, under the slowdown. */
 async function frameTime(page: Page, cdp: CDPSession, selector: string): Promise<number> {
@@ -81,6 +90,8 @@ async function openPreview(page: Page, origin: string): Promise<Markup> {
   await screen
     .getByText(readyCount(Utils.strToMM(String(ORDERS))), { exact: true })
     .waitFor({ timeout: 60_000 });
+  // The app fetches every screen's files ahead in idle time after its start: done before measuring.
+  await page.waitForLoadState('networkidle');
   return page.evaluate(() => {
     const row = document.querySelector('.batch-list__row') as HTMLElement;
     return {
@@ -145,13 +156,13 @@ export async function benchManyLabelsScroll(origin: string): Promise<Row[]> {
       const page = await throttledPage(context, 1);
       const cdp = await context.newCDPSession(page);
       const markup = await openPreview(page, origin);
-      const app = await frameTime(page, cdp, '[data-route="/many_labels"] .batch-list');
+      const app = await medianFrameTime(page, cdp, '[data-route="/many_labels"] .batch-list');
       await page.route(`${origin}${BARE_PAGE}`, (request) =>
         request.fulfill({ contentType: 'text/html', body: barePage(markup) }),
       );
       await page.goto(`${origin}${BARE_PAGE}`);
       await page.locator('.batch-row').first().waitFor();
-      const bare = await frameTime(page, cdp, '.batch-list');
+      const bare = await medianFrameTime(page, cdp, '.batch-list');
       return { app, bare };
       // The app shell's worker would answer the floor's address with the app itself.
     },
@@ -161,7 +172,7 @@ export async function benchManyLabelsScroll(origin: string): Promise<Row[]> {
   return [
     {
       benchmark,
-      figure: 'main-thread time per frame',
+      figure: `main-thread time per frame (median of ${ROUNDS})`,
       value: `${app.toFixed(2)} ms`,
       floor: `${bare.toFixed(2)} ms (bare virtual scroller, same rows)`,
     },
