@@ -5,18 +5,22 @@ import type { Download, Locator, Page } from '@playwright/test';
 import { LOG_OUT, MENU_BUTTON } from '../src/app/home/custom_drawer/texts';
 import {
   CHOOSE_FILE,
+  FINISH,
   FIX_DONE,
   FOUND_IN_MESSAGE,
   MANY_LABELS_TITLE,
   MAPPING_DONE,
+  NEEDS_FIX,
   needsFixCount,
   PASTE_LABEL,
   PRINT_ALL,
   READ_PASTE,
   readyCount,
+  refusedSummary,
   SAVE_CSV,
   SEE_CODES,
   SENDING_OFFLINE,
+  SERVER_REFUSED,
   sendReady,
   sentSummary,
 } from '../src/features/create_new/many_labels/texts';
@@ -205,6 +209,53 @@ test('fifty orders from a sheet, three fixed by tap, all sent once through two d
   await page.emulateMedia({ media: 'screen' });
   expect(pages).toHaveLength(ORDERS);
   for (const [i, printed] of pages.entries()) expect(printed.text).toContain(phoneOf(i + 1));
+});
+
+test('a label the courier refuses comes back to the list with a Burmese reason, and goes once fixed', async ({
+  page,
+  sandbox,
+}) => {
+  const screen = await openManyLabels(page);
+  await expect(screen.locator('input[type=file]')).toBeAttached();
+  const to = await servedTownship(sandbox);
+  const lines = ['Name,Phone,Township,House No,Street,Ward,Goods,Weight'];
+  for (const i of [1, 2])
+    lines.push(`${receiver(i)},${phoneOf(i)},${to.name_en},No. ${i},Bogyoke Road,Ward 4,Books,1`);
+  await screen.locator('input[type=file]').setInputFiles({
+    name: 'two.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.from(lines.join('\n')),
+  });
+  await screen.getByRole('button', { name: MAPPING_DONE }).tap();
+  const refusal = 'The destination_street may not be longer than 120 characters.';
+  await sandbox.fault({ path: STORE, status: 422, body: { message: refusal }, times: 1 });
+  await screen.getByRole('button', { name: sendReady(mm(2)) }).tap();
+
+  await expect(screen.getByText(refusedSummary(mm(1)), { exact: false })).toBeVisible();
+  await expect(rowOf(screen, receiver(1))).toContainText(NEEDS_FIX);
+  await expect(screen.getByText(SERVER_REFUSED).first()).toBeVisible();
+  await expect(page.getByText(refusal)).toHaveCount(0);
+  // The refused label is the list's to fix, not the outbox's to send again: the outbox holds the
+  // stored one alone.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: `${OUTBOX_TITLE} ${mm(1)}` }).first()).toBeVisible();
+  await openManyLabels(page, true);
+
+  await fixOnCard(page, screen, receiver(1), (form) => field(form, HOUSE_LABEL).fill('No. 1A'));
+  await screen.getByRole('button', { name: sendReady(mm(1)) }).tap();
+  await expect(screen.getByText(sentSummary(mm(2))).first()).toBeVisible();
+  const names = (await sandbox.requests(STORE)).map(
+    (r) => (r.body as { destination_name: string }).destination_name,
+  );
+  expect(names).toEqual([receiver(1), receiver(2), receiver(1)]);
+
+  await screen.getByRole('button', { name: FINISH }).tap();
+  await expect(screen.getByRole('button', { name: CHOOSE_FILE })).toBeVisible();
+  // Its stored labels leave the outbox with the batch.
+  await page.goBack();
+  await expect(
+    route(page, '/home_drawer').getByRole('button', { name: new RegExp(`^${OUTBOX_TITLE} `) }),
+  ).toHaveCount(0);
 });
 
 test.describe('in the dark scheme on a small phone', () => {

@@ -83,12 +83,20 @@ describe('what the outbox made of a batch', () => {
   });
 
   it('hands back the very rows when nothing changed, so that nothing is written', () => {
-    const rows = [row('a', { queued: true }), row('b', { sent: { trackingCode: 'KV1' } }), row('c')];
+    const rows = [
+      row('a', { queued: true }),
+      row('b', { sent: { trackingCode: 'KV1' } }),
+      row('c'),
+      // Back in the list while its entry is still on its way out of the outbox.
+      row('d', { queued: false, refused: {} }),
+    ];
     const outcome = withOutboxOutcomes(rows, [
       entry('a', 'sending'),
       entry('b', 'sent', { trackingCode: 'KV1' }),
+      entry('d', 'refused'),
     ]);
     expect(outcome.rows).toBe(rows);
+    expect(outcome.released).toEqual(['id-d']);
   });
 });
 

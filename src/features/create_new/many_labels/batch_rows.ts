@@ -69,7 +69,9 @@ export function withOutboxOutcomes(
       updated = { ...row, queued: true, sent: { trackingCode: entry.trackingCode ?? null } };
     else if (entry?.state === 'refused') {
       released.push(entry.id);
-      updated = { ...row, queued: false, refused: entry.fee === undefined ? {} : { fee: entry.fee } };
+      // Already back in the list (its entry not yet gone): writing it again would never end.
+      if (row.queued || !row.refused)
+        updated = { ...row, queued: false, refused: entry.fee === undefined ? {} : { fee: entry.fee } };
     } else if (entry && !row.queued) updated = { ...row, queued: true };
     else if (!entry && row.queued && !row.lost) updated = { ...row, lost: true };
     if (updated !== row) changed = true;
