@@ -3,7 +3,8 @@ export { FIX_ORDER_TITLE, MANY_LABELS_TITLE } from './title_texts';
 
 export const CHOOSE_FILE = 'ဖိုင် ရွေးရန် (CSV, Excel)';
 export const PASTE_LABEL = 'စာရင်း သို့မဟုတ် မက်ဆေ့ချ်များကို ဤနေရာတွင် ကူးထည့်ပါ';
-export const PASTE_HINT = 'Ko Aung 09 420 000 001 No.12 Bogyoke Rd Kamayut COD 15000';
+/** An example of a buyer's message, under the paste field. */
+export const PASTE_HINT = 'ဥပမာ - Ko Aung 09 420 000 001 No.12 Bogyoke Rd Kamayut COD 15000';
 export const READ_PASTE = 'ကူးထည့်ထားသည်ကို ဖတ်ရန်';
 export const TEMPLATE_TITLE = 'နမူနာ ဖိုင်';
 export const TEMPLATE_CSV = 'နမူနာ CSV ဖိုင် ရယူရန်';

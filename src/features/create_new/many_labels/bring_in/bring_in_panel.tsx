@@ -91,12 +91,16 @@ export function BringInPanel({ checks, onOrders }: Props) {
       <label className="bring-in__paste-title" htmlFor={pasteId}>
         {PASTE_LABEL}
       </label>
+      {/* An example message, as text that wraps: a hint inside the field is cut at a large font. */}
+      <p id={`${pasteId}-hint`} className="bring-in__paste-hint">
+        {PASTE_HINT}
+      </p>
       <textarea
         id={pasteId}
         className="bring-in__paste"
         rows={5}
         autoComplete="off"
-        placeholder={PASTE_HINT}
+        aria-describedby={`${pasteId}-hint`}
         value={pasted}
         onChange={(event) => setPasted(event.target.value)}
       />
