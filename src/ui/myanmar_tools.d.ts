@@ -7,4 +7,7 @@ declare module 'myanmar-tools' {
   export class ZawgyiConverter {
     zawgyiToUnicode(text: string): string;
   }
+  /** The package is CommonJS: as a module, its exports are also its default. */
+  const tools: { ZawgyiDetector: typeof ZawgyiDetector; ZawgyiConverter: typeof ZawgyiConverter };
+  export default tools;
 }

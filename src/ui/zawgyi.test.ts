@@ -1,3 +1,4 @@
+import { TOWNSHIPS } from '../../sandbox/src/seed/townships';
 import * as receiverTexts from '../features/create_new/receiver_texts';
 import { loadZawgyiReader, unicodeOf } from './zawgyi';
 
@@ -20,11 +21,24 @@ describe('Zawgyi reader', () => {
     'မန္တလေး',
     'ပစ္စည်း',
     'တနင်္သာရီ',
+    'ကျွန်ုပ်',
+    // Township names of the courier's directory, Pali stacks in one short word, that the detector
+    // alone scores above 0.99.
+    'မိတ္ထီလာ',
+    'ဇမ္ဗူသီရိ',
+    'ဥတ္တရသီရိ',
+    'ဒက္ခိဏသီရိ',
+    'ပခုက္ကူ',
     ...Object.values(receiverTexts).flatMap((text) => (typeof text === 'string' ? [text] : [])),
   ];
 
   it.each(unusualUnicode)('leaves the Unicode text %s as it is', async (text) => {
     expect(await unicodeOf(text)).toEqual({ text, converted: false });
+  });
+
+  it('leaves every Burmese township name of the demo directory as it is', async () => {
+    const reader = await loadZawgyiReader();
+    expect(TOWNSHIPS.map((township) => township.nameMm).filter(reader.isZawgyi)).toEqual([]);
   });
 
   it('never takes text without Burmese letters for Zawgyi', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { PickupRemark } from '../features/pickup/remark_section';
 import { CustomTextField } from './labelled_field';
 import { SuggestionField } from './suggestion_field';
 import { TextController } from './text_controller';
@@ -69,11 +70,24 @@ describe('Zawgyi pasted into a form field', () => {
     expect(screen.queryByText(ZAWGYI_CONVERTED)).toBeNull();
   });
 
-  it('converts a paste into the township field too', () => {
+  it.each([
+    [
+      'the township field',
+      (controller: TextController) => (
+        <SuggestionField label="မြို့နယ်" hint="မြို့နယ်" controller={controller} suggestions={() => []} />
+      ),
+      'combobox',
+    ],
+    [
+      'the pickup remark',
+      (controller: TextController) => <PickupRemark controller={controller} />,
+      'textbox',
+    ],
+  ] as const)('converts a paste into %s too', (_, draw, role) => {
     const controller = new TextController();
-    render(<SuggestionField label="မြို့နယ်" hint="မြို့နယ်" controller={controller} suggestions={() => []} />);
+    render(draw(controller));
     act(() => {
-      paste(screen.getByRole('combobox'), 'ေက်ာက္တံတား');
+      paste(screen.getByRole(role), 'ေက်ာက္တံတား');
     });
     expect(controller.text).toBe('ကျောက်တံတား');
     expect(screen.getByText(ZAWGYI_CONVERTED)).toBeVisible();

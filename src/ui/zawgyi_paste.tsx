@@ -8,7 +8,7 @@ import { ZAWGYI_CONVERTED } from './zawgyi_texts';
 export function useZawgyiPaste(controller: TextController, onChanged?: (text: string) => void) {
   const [converted, setConverted] = useState(false);
 
-  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
+  const onPaste = (event: ClipboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const pasted = event.clipboardData.getData('text/plain');
     if (!mayBeZawgyi(pasted)) return;
     const before = controller.text;

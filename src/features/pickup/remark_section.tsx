@@ -2,11 +2,13 @@
 import { useId } from 'react';
 import { type TextController, useControllerText } from '../../ui/text_controller';
 import { unremembered } from '../../ui/unremembered';
+import { describedBy, useZawgyiPaste, ZawgyiNote } from '../../ui/zawgyi_paste';
 import { REMARK_HINT, REMARK_TITLE } from './texts';
 
 export function PickupRemark({ controller }: { controller: TextController }) {
   const id = useId();
   const text = useControllerText(controller);
+  const paste = useZawgyiPaste(controller);
   return (
     <div className="pickup-remark">
       <label className="pickup-form__title" htmlFor={id}>
@@ -23,11 +25,15 @@ export function PickupRemark({ controller }: { controller: TextController }) {
           autoCorrect="off"
           autoCapitalize="off"
           spellCheck={false}
+          aria-describedby={describedBy(id, null, paste.converted)}
+          onPaste={paste.onPaste}
           onChange={(event) => {
             controller.text = event.target.value;
+            paste.onTyped();
           }}
         />
       </div>
+      <ZawgyiNote id={`${id}-zawgyi`} shown={paste.converted} />
     </div>
   );
 }

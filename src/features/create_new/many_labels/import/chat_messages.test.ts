@@ -132,6 +132,22 @@ describe('orders read from pasted chat messages', () => {
     expect(batch.orders.map((order) => order.source[0])).toEqual(splitMessages(messages));
   });
 
+  it.each<[string, string, ImportedOrder['fields']]>([
+    [
+      'no house number from words that only start like one',
+      'Ma Ni 09420000011 no call before 5pm, Bahan',
+      { name: 'Ma Ni', street: 'no call before 5pm', township: 'Bahan' },
+    ],
+    [
+      'the kyat after an amount with the amount',
+      'Ma Ni 09420000011 ဗဟန်း ငွေကောက် ၁၅,၀၀၀ ကျပ်',
+      { name: 'Ma Ni', township: 'Bahan', codAmount: '15000' },
+    ],
+  ])('takes %s', async (_, text, fields) => {
+    const batch = await importOrders({ kind: 'paste', text }, context);
+    expect(batch.orders[0].fields).toEqual(fields);
+  });
+
   it.each([
     ['one order per line without blank lines', 'Ko Aung 09420000001 Kamayut\nMa Hla 09420000002 Bahan', 2],
     [
@@ -142,6 +158,16 @@ describe('orders read from pasted chat messages', () => {
     ['Windows line ends', 'Ko Aung 09420000001\r\nMa Hla 09420000002\r\n', 2],
   ])('splits %s', (_, text, count) => {
     expect(splitMessages(text)).toHaveLength(count);
+  });
+
+  it('takes the phone and township columns of rows pasted without headers by what they hold', async () => {
+    const pasted = 'Ko Aung\t09 420 000 001\tKamayut\t2\nMa Hla\t09420000002, 09420000003\tဗဟန်း\t1\n';
+    const batch = await importOrders({ kind: 'paste', text: pasted }, context);
+    expect(batch.table?.guess).toEqual({ headerRow: null, mapping: [null, 'phones', 'township', null] });
+    expect(batch.orders.map((order) => [order.phones, order.fields.township])).toEqual([
+      [['09420000001'], 'Kamayut'],
+      [['09420000002', '09420000003'], 'Bahan'],
+    ]);
   });
 
   it('reads rows pasted from a sheet (tabs between cells) by their headers', async () => {

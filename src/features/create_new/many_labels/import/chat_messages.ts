@@ -1,7 +1,7 @@
 // Orders as buyers send them in chat: "Ko Aung 09 420 000 001 No.12 Bogyoke Rd Kamayut COD 15000",
 // or a block of lines, some of them labelled ("Ph: 09...", "မြို့နယ် - ကမာရွတ်"). Each field is taken
 // only where a pattern finds it, and named in `found` so that the merchant sees what was taken for
-// what; words no pattern finds are the name (the first of them) and the street.
+// what; words no pattern finds are the name (the first of them) and the street (else the remark).
 import type { ImportedOrder, OrderField } from '../order';
 import { fieldOfHeader } from './columns';
 import { findPhones, splitPhones } from './phones';
@@ -21,6 +21,8 @@ const TAKEN = '\u0001';
 const BURMESE_LETTERS = '\u1000-\u103F\u104A-\u109F';
 const DIGIT = '[0-9\u1040-\u1049]';
 const AMOUNT = `${DIGIT}{1,3}(?:,${DIGIT}{3})+|${DIGIT}+`;
+// "12", "7A", "12/B": a house number holds a digit, so that "no need to call" gives none.
+const HOUSE_NUMBER = `[0-9A-Za-z\u1040-\u1049/-]*${DIGIT}[0-9A-Za-z\u1040-\u1049/-]*`;
 const END = `(?=$|[\\s${TAKEN},၊.;]|\\))`;
 
 // Each pattern's first group is the field's text.
@@ -28,13 +30,13 @@ const PATTERNS: readonly [Exclude<OrderField, 'phones'>, RegExp][] = [
   [
     'codAmount',
     new RegExp(
-      `(?:\\bc\\.?o\\.?d\\b|\\bcollect\\b|ငွေကောက်(?:ရန်|မည်)?|ကောက်ရန်|ကောက်ခံရမည့်ငွေ)\\s*[:=-]?\\s*(${AMOUNT})(?:\\s*(?:ks|kyats?|mmk|ကျပ်)\\b)?`,
+      `(?:\\bc\\.?o\\.?d\\b|\\bcollect\\b|ငွေကောက်(?:ရန်|မည်)?|ကောက်ရန်|ကောက်ခံရမည့်ငွေ)\\s*[:=-]?\\s*(${AMOUNT})(?:\\s*(?:(?:ks|kyats?|mmk)\\b|ကျပ်))?`,
       'iu',
     ),
   ],
   ['codAmount', new RegExp(`(${AMOUNT})\\s*(?:ks\\b|kyats?\\b|mmk\\b|ကျပ်|/-)`, 'iu')],
   ['weight', new RegExp(`(${DIGIT}+(?:\\.${DIGIT}+)?)\\s*(?:kgs?\\b|kilos?\\b|ကီလို(?:ဂရမ်)?)`, 'iu')],
-  ['houseNo', new RegExp(`(?:\\bno\\b\\.?|#|အမှတ်)\\s*\\(?([0-9A-Za-z\u1040-\u1049/-]+)\\)?${END}`, 'iu')],
+  ['houseNo', new RegExp(`(?:\\bno\\b\\.?|#|အမှတ်)\\s*\\(?(${HOUSE_NUMBER})\\)?${END}`, 'iu')],
   [
     'street',
     new RegExp(`((?:[^\\s${TAKEN},၊]+\\s+){0,2}[^\\s${TAKEN},၊]+\\s+(?:rd|road|st|street)\\b\\.?)`, 'iu'),

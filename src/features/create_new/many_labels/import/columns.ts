@@ -149,6 +149,31 @@ export function guessColumns(rows: Rows): ColumnGuess {
   return best;
 }
 
+const MOSTLY = 0.6;
+
+/**
+ * For rows without headers (copied from a sheet below its header row): the columns whose cells are
+ * mostly phones or mostly townships of the directory. The rest is left for the merchant to name.
+ */
+export function guessColumnsByContent(rows: Rows, isTownship: (text: string) => boolean): ColumnMapping {
+  const width = rows.reduce((most, row) => Math.max(most, row.length), 0);
+  const mapping: ColumnMapping = Array.from({ length: width }, () => null);
+  const share = (column: number, test: (cell: string) => boolean) => {
+    const cells = rows.map((row) => (row[column] ?? '').trim()).filter((cell) => cell !== '');
+    return cells.length === 0 ? 0 : cells.filter(test).length / cells.length;
+  };
+  const isPhones = (cell: string) => {
+    const phones = splitPhones(cell);
+    return phones.length > 0 && phones.every((phone) => /^0\d+$/.test(phone));
+  };
+  for (let column = 0; column < width; column++) {
+    if (!mapping.includes('phones') && share(column, isPhones) >= MOSTLY) mapping[column] = 'phones';
+    else if (!mapping.includes('township') && share(column, isTownship) >= MOSTLY)
+      mapping[column] = 'township';
+  }
+  return mapping;
+}
+
 /** The rows after the header (all rows without one) read as orders, blank rows left out. */
 export function applyMapping(rows: Rows, guess: ColumnGuess): ImportedOrder[] {
   const orders: ImportedOrder[] = [];
@@ -162,7 +187,7 @@ export function applyMapping(rows: Rows, guess: ColumnGuess): ImportedOrder[] {
 }
 
 /** One row as an order: two columns of one field are joined, phones from every phone column. */
-export function orderOfRow(row: readonly string[], mapping: ColumnMapping, position: number): ImportedOrder {
+function orderOfRow(row: readonly string[], mapping: ColumnMapping, position: number): ImportedOrder {
   const fields: ImportedOrder['fields'] = {};
   const phones: string[] = [];
   row.forEach((cell, column) => {

@@ -40,12 +40,12 @@ const EXAMPLE: Record<OrderField, string> = {
 
 const TEMPLATE_FIELDS = Object.keys(ENGLISH) as OrderField[];
 
-export const TEMPLATE_NAME = 'kavro-orders-template';
+const TEMPLATE_NAME = 'kavro-orders-template';
 const CSV_TYPE = 'text/csv;charset=utf-8';
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 /** The template's rows: the headers, "Burmese / English", and the example. */
-export function templateRows(): string[][] {
+function templateRows(): string[][] {
   return [
     TEMPLATE_FIELDS.map((field) => `${fieldName(field)} / ${ENGLISH[field]}`),
     TEMPLATE_FIELDS.map((field) => EXAMPLE[field]),
@@ -89,7 +89,7 @@ export type SentRow = { source: readonly string[]; trackingCode: string | null }
  * a column added after the widest row. `header` is the sheet's header row, or null where there was
  * none (a chat message has none either).
  */
-export function resultRows(header: readonly string[] | null, rows: readonly SentRow[]): string[][] {
+function resultRows(header: readonly string[] | null, rows: readonly SentRow[]): string[][] {
   const width = Math.max(header?.length ?? 0, ...rows.map((row) => row.source.length));
   const padded = (cells: readonly string[]) => [...cells, ...Array<string>(width - cells.length).fill('')];
   const body = rows.map((row) => [...padded(row.source), row.trackingCode ?? '']);

@@ -5,7 +5,14 @@ import type { ImportedOrder } from '../order';
 import { TEST_PAYMENT_TYPES, testTownships } from './fixtures/directory';
 import { ImportError, MAX_FILE_BYTES } from './import_error';
 import { type ImportSource, importOrders } from './import_orders';
-import { FILE_EMPTY, FILE_NOT_A_SHEET, FILE_TOO_LARGE } from './import_texts';
+import {
+  FILE_EMPTY,
+  FILE_NO_ORDERS,
+  FILE_NOT_A_SHEET,
+  FILE_TOO_LARGE,
+  PASTE_NO_ORDERS,
+  tooManyOrders,
+} from './import_texts';
 
 const context = { townships: testTownships(), paymentTypes: TEST_PAYMENT_TYPES };
 const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'fixtures', name)));
@@ -250,6 +257,27 @@ describe('bringing orders in from files', () => {
       }),
       'not-a-sheet',
       FILE_NOT_A_SHEET,
+    ],
+    [
+      'headers without a row below them',
+      () => ({
+        kind: 'file',
+        fileName: 'h.csv',
+        bytes: new TextEncoder().encode('Name,Phone,Township\n,,\n'),
+      }),
+      'no-orders',
+      FILE_NO_ORDERS,
+    ],
+    ['a paste of blank lines', () => ({ kind: 'paste', text: '\n \n\t\n' }), 'no-orders', PASTE_NO_ORDERS],
+    [
+      'more orders than a batch holds',
+      () => ({
+        kind: 'file',
+        fileName: 'many.csv',
+        bytes: new TextEncoder().encode(`Name,Phone\n${'Ko Aung,09420000001\n'.repeat(1001)}`),
+      }),
+      'too-many-orders',
+      tooManyOrders('၁၀၀၀'),
     ],
   ])('refuses %s with a Burmese message', async (_, source, failure, message) => {
     const bytes = source();

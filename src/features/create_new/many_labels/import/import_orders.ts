@@ -6,7 +6,13 @@ import { toMyanmarDigits } from '../../../../ui/myanmar_digits';
 import { loadZawgyiReader, mayBeZawgyi, type ZawgyiReader } from '../../../../ui/zawgyi';
 import type { ImportedOrder, OrderField, OrderProblem } from '../order';
 import { orderOfMessage, splitMessages } from './chat_messages';
-import { applyMapping, type ColumnGuess, type ColumnMapping, guessColumns } from './columns';
+import {
+  applyMapping,
+  type ColumnGuess,
+  type ColumnMapping,
+  guessColumns,
+  guessColumnsByContent,
+} from './columns';
 import { importErrors, MAX_ORDERS } from './import_error';
 import { type CheckContext, directoryIndex, orderProblems } from './order_checks';
 import { type Rows, readDelimitedText, readSheets } from './read_sheets';
@@ -90,13 +96,12 @@ async function ordersOfMessages(text: string, context: CheckContext) {
     // The whole message is converted first: the township and the keywords are found in Unicode.
     const zawgyi = reader?.isZawgyi(message) ?? false;
     const order = orderOfMessage(zawgyi && reader ? reader.toUnicode(message) : message, position, index);
-    const withSource = { ...order, source: [message] };
     const converted = zawgyi
       ? (Object.entries(order.fields) as [OrderField, string][])
-          .filter(([, field]) => mayBeZawgyi(field))
+          .filter(([, text]) => mayBeZawgyi(text))
           .map(([field]) => field)
       : [];
-    return tidyOrder({ ...withSource, converted }, index, context.paymentTypes);
+    return tidyOrder({ ...order, source: [message], converted }, index, context.paymentTypes);
   });
   const problems = await inSlices(orders, (order) => orderProblems(order, context, null));
   return { orders, problems };
@@ -125,6 +130,10 @@ export async function importOrders(
     return { sheetNames, sheetName, table: null, orders, problems };
   }
   const guessed = guessColumns(rows);
+  if (guessed.headerRow === null) {
+    const { index } = directoryIndex(context.townships);
+    guessed.mapping = guessColumnsByContent(rows, (text) => index.known(text) !== null);
+  }
   const guess = mapping ? { ...guessed, mapping } : guessed;
   const { orders, problems } = await ordersOfTable(rows, guess, context);
   if (orders.length === 0) throw importErrors.noOrders(source.kind === 'paste');

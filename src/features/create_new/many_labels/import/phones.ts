@@ -4,7 +4,7 @@ import { toLatinDigits } from '../../../../ui/myanmar_digits';
 import { isPhoneNumber } from '../../typed_numbers';
 
 /** The national form of the digits ("09420000001"), or null when they are no Myanmar number. */
-export function nationalPhone(digits: string, { zeroDropped = false } = {}): string | null {
+function nationalPhone(digits: string, { zeroDropped = false } = {}): string | null {
   let bare = digits.replace(/^\+/, '');
   if (bare.startsWith('95') && bare.length >= 9) bare = `0${bare.slice(2)}`;
   // A sheet that took the number for a number lost its leading zero: 9420000001.

@@ -17,7 +17,7 @@ export type SheetBook = {
 const isBlankRow = (row: readonly string[]) => row.every((cell) => cell.trim() === '');
 
 /** The rows from the first one that holds something, without the blank rows at the end. */
-export function trimBlankRows(rows: Rows): Rows {
+function trimBlankRows(rows: Rows): Rows {
   let first = 0;
   while (first < rows.length && isBlankRow(rows[first])) first++;
   let last = rows.length;
@@ -69,7 +69,7 @@ function sheetRangeStart(
 }
 
 /** A merged cell's text stands in every cell it covers: a header over two phone columns names both. */
-export function fillMergedCells(rows: Rows, merges: readonly Range[], origin: { r: number; c: number }) {
+function fillMergedCells(rows: Rows, merges: readonly Range[], origin: { r: number; c: number }) {
   for (const merge of merges) {
     const top = merge.s.r - origin.r;
     const left = merge.s.c - origin.c;

@@ -6,7 +6,7 @@ import type { ImportedOrder } from '../order';
 import type { TownshipIndex } from './township_match';
 
 /** "15,000", "၁၅၀၀၀ ကျပ်", "15000 Ks" as the digits of a whole amount, else null. */
-export function amountDigits(text: string): string | null {
+function amountDigits(text: string): string | null {
   const bare = toLatinDigits(text)
     .replace(/(ks|kyats?|mmk|ကျပ်|\/-)\s*$/iu, '')
     .replace(/^\s*(ks|mmk)/i, '')
@@ -16,7 +16,7 @@ export function amountDigits(text: string): string | null {
 }
 
 /** "1.5 kg", "၁ ကီလို" as the number of kilograms, else null. */
-export function weightNumber(text: string): string | null {
+function weightNumber(text: string): string | null {
   const bare = toLatinDigits(text)
     .replace(/(kgs?|kilos?|ကီလို(ဂရမ်)?)\s*$/iu, '')
     .trim();
@@ -26,7 +26,7 @@ export function weightNumber(text: string): string | null {
 const typeKey = (text: string) => text.toLowerCase().replace(/[\s_-]+/g, '');
 
 /** The merchant's payment type a cell names ("FROM COD" is from_cod), else null. */
-export function paymentTypeOf(text: string, paymentTypes: readonly string[]): string | null {
+function paymentTypeOf(text: string, paymentTypes: readonly string[]): string | null {
   return paymentTypes.find((type) => type !== '' && typeKey(type) === typeKey(text)) ?? null;
 }
 

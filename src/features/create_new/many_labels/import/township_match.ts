@@ -5,7 +5,7 @@ import type { Datum } from '../../../../data/response/township_response/township
 export type DirectoryEntry = Pick<Datum, 'nameEn' | 'nameMm' | 'postcode'>;
 
 /** Case, blanks, dots and a trailing "township" / "မြို့နယ်" do not tell townships apart. */
-export function townshipKey(text: string): string {
+function townshipKey(text: string): string {
   return text
     .toLowerCase()
     .replace(/[\s.\-_'’\u200B]+/g, '')
