@@ -1,6 +1,7 @@
 // Many labels at once against the sandbox: a sheet of fifty orders in, three fixed on the form's
 // card by tap, all sent while the connection drops twice, the summary's codes those the sandbox
 // gave, and one waybill page per label printed.
+import * as XLSX from '@e965/xlsx';
 import type { Download, Locator, Page } from '@playwright/test';
 import { LOG_OUT, MENU_BUTTON } from '../src/app/home/custom_drawer/texts';
 import {
@@ -10,6 +11,7 @@ import {
   FOUND_IN_MESSAGE,
   MANY_LABELS_TITLE,
   MAPPING_DONE,
+  MAPPING_TITLE,
   NEEDS_FIX,
   needsFixCount,
   PASTE_LABEL,
@@ -21,6 +23,7 @@ import {
   SEE_CODES,
   SENDING_OFFLINE,
   SERVER_REFUSED,
+  SHEET_CHOICE,
   sendReady,
   sentSummary,
 } from '../src/features/create_new/many_labels/texts';
@@ -256,6 +259,53 @@ test('a label the courier refuses comes back to the list with a Burmese reason, 
   await expect(
     route(page, '/home_drawer').getByRole('button', { name: new RegExp(`^${OUTBOX_TITLE} `) }),
   ).toHaveCount(0);
+});
+
+test('an Excel file of several sheets: the merchant picks the sheet and says what a column holds', async ({
+  page,
+  sandbox,
+}) => {
+  const screen = await openManyLabels(page);
+  await expect(screen.locator('input[type=file]')).toBeAttached();
+  const to = await servedTownship(sandbox);
+  const book = XLSX.utils.book_new();
+  XLSX.utils.book_append_sheet(
+    book,
+    XLSX.utils.aoa_to_sheet([['Notes for the week'], ['call Ko Aung']]),
+    'Notes',
+  );
+  const orders = [['Name', 'Phone', 'Township', 'House No', 'Street', 'Ward', 'Goods', 'Weight', 'Memo']];
+  for (const i of [1, 2, 3])
+    orders.push([
+      receiver(i),
+      phoneOf(i),
+      to.name_en,
+      `${i}`,
+      'Bogyoke Road',
+      'Ward 4',
+      'Books',
+      '1',
+      `gate ${i}`,
+    ]);
+  XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet(orders), 'Orders');
+  await screen.locator('input[type=file]').setInputFiles({
+    name: 'week.xlsx',
+    mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    buffer: XLSX.write(book, { type: 'buffer', bookType: 'xlsx' }) as Buffer,
+  });
+  await screen.getByLabel(SHEET_CHOICE).selectOption('Orders');
+  const mapping = screen.getByRole('group', { name: MAPPING_TITLE });
+  // A header the app does not know is left out until the merchant says what it holds.
+  const memo = mapping.getByLabel(/^Memo/);
+  await expect(memo).toHaveValue('');
+  await memo.selectOption('remark');
+  await mapping.getByRole('button', { name: MAPPING_DONE }).tap();
+  await expect(screen.getByText(readyCount(mm(3)), { exact: true })).toBeVisible();
+
+  await screen.getByRole('button', { name: sendReady(mm(3)) }).tap();
+  await expect(screen.getByText(sentSummary(mm(3))).first()).toBeVisible();
+  const remarks = (await sandbox.requests(STORE)).map((r) => (r.body as { remark: string }).remark);
+  expect(remarks).toEqual(['gate 1', 'gate 2', 'gate 3']);
 });
 
 test.describe('in the dark scheme on a small phone', () => {

@@ -24,6 +24,9 @@ describe('a few fee requests at a time', () => {
     finish[2]?.();
     await settled();
     expect(started).toEqual([0, 1, 2, 3, 4]);
+    finish[3]?.();
+    finish[4]?.();
+    expect(await Promise.all(jobs)).toEqual([0, 1, 2, 3, 4]);
   });
 
   it('goes on with the next after a job that fails', async () => {
