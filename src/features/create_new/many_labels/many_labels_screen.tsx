@@ -40,7 +40,9 @@ export function ManyLabelsScreen() {
   useEffect(() => void loadBatch(), []);
 
   let body: React.ReactNode;
-  if (batch === undefined || (!checks && directory.isPending))
+  // Without a connection the directory's request waits for one: the screen says so meanwhile.
+  const waitingForConnection = directory.fetchStatus === 'paused' || !online;
+  if (batch === undefined || (!checks && directory.isPending && !waitingForConnection))
     body = (
       <div className="screen__body screen__body--centred">
         <ProgressIndicator />
@@ -51,7 +53,7 @@ export function ManyLabelsScreen() {
     body = (
       <div className="screen__body">
         <p className="many-labels__failure" role="alert">
-          {online ? failureText(directory.error) : NO_CONNECTION}
+          {waitingForConnection ? NO_CONNECTION : failureText(directory.error)}
         </p>
         <RetryButton onRetry={() => void directory.refetch()} />
       </div>

@@ -1,7 +1,7 @@
 // One order of the batch on the new-label form's own card, to fix what the checks found: the fix
 // goes back to the list, where the order is checked again; nothing is sent from here.
 import './batch_order_page.css';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { failureText } from '../../../../data/api/failures';
 import { useNavigator } from '../../../../platform/navigator';
 import { ProgressIndicator } from '../../../../ui/progress_indicator';
@@ -15,7 +15,7 @@ import type { CheckContext } from '../import/order_checks';
 import { orderProblems, paymentTypeFor } from '../import/order_checks';
 import { isTicked } from '../import/tidy_order';
 import { ProblemList } from '../preview/problem_list';
-import { FIX_DONE, FIX_ORDER_TITLE, ORDER_GONE } from '../texts';
+import { FIX_DONE, FIX_ORDER_TITLE, NO_CONNECTION, ORDER_GONE } from '../texts';
 import { draftOfOrder, orderOfDraft } from './order_form';
 
 export function BatchOrderPage({ rowKey }: { rowKey: string }) {
@@ -29,10 +29,12 @@ export function BatchOrderPage({ rowKey }: { rowKey: string }) {
     </div>
   );
   if (batch !== undefined && !row) body = <p className="screen__body batch-order__note">{ORDER_GONE}</p>;
-  else if (directory.isError && !checks)
+  else if (!checks && (directory.isError || directory.fetchStatus === 'paused'))
     body = (
       <div className="screen__body">
-        <p className="batch-order__note">{failureText(directory.error)}</p>
+        <p className="batch-order__note">
+          {directory.isError ? failureText(directory.error) : NO_CONNECTION}
+        </p>
         <RetryButton onRetry={() => void directory.refetch()} />
       </div>
     );
@@ -80,6 +82,7 @@ function OrderFix({ row, checks }: { row: BatchRow; checks: CheckContext }) {
   };
 
   const problems = orderProblems(row.order, checks, null);
+  const townshipNames = useMemo(() => checks.townships.data.map((datum) => datum.nameEn), [checks.townships]);
   return (
     <div className="screen__body" inert={!ready}>
       {problems.length > 0 ? <ProblemList problems={problems} /> : null}
@@ -88,7 +91,7 @@ function OrderFix({ row, checks }: { row: BatchRow; checks: CheckContext }) {
         choices={fields.choices}
         actions={{ ...fields.actions, onWeightChanged: () => {} }}
         formKey={fields.formKey}
-        townshipNames={checks.townships.data.map((datum) => datum.nameEn)}
+        townshipNames={townshipNames}
         paymentTypes={checks.paymentTypes}
         fee={row.refused?.fee ?? 0}
       />
