@@ -136,8 +136,8 @@ describe('where a row stands', () => {
   it('counts a refused row as one to fix and as refused, and one on its way as waiting', () => {
     const counts = countStates([
       { kind: 'ready' },
-      { kind: 'fix', problems: [], refused: true },
-      { kind: 'fix', problems: [problem], refused: false },
+      { kind: 'fix', problems: [], refused: {} },
+      { kind: 'fix', problems: [problem] },
       { kind: 'sending' },
       { kind: 'waiting' },
       { kind: 'sent', trackingCode: 'KV1' },

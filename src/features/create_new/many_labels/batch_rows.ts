@@ -8,7 +8,8 @@ export type RowState =
   | { kind: 'ready' }
   /** The checks cannot be made yet: the directory or the fee is not there. */
   | { kind: 'checking' }
-  | { kind: 'fix'; problems: readonly OrderProblem[]; refused: boolean }
+  /** `refused`: the courier's refusal, with the fee its amount to collect fell below, if that was why. */
+  | { kind: 'fix'; problems: readonly OrderProblem[]; refused?: { fee?: number } }
   | { kind: 'waiting' | 'sending' | 'unknown' }
   | { kind: 'sent'; trackingCode: string | null };
 
@@ -43,9 +44,9 @@ export function rowState(
   if (row.sent) return { kind: 'sent', trackingCode: row.sent.trackingCode };
   if (entry && entry.state !== 'refused' && entry.state !== 'sent') return { kind: entry.state };
   if (row.lost || (row.queued && !entry)) return { kind: 'unknown' };
-  if (row.refused) return { kind: 'fix', problems: problems ?? [], refused: true };
+  if (row.refused) return { kind: 'fix', problems: problems ?? [], refused: row.refused };
   if (problems === null) return { kind: 'checking' };
-  return problems.length > 0 ? { kind: 'fix', problems, refused: false } : { kind: 'ready' };
+  return problems.length > 0 ? { kind: 'fix', problems } : { kind: 'ready' };
 }
 
 /**

@@ -4,6 +4,7 @@ import { toMyanmarDigits, Utils } from '../../../../ui/myanmar_digits';
 import { FEE_KILOGRAM, FEE_KYAT } from '../../texts';
 import type { RowState } from '../batch_rows';
 import type { ImportedOrder } from '../order';
+import { refusalText } from '../sending/refusal_text';
 import {
   CONVERTED,
   FEE_ASKING,
@@ -13,7 +14,6 @@ import {
   removeOrder,
   SENT,
   SENT_WITHOUT_CODE,
-  SERVER_REFUSED,
   UNKNOWN,
   WAITING,
 } from '../texts';
@@ -81,7 +81,7 @@ export const OrderRow = memo(function OrderRow({ rowKey, order, state, onOpen, o
       )}
       {state.kind === 'fix' ? (
         <div className="batch-row__problems">
-          {state.refused ? <p className="batch-row__refused">{SERVER_REFUSED}</p> : null}
+          {state.refused ? <p className="batch-row__refused">{refusalText(state.refused)}</p> : null}
           <ProblemList problems={state.problems} />
         </div>
       ) : null}

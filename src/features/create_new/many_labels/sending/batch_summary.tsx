@@ -11,11 +11,11 @@ import {
   refusedSummary,
   SEE_CODES,
   SENT_WITHOUT_CODE,
-  SERVER_REFUSED,
   SUMMARY_TITLE,
   sentSummary,
   unknownSummary,
 } from '../texts';
+import { refusalText } from './refusal_text';
 import { ResultButtons } from './result_buttons';
 
 const mm = (count: number) => Utils.strToMM(String(count));
@@ -34,9 +34,9 @@ export function BatchSummary({
     const state = states[i];
     return state?.kind === 'sent' ? [{ row, trackingCode: state.trackingCode }] : [];
   });
-  const refused = batch.rows.filter((_, i) => {
+  const refused = batch.rows.flatMap((row, i) => {
     const state = states[i];
-    return state?.kind === 'fix' && state.refused;
+    return state?.kind === 'fix' && state.refused ? [{ row, refusal: state.refused }] : [];
   });
   const unknown = states.filter((state) => state.kind === 'unknown').length;
   const codes = sent.flatMap(({ trackingCode }) => (trackingCode ? [trackingCode] : []));
@@ -59,9 +59,17 @@ export function BatchSummary({
         </ul>
       </details>
       {refused.length > 0 ? (
-        <p className="batch-summary__line">
-          {refusedSummary(mm(refused.length))}: {SERVER_REFUSED}
-        </p>
+        <>
+          <p className="batch-summary__line">{refusedSummary(mm(refused.length))}</p>
+          <ul className="batch-summary__refused">
+            {refused.map(({ row, refusal }) => (
+              <li key={row.key}>
+                <span className="batch-summary__receiver">{row.order.fields.name ?? ''}</span>
+                {`: ${refusalText(refusal)}`}
+              </li>
+            ))}
+          </ul>
+        </>
       ) : null}
       {unknown > 0 ? <p className="batch-summary__line">{unknownSummary(mm(unknown))}</p> : null}
       <div className="batch-summary__actions">
