@@ -19,6 +19,7 @@ import {
   READ_PASTE,
   readyCount,
   refusedSummary,
+  removeOrder,
   SAVE_CSV,
   SEE_CODES,
   SENDING_OFFLINE,
@@ -40,7 +41,7 @@ import {
 import { toMyanmarDigits } from '../src/ui/myanmar_digits';
 import { OUTBOX_TITLE } from '../src/ui/outbox_texts';
 import { lowContrast } from './support/contrast';
-import { menu } from './support/drawer';
+import { menu, openDrawerForm } from './support/drawer';
 import { expect, test } from './support/fixtures';
 import { goOffline } from './support/network';
 import { chooseTownship, FEES, field, STORE, servedTownship, TOWNSHIPS } from './support/new_label_form';
@@ -265,7 +266,11 @@ test('an Excel file of several sheets: the merchant picks the sheet and says wha
   page,
   sandbox,
 }) => {
-  const screen = await openManyLabels(page);
+  // Reached from the new-label form too.
+  await signIn(page);
+  const form = await openDrawerForm(page);
+  await form.getByRole('button', { name: MANY_LABELS_TITLE }).tap();
+  const screen = route(page, '/many_labels');
   await expect(screen.locator('input[type=file]')).toBeAttached();
   const to = await servedTownship(sandbox);
   const book = XLSX.utils.book_new();
@@ -330,6 +335,8 @@ test.describe('in the dark scheme on a small phone', () => {
     expect((await lowContrast(page)).filter((low) => /batch|many-labels/.test(low.element))).toEqual([]);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
 
+    await screen.getByRole('button', { name: removeOrder('Ko Aung') }).tap();
+    await expect(screen.getByText(needsFixCount(mm(1)), { exact: true })).toBeVisible();
     await fixOnCard(page, screen, 'Ma Hla', async (form) => {
       await expect(field(form, NAME_LABEL)).toHaveValue('Ma Hla');
       await field(form, ITEM_LABEL).fill('Cotton longyi');
