@@ -2,7 +2,7 @@
 // new-label form checks them, fixed one by one on the form's card, and handed to the outbox in the
 // sheet's order; afterwards what went through, with its waybills and a result file.
 import './many_labels_screen.css';
-import { useCallback, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import { failureText } from '../../../data/api/failures';
 import { removeEntry } from '../../../data/outbox/outbox';
 import { useNavigator } from '../../../platform/navigator';
@@ -21,9 +21,6 @@ import { BatchHeader } from './preview/batch_header';
 import { useBatchView } from './preview/batch_view';
 import { PreviewList } from './preview/preview_list';
 import { BatchSummary } from './sending/batch_summary';
-
-export { BatchOrderPage } from './fix/batch_order_page';
-
 import {
   MANY_LABELS_TITLE,
   NO_CONNECTION,
@@ -33,13 +30,16 @@ import {
   START_AGAIN_QUESTION,
 } from './texts';
 
+// The fix of an order is loaded with the screen that opens it.
+export { BatchOrderPage } from './fix/batch_order_page';
+
 export function ManyLabelsScreen() {
   const batch = useBatch();
   const online = useOnline();
   const { checks, directory } = useCheckContext();
   useEffect(() => void loadBatch(), []);
 
-  let body: React.ReactNode;
+  let body: ReactNode;
   // Without a connection the directory's request waits for one: the screen says so meanwhile.
   const waitingForConnection = directory.fetchStatus === 'paused' || !online;
   if (batch === undefined || (!checks && directory.isPending && !waitingForConnection))

@@ -3,9 +3,12 @@
 import { useState } from 'react';
 import { sendOutbox } from '../../../../data/outbox/sender';
 import { writeGuard } from '../../../../data/outbox/write_guard';
+import { debugLog } from '../../../../platform/debug_log';
+import { useBuildContext } from '../../../../platform/navigator';
 import { Utils } from '../../../../ui/myanmar_digits';
 import { useOnline } from '../../../../ui/online';
 import { useOutboxSender } from '../../../../ui/outbox_sender';
+import { OUTBOX_NOT_KEPT } from '../../../../ui/outbox_texts';
 import type { BatchCounts } from '../batch_rows';
 import { queueOrders, type ReadyOrder } from '../sending/queue_batch';
 import {
@@ -32,6 +35,7 @@ export function BatchHeader({
   readyOrders: () => ReadyOrder[];
 }) {
   const online = useOnline();
+  const context = useBuildContext();
   const sender = useOutboxSender();
   const [guard] = useState(() => writeGuard(PRESS_SETTLE_MS));
   const [handing, setHanding] = useState(false);
@@ -42,6 +46,10 @@ export function BatchHeader({
       setHanding(true);
       try {
         await queueOrders(readyOrders());
+      } catch (error) {
+        // What was kept before the failure goes out; the rest stays ready, for another press.
+        debugLog('batch not handed to the outbox', error);
+        context.showSnackBar({ text: OUTBOX_NOT_KEPT });
       } finally {
         setHanding(false);
       }

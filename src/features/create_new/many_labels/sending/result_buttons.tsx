@@ -1,13 +1,15 @@
 // "Save the result": the merchant's own rows back, each with its tracking code (empty where the
 // order did not go out), as CSV or Excel.
 import { debugLog } from '../../../../platform/debug_log';
+import { useBuildContext } from '../../../../platform/navigator';
 import { download } from '../../../../platform/share';
 import type { RowState } from '../batch_rows';
 import type { Batch } from '../batch_store';
 import { type FilesOut, resultFiles } from '../import/files_out';
-import { SAVE_CSV, SAVE_XLSX } from '../texts';
+import { FILE_NOT_MADE, SAVE_CSV, SAVE_XLSX } from '../texts';
 
 export function ResultButtons({ batch, states }: { batch: Batch; states: readonly RowState[] }) {
+  const context = useBuildContext();
   const save = (kind: keyof FilesOut) => {
     const rows = batch.rows.map((row, i) => {
       const state = states[i];
@@ -15,7 +17,10 @@ export function ResultButtons({ batch, states }: { batch: Batch; states: readonl
     });
     void resultFiles(batch.header, rows, batch.fileName ?? '').then(
       (files) => download(files[kind]),
-      (error) => debugLog('result not made', error),
+      (error) => {
+        debugLog('result not made', error);
+        context.showSnackBar({ text: FILE_NOT_MADE });
+      },
     );
   };
   return (
