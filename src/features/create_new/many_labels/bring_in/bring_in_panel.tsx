@@ -3,6 +3,7 @@
 // in Burmese, and nothing else happens.
 import { useId, useState } from 'react';
 import { debugLog } from '../../../../platform/debug_log';
+import { unremembered } from '../../../../ui/unremembered';
 import { ImportError } from '../import/import_error';
 import type { ImportSource } from '../import/import_orders';
 import type { CheckContext } from '../import/order_checks';
@@ -99,7 +100,7 @@ export function BringInPanel({ checks, onOrders }: Props) {
         id={pasteId}
         className="bring-in__paste"
         rows={5}
-        autoComplete="off"
+        {...unremembered(pasteId)}
         aria-describedby={`${pasteId}-hint`}
         value={pasted}
         onChange={(event) => setPasted(event.target.value)}
