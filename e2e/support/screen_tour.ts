@@ -10,6 +10,14 @@ import {
 } from '../../src/app/home/custom_drawer/texts';
 import { PASSWORD_HINT, PHONE_HINT } from '../../src/features/auth/texts';
 import {
+  CHOOSE_FILE,
+  FIX_DONE,
+  MANY_LABELS_TITLE,
+  NEEDS_FIX,
+  PASTE_LABEL,
+  READ_PASTE,
+} from '../../src/features/create_new/many_labels/texts';
+import {
   ADD_PHONE,
   AMOUNT_LABEL,
   HOUSE_LABEL,
@@ -295,6 +303,22 @@ export async function tourEveryScreen(
 
   await choose(page, MENU_NOTIFICATIONS);
   await look({ screen: 'coming soon' });
+
+  await menuButton(page).tap();
+  await expectOpen(page);
+  await menu(page).getByRole('button', { name: MANY_LABELS_TITLE }).tap();
+  const batch = route(page, '/many_labels');
+  await expect(batch.getByRole('button', { name: CHOOSE_FILE })).toBeVisible();
+  await look({ screen: 'many labels' });
+  await batch.getByLabel(PASTE_LABEL).fill('Ko Aung 09 420 000 001 No.12 Bogyoke Rd COD 15000');
+  await batch.getByRole('button', { name: READ_PASTE }).tap();
+  await expect(batch.getByText(NEEDS_FIX).first()).toBeVisible();
+  await look({ screen: 'many labels, preview' });
+  await batch.locator('.batch-row__open').first().tap();
+  await expect(route(page, '/many_labels_order').getByRole('button', { name: FIX_DONE })).toBeVisible();
+  await look({ screen: 'many labels, an order on the form' });
+  await back(page);
+  await back(page);
 
   await sandbox.fault({ path: '/mobile/report-count', status: 401, body: { message: 'Unauthenticated.' } });
   await page.reload();

@@ -17,6 +17,7 @@ const pickupForm = () => import('../features/pickup/pickup_new');
 const settings = () => import('../settings/settings_view');
 const waybill = () => import('../features/waybill/waybill_screen');
 const outbox = () => import('../features/outbox/outbox_screen');
+const manyLabels = () => import('../features/create_new/many_labels/many_labels_screen');
 
 let preloadedAfterSplash: boolean | undefined;
 
@@ -83,3 +84,6 @@ export const PickupEntryForm = lazyScreen(pickupForm, 'PickupEntryForm');
 export const SettingsView = lazyScreen(settings, 'SettingsView');
 export const OutboxScreen = lazyScreen(outbox, 'OutboxScreen');
 export const WaybillScreen = lazyScreen(waybill, 'WaybillScreen');
+export const ManyLabelsScreen = lazyScreen(manyLabels, 'ManyLabelsScreen');
+// The fix of one order comes with the screen that opens it: one file to fetch, not two.
+export const BatchOrderPage = lazyScreen(manyLabels, 'BatchOrderPage');

@@ -1,6 +1,7 @@
 // The named routes of the app. Names match exactly; every other name opens the splash.
 import type { ReactNode } from 'react';
 import { LIST_SUFFIX } from '../features/cod/title_texts';
+import { FIX_ORDER_TITLE, MANY_LABELS_TITLE } from '../features/create_new/many_labels/title_texts';
 import { TITLE as NEW_LABEL_TITLE } from '../features/create_new/title_texts';
 import { PAYABLE_TITLE, RECEIVABLE_TITLE } from '../features/dashboard/title_texts';
 import { LIST_TITLE_SUFFIX } from '../features/label_list/title_texts';
@@ -11,6 +12,7 @@ import type { RouteFactory, RouteSettings } from '../platform/navigator';
 import type { SettingsController } from '../settings/settings_controller';
 import { SplashScreen } from '../splash/splash_screen';
 import {
+  BatchOrderArguments,
   LabelArguments,
   NewLabelArguments,
   PickupFormArguments,
@@ -20,6 +22,7 @@ import {
 } from '../ui/route_arguments';
 import { CreateNewScreen, PickupPage } from './home/hosted_screens';
 import {
+  BatchOrderPage,
   CODListScreen,
   DashboardScreen,
   ExpenseDetailPage,
@@ -27,6 +30,7 @@ import {
   LabelDetailScreen,
   LabelListScreen,
   LoginScreen,
+  ManyLabelsScreen,
   NavigationHomeScreen,
   OutboxScreen,
   PickupEntryForm,
@@ -107,6 +111,12 @@ function routeTable(settingsController: SettingsController): RouteTable {
       () => ({ title: PICKUP_TITLE, back: true }),
     ],
     ['/outbox', () => <OutboxScreen />, () => ({ title: OUTBOX_TITLE, back: true })],
+    ['/many_labels', () => <ManyLabelsScreen />, () => ({ title: MANY_LABELS_TITLE, back: true })],
+    [
+      '/many_labels_order',
+      (s) => <BatchOrderPage rowKey={argumentsOf(s, BatchOrderArguments).rowKey} />,
+      () => ({ title: FIX_ORDER_TITLE, back: true }),
+    ],
     // Our own: the pickup list over another page, for the outbox to check whether a pickup arrived.
     ['/pickups', () => <PickupPage back />, () => ({ title: PICKUP_TITLE, back: true })],
     [

@@ -61,6 +61,11 @@ export class NewLabelArguments {
 /** Where the drafts of repeated labels are kept, each under a key of its own below this one. */
 export const REPEATED_LABEL_DRAFTS = 'new-label/repeat-';
 
+/** Arguments of "/many_labels_order": the order of the batch to fix, named by its row's key. */
+export class BatchOrderArguments {
+  constructor(readonly rowKey: string) {}
+}
+
 /** Arguments of "/pickup_new" when a refused pickup of the outbox is opened with its own draft. */
 export class PickupFormArguments {
   constructor(readonly draftKey: string) {}

@@ -1,4 +1,5 @@
 import { forgetOutbox, loadOutbox, unsentCount } from '../../data/outbox/outbox';
+import { forgetBatch } from '../../features/create_new/many_labels/batch_store';
 import { debugLog } from '../../platform/debug_log';
 import type { NavigatorState } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
@@ -8,10 +9,11 @@ import { Utils } from '../../ui/myanmar_digits';
 import { LOG_OUT, LOG_OUT_KEEP, logOutQuestion } from './custom_drawer/texts';
 
 /**
- * Ends the sign-in: every stored key and every sealed record goes, and the login becomes the only
- * route, so that the back key cannot show a screen of the signed-out merchant. The login opens at
- * once; the stored sign-in is cleared first, alone, and only once it is off the disk are the
- * records erased, so that a start in between (a reload on a busy phone) never finds it.
+ * Ends the sign-in: every stored key and every sealed record goes (drafts, the outbox, a batch of
+ * orders brought in at once), and the login becomes the only route, so that the back key cannot
+ * show a screen of the signed-out merchant. The login opens at once; the stored sign-in is cleared
+ * first, alone, and only once it is off the disk are the records erased, so that a start in
+ * between (a reload on a busy phone) never finds it.
  */
 export function logOut(navigator: NavigatorState): void {
   const signedOut = openPreferences()
@@ -21,6 +23,7 @@ export function logOut(navigator: NavigatorState): void {
     eraseSealedRecords().catch((error) => debugLog('the sealed records could not be erased', error)),
   );
   forgetOutbox();
+  forgetBatch();
   navigator.pushNamedAndRemoveAll('/login');
 }
 

@@ -13,6 +13,7 @@ import { LOADING } from '../../ui/shared_texts';
 import { useCreateNewScreenState } from './create_new_state';
 import { FeeLine, OfflineFee } from './fee_line';
 import { MAIN_DRAFT_KEY, repeatDraftKey } from './label_draft';
+import { ManyLabelsAction } from './many_labels/many_labels_action';
 import { ReceiverInfoCard } from './receiver_info_card';
 import { StoredLabelActions } from './stored_label';
 import { SUBMIT, TITLE } from './texts';
@@ -74,6 +75,7 @@ function CreateNewForm({ prefill, back, draftKey, outboxId, onFinished }: Create
       ) : (
         // Typing before the kept draft is read would be overwritten by it.
         <div className="screen__body" inert={!state.draft.ready}>
+          {state.stored === null && !back ? <ManyLabelsAction /> : null}
           <ReceiverInfoCard
             text={text}
             choices={card.choices}

@@ -8,6 +8,7 @@ import { useScreenSize } from '../../../platform/screen';
 import { logOutAfterAsking } from '../log_out';
 import { OutboxRow } from '../outbox_badge';
 import { type AnimationValue, fastOutSlowIn, useAnimationValue } from './animation';
+import { ManyLabelsRow } from './many_labels_row';
 import './home_drawer.css';
 import {
   LOG_OUT,
@@ -155,6 +156,7 @@ export function HomeDrawer({
           />
         ))}
         <OutboxRow onOpened={closeDrawer} />
+        <ManyLabelsRow onOpened={closeDrawer} />
       </ul>
       <hr className="home-drawer__divider" />
       <button

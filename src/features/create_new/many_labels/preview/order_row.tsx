@@ -1,0 +1,102 @@
+// One order of the preview on one line: receiver, township, weight and amount, and where it stands.
+import { memo } from 'react';
+import { toMyanmarDigits, Utils } from '../../../../ui/myanmar_digits';
+import { FEE_KILOGRAM, FEE_KYAT } from '../../texts';
+import type { RowState } from '../batch_rows';
+import type { ImportedOrder } from '../order';
+import { refusalText } from '../sending/refusal_text';
+import {
+  CONVERTED,
+  FEE_ASKING,
+  FOUND_IN_MESSAGE,
+  NEEDS_FIX,
+  READY,
+  removeOrder,
+  SENT,
+  SENT_WITHOUT_CODE,
+  UNKNOWN,
+  WAITING,
+} from '../texts';
+import { ProblemList } from './problem_list';
+
+const STATE_TEXTS: Record<RowState['kind'], string> = {
+  ready: READY,
+  checking: FEE_ASKING,
+  fix: NEEDS_FIX,
+  waiting: WAITING,
+  sending: WAITING,
+  unknown: UNKNOWN,
+  sent: SENT,
+};
+
+function amountText(text: string): string {
+  try {
+    return Utils.strToMM(text);
+  } catch {
+    return text;
+  }
+}
+
+type Props = {
+  rowKey: string;
+  order: ImportedOrder;
+  state: RowState;
+  onOpen: (rowKey: string) => void;
+  onRemove: (rowKey: string) => void;
+};
+
+/** Redrawn only when its order or state changes: the list redraws on every frame of a scroll. */
+export const OrderRow = memo(function OrderRow({ rowKey, order, state, onOpen, onRemove }: Props) {
+  const { fields } = order;
+  const receiver = fields.name ?? '';
+  // Once handed to the outbox, the order is the outbox's: it is neither fixed nor removed here.
+  const open = state.kind === 'ready' || state.kind === 'fix' || state.kind === 'checking';
+  const details = [
+    fields.township ?? '',
+    fields.weight ? `${toMyanmarDigits(fields.weight)}${FEE_KILOGRAM}` : '',
+    fields.codAmount ? `${amountText(fields.codAmount)}${FEE_KYAT}` : '',
+  ].filter((text) => text !== '');
+  const summary = (
+    <>
+      <span className="batch-row__line">
+        <span className="batch-row__receiver">{receiver || '-'}</span>
+        <span className={`batch-row__state batch-row__state--${state.kind}`}>{STATE_TEXTS[state.kind]}</span>
+      </span>
+      <span className="batch-row__details">{details.join(' · ')}</span>
+      {order.converted.length > 0 ? <span className="batch-row__note">{CONVERTED}</span> : null}
+      {order.found.length > 0 ? <span className="batch-row__note">{FOUND_IN_MESSAGE}</span> : null}
+      {state.kind === 'sent' ? (
+        <span className="batch-row__code">{state.trackingCode ?? SENT_WITHOUT_CODE}</span>
+      ) : null}
+    </>
+  );
+  return (
+    <div className={`batch-row batch-row--${state.kind}`}>
+      {open ? (
+        <button type="button" className="batch-row__open" onClick={() => onOpen(rowKey)}>
+          {summary}
+        </button>
+      ) : (
+        <div className="batch-row__open">{summary}</div>
+      )}
+      {state.kind === 'fix' ? (
+        <div className="batch-row__problems">
+          {state.refused ? <p className="batch-row__refused">{refusalText(state.refused)}</p> : null}
+          <ProblemList problems={state.problems} />
+        </div>
+      ) : null}
+      {open ? (
+        <button
+          type="button"
+          className="batch-row__remove"
+          aria-label={removeOrder(receiver || '-')}
+          onClick={() => onRemove(rowKey)}
+        >
+          <span className="batch-row__remove-mark" aria-hidden="true">
+            ✕
+          </span>
+        </button>
+      ) : null}
+    </div>
+  );
+});
