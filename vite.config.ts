@@ -27,6 +27,10 @@ function deferredStart(env: Record<string, string>): Plugin {
   };
 }
 
+/** The lazy files a start goes through before its first screen is drawn. */
+const START_PATH_SCREEN =
+  /^assets\/(login|navigation_home_screen|dashboard|home|first_dashboard_requests|preference_writes)-/;
+
 /** The modules whose `import()`s load screens: their targets are what the page fetches ahead. */
 const SCREEN_LOADERS = [/\/src\/app\/lazy_screens\.ts$/, /\/src\/app\/home\/hosted_screens\.ts$/];
 
@@ -151,7 +155,14 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       // The app runs in Chromium (the phone's browser, Android's WebView), which has preloaded
       // modules by itself for years: the start would carry the polyfill for nothing.
-      modulePreload: { polyfill: false },
+      modulePreload: {
+        polyfill: false,
+        // The start lists the files each lazy screen needs, to fetch them beside it; a name in
+        // that list costs the start its bytes. Only the screens on the way to the first drawn
+        // screen keep it: every other screen's files are fetched ahead into the cache while the
+        // merchant looks at the first (screen-files.json), and are found there when it opens.
+        resolveDependencies: (file, deps) => (START_PATH_SCREEN.test(file) ? deps : []),
+      },
     },
   };
 });

@@ -24,15 +24,3 @@ export function afterNextPaint(work: () => void): () => void {
     window.clearTimeout(timer);
   };
 }
-
-type Scheduler = { yield?: () => Promise<void> };
-
-/** Lets the browser run what waits (input, a frame) before long work goes on. */
-export function yieldToBrowser(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** Milliseconds since the page started, for work that measures its own slices. */
-export const now = () => performance.now();

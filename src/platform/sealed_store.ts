@@ -136,6 +136,21 @@ export async function hiddenName(text: string): Promise<string> {
   return Array.from(new Uint8Array(mac), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
+const copyHolders = new Set<() => void>();
+
+/**
+ * `forget` drops a copy of sealed records kept in memory; it runs when the merchant logs out, so
+ * that a screen's module can hold one without the log out having to know of that screen.
+ */
+export function whenSignedOut(forget: () => void): void {
+  copyHolders.add(forget);
+}
+
+/** Drops at once every copy of sealed records kept in memory (the records themselves go later). */
+export function forgetCopiesOfSealedRecords(): void {
+  for (const forget of copyHolders) forget();
+}
+
 /**
  * Erases the records of every store, as at log out, with the keys they were sealed and named
  * under: the database goes, and the next use makes a new one with new keys.

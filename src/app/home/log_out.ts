@@ -1,9 +1,8 @@
 import { forgetOutbox, loadOutbox, unsentCount } from '../../data/outbox/outbox';
-import { forgetBatch } from '../../features/create_new/many_labels/batch_store';
 import { debugLog } from '../../platform/debug_log';
 import type { NavigatorState } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
-import { eraseSealedRecords } from '../../platform/sealed_store';
+import { eraseSealedRecords, forgetCopiesOfSealedRecords } from '../../platform/sealed_store';
 import { askToConfirm } from '../../ui/confirm_dialog';
 import { Utils } from '../../ui/myanmar_digits';
 import { LOG_OUT, LOG_OUT_KEEP, logOutQuestion } from './custom_drawer/texts';
@@ -23,7 +22,7 @@ export function logOut(navigator: NavigatorState): void {
     eraseSealedRecords().catch((error) => debugLog('the sealed records could not be erased', error)),
   );
   forgetOutbox();
-  forgetBatch();
+  forgetCopiesOfSealedRecords();
   navigator.pushNamedAndRemoveAll('/login');
 }
 

@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { debugLog } from '../../../platform/debug_log';
 import { emitter } from '../../../platform/emitter';
 import { openPreferences } from '../../../platform/preferences';
-import { sealedStore } from '../../../platform/sealed_store';
+import { sealedStore, whenSignedOut } from '../../../platform/sealed_store';
 import type { ImportedOrder } from './order';
 
 export type BatchRow = {
@@ -116,3 +116,4 @@ export function forgetBatch(): void {
   current = undefined;
   changes.emit();
 }
+whenSignedOut(forgetBatch);

@@ -1,7 +1,7 @@
 // The one call the screen makes to bring orders in: a file or a pasted text to orders, each in
 // Unicode, tidied and checked. The work goes in slices of a few milliseconds, with the browser
 // free between them, so that a thousand rows never hold the page.
-import { now, yieldToBrowser } from '../../../../platform/idle';
+import { now, yieldToBrowser } from '../../../../platform/slices';
 import { toMyanmarDigits } from '../../../../ui/myanmar_digits';
 import { loadZawgyiReader, mayBeZawgyi, type ZawgyiReader } from '../../../../ui/zawgyi';
 import type { ImportedOrder, OrderField, OrderProblem } from '../order';

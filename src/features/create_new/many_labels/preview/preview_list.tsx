@@ -1,7 +1,7 @@
 // The batch's orders as one long list: only the rows near the screen are in the page, so that a
 // thousand orders scroll as smoothly as ten.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useMemo, useRef } from 'react';
+import { useRowWindow } from '../../../../ui/row_window';
 import type { RowState } from '../batch_rows';
 import type { BatchRow } from '../batch_store';
 import { LIST_NAME } from '../texts';
@@ -10,6 +10,8 @@ import { OrderRow } from './order_row';
 // A ready row as a phone draws it (two lines and the gap between rows): a guess far from it moves
 // the list at every row that comes in. Rows that need a fix are taller, measured as they come in.
 const ESTIMATED_ROW_HEIGHT = 90;
+const ROWS_AHEAD = 6;
+const PADDING_END = 12;
 
 type Props = {
   rows: readonly BatchRow[];
@@ -20,41 +22,33 @@ type Props = {
 
 export function PreviewList({ rows, states, onOpen, onRemove }: Props) {
   const scrollRef = useRef<HTMLElement>(null);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ESTIMATED_ROW_HEIGHT,
-    getItemKey: (index) => rows[index]?.key ?? index,
-    overscan: 6,
-    paddingEnd: 12,
-    useFlushSync: false,
-  });
-  const items = virtualizer.getVirtualItems();
-  const { measureElement } = virtualizer;
-  // Redrawn at every scroll event; the rows only when another one comes into reach.
+  const rowWindow = useRowWindow(scrollRef, rows.length, { guess: ESTIMATED_ROW_HEIGHT, ahead: ROWS_AHEAD });
+  const { measure } = rowWindow;
+  // Slots are kept by place, not by order: after a removal the slot that now shows the next order
+  // is measured again by the row window's observer if its height changed.
   const drawn = useMemo(
     () =>
-      items.map((item) => {
-        const row = rows[item.index];
-        const state = states[item.index];
+      rowWindow.rows.map(({ index, start }) => {
+        const row = rows[index];
+        const state = states[index];
         if (!row || !state) return null;
         return (
           <li
-            key={item.key}
+            key={index}
             className="batch-list__row"
-            data-index={item.index}
-            ref={measureElement}
-            style={{ transform: `translateY(${item.start}px)` }}
+            data-index={index}
+            ref={measure}
+            style={{ transform: `translateY(${start}px)` }}
           >
             <OrderRow rowKey={row.key} order={row.order} state={state} onOpen={onOpen} onRemove={onRemove} />
           </li>
         );
       }),
-    [items, rows, states, onOpen, onRemove, measureElement],
+    [rowWindow.rows, rows, states, onOpen, onRemove, measure],
   );
   return (
     <section ref={scrollRef} className="batch-list" aria-label={LIST_NAME}>
-      <ul className="batch-list__space" style={{ height: virtualizer.getTotalSize() }}>
+      <ul className="batch-list__space" style={{ height: rowWindow.size + PADDING_END }}>
         {drawn}
       </ul>
     </section>
