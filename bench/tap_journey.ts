@@ -40,8 +40,6 @@ const RUNS = 3;
 const GOAL_MS = 100;
 /** Chrome's floor for event entries; a quicker interaction leaves none. */
 const DURATION_THRESHOLD_MS = 16;
-/** After each tap, time for what it started (a screen's data, a drawer's slide) to end. */
-const SETTLE_MS = 700;
 const LABELS = 20;
 /** The drawer's entries after the one shown first, in its order (the drawer's module brings CSS). */
 const OTHER_ENTRIES = [
@@ -57,6 +55,7 @@ const OTHER_ENTRIES = [
 type Interaction = {
   id: number;
   name: string;
+  startTime: number;
   duration: number;
   delay: number;
   handlers: number;
@@ -103,40 +102,48 @@ const WATCH_INTERACTIONS = `(() => {
   window.__benchTakeEvents = () => take(observer.takeRecords());
 })();`;
 
+/**
+ * The interactions that began at `since` or later. Their entries are handed over some frames after
+ * the paint that ends them; a tap that leaves none within the wait was quicker than the threshold.
+ * Kept as text: the runner's compiler wraps named functions in a helper the page does not have.
+ */
+const READ_INTERACTIONS = `async (since) => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  let made = [];
+  for (let tries = 0; tries < 10 && made.length === 0; tries++) {
+    await frame();
+    await frame();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    window.__benchTakeEvents();
+    made = window.__benchInteractions.filter((i) => i.startTime >= since);
+  }
+  return { interactions: made, pointerUps: window.__benchPointerUps };
+}`;
+
+type Read = { interactions: Interaction[]; pointerUps: number };
+
 type Measured = { step: string; interaction?: Interaction };
 
 class Journey {
   readonly measured: Measured[] = [];
   constructor(private readonly page: Page) {}
 
-  /** Taps `target` as a finger does, waits for `shown`, and keeps the interaction it made. */
+  /**
+   * Taps `target` as a finger does and keeps the interaction it made; the next tap comes as soon as
+   * `shown` (what the tap opens) holds, as a merchant who knows the app taps on, into whatever work
+   * the screen still does.
+   */
   async tap(step: string, target: Locator, shown: () => Promise<unknown>): Promise<void> {
     await target.waitFor({ state: 'visible', timeout: 30_000 });
     const before = await this.page.evaluate(() => ({
-      interactions: window.__benchInteractions?.length ?? 0,
+      at: performance.now(),
       pointerUps: window.__benchPointerUps ?? 0,
     }));
     await target.tap({ timeout: 30_000 });
     await shown();
-    await this.page.waitForTimeout(SETTLE_MS);
-    const after = await this.page.evaluate(
-      () =>
-        new Promise<{ interactions: Interaction[]; pointerUps: number }>((resolve) => {
-          // Entries are handed over after the paint that ends them.
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
-              window.__benchTakeEvents?.();
-              resolve({
-                interactions: window.__benchInteractions ?? [],
-                pointerUps: window.__benchPointerUps ?? 0,
-              });
-            }),
-          );
-        }),
-    );
+    const after = (await this.page.evaluate(`(${READ_INTERACTIONS})(${before.at})`)) as Read;
     if (after.pointerUps === before.pointerUps) throw new Error(`${step}: the tap never reached the page`);
-    const made = after.interactions.slice(before.interactions);
-    const longest = made.reduce<Interaction | undefined>(
+    const longest = after.interactions.reduce<Interaction | undefined>(
       (worst, i) => (!worst || i.duration > worst.duration ? i : worst),
       undefined,
     );
