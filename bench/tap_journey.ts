@@ -156,20 +156,27 @@ const shell = (page: Page) => top(page, '/home_drawer');
 const menuButton = (page: Page) => shell(page).getByRole('button', { name: MENU_BUTTON });
 const menu = (page: Page) => shell(page).getByRole('navigation', { name: MENU_NAME });
 
+/**
+ * The top drawer shell at rest, open or closed: a tap that lands while the drawer slides is another
+ * gesture, and a shell just put on the stack is not yet scrolled shut, so its button must agree.
+ */
 async function drawerSettled(page: Page, open: boolean): Promise<void> {
   await page.waitForFunction(
-    (wantOpen) => {
+    ([wantOpen, buttonName]) => {
       const shells = [...document.querySelectorAll('.route-page[data-route="/home_drawer"]')];
-      const drawer = shells.pop()?.querySelector('.drawer-shell');
-      if (!drawer) return false;
+      const top = shells.pop();
+      const drawer = top?.querySelector('.drawer-shell');
+      const button = top?.querySelector(`button[aria-label="${buttonName}"]`);
+      if (!drawer || button?.getAttribute('aria-expanded') !== String(wantOpen)) return false;
       return wantOpen ? drawer.scrollLeft === 0 : drawer.scrollLeft >= Math.floor(innerWidth * 0.64);
     },
-    open,
+    [open, MENU_BUTTON] as const,
     { timeout: 30_000, polling: 50 },
   );
 }
 
 async function openDrawer(journey: Journey, page: Page, why: string): Promise<void> {
+  await drawerSettled(page, false);
   await journey.tap(`open the drawer (${why})`, menuButton(page), () => drawerSettled(page, true));
 }
 
@@ -259,9 +266,19 @@ async function newLabel(journey: Journey, page: Page, township: string): Promise
   await field(WEIGHT_HINT).fill('1');
   await form.getByLabel(PAYMENT_TITLE).selectOption('merchant_prepaid');
   await journey.tap('form: send it', form.getByRole('button', { name: SUBMIT, exact: true }), () =>
-    // A stored label opens a fresh drawer shell over the form.
+    // A stored label opens a fresh drawer shell, with its dashboard, over the form.
     page.waitForFunction(
-      () => document.querySelectorAll('.route-page[data-route="/home_drawer"]').length === 2,
+      () => {
+        const shells = [...document.querySelectorAll('.route-page[data-route="/home_drawer"]')];
+        const top = shells[1];
+        return (
+          shells.length === 2 &&
+          top.querySelectorAll('.dashboard-label-card').length > 0 &&
+          top.getAnimations().length === 0
+        );
+      },
+      undefined,
+      { timeout: 30_000, polling: 50 },
     ),
   );
 }
