@@ -30,7 +30,8 @@ import { DELIVERED_TITLE } from '../src/features/dashboard/texts';
 import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
 import { OUTBOX_TITLE } from '../src/ui/outbox_texts';
 import { BACK_ACTION } from '../src/ui/shared_texts';
-import { freshProfile, launchPhone, route, signIn } from './browser';
+import { BARE_PAGE } from './app_build';
+import { freshProfile, launchPhone, route, signIn, withFreshPhone } from './browser';
 import { CPU_SLOWDOWN } from './cold_start';
 import { control } from './sandbox_process';
 import { median, ms, type Row } from './table';
@@ -41,6 +42,7 @@ const GOAL_MS = 100;
 /** Chrome's floor for event entries; a quicker interaction leaves none. */
 const DURATION_THRESHOLD_MS = 16;
 const LABELS = 20;
+const FLOOR_TAPS = 10;
 /** The drawer's entries after the one shown first, in its order (the drawer's module brings CSS). */
 const OTHER_ENTRIES = [
   MENU_SEARCH_ALL,
@@ -316,6 +318,37 @@ async function oneJourney(origin: string, township: string): Promise<Measured[]>
   }
 }
 
+/**
+ * What any tap costs here: a button alone on the bare page, whose click changes its text, tapped the
+ * same way under the same slowdown. Kept as text for the page.
+ */
+const BARE_BUTTON = `(() => {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.id = 'bench-tap';
+  button.textContent = '0';
+  button.style.cssText = 'display:block;margin:40px;padding:16px 40px;font-size:20px';
+  button.addEventListener('click', () => { button.textContent = String(Number(button.textContent) + 1); });
+  // In the place of the splash drawing, which covers the whole page.
+  document.body.replaceChildren(button);
+})();`;
+
+function bareTaps(origin: string): Promise<Measured[]> {
+  return withFreshPhone(async (context) => {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(WATCH_INTERACTIONS);
+    await page.goto(`${origin}/${BARE_PAGE}`);
+    await page.evaluate(BARE_BUTTON);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const journey = new Journey(page);
+    const button = page.locator('#bench-tap');
+    for (let tap = 1; tap <= FLOOR_TAPS; tap++)
+      await journey.tap('bare button', button, () => button.filter({ hasText: String(tap) }).waitFor());
+    return journey.measured;
+  });
+}
+
 function describe(interaction: Interaction | undefined): string {
   if (!interaction) return `under ${DURATION_THRESHOLD_MS} ms`;
   return `${ms(interaction.duration)}: ${interaction.name}, input delay ${ms(interaction.delay)}, handlers ${ms(interaction.handlers)}, to paint ${ms(interaction.toPaint)}`;
@@ -324,7 +357,7 @@ function describe(interaction: Interaction | undefined): string {
 /** An interaction that left no entry was quicker than the threshold; it counts as zero. */
 const duration = (m: Measured) => m.interaction?.duration ?? 0;
 
-export function journeyRows(runs: Measured[][]): Row[] {
+export function journeyRows(runs: Measured[][], floor: Measured[]): Row[] {
   const benchmark = `tap journey, ${CPU_SLOWDOWN}x CPU, interaction to next paint (median of ${runs.length} journeys)`;
   const rows: Row[] = runs[0].map((first, index) => {
     const taken = runs.map((run) => run[index]);
@@ -347,6 +380,7 @@ export function journeyRows(runs: Measured[][]): Row[] {
     benchmark,
     figure: `worst tap of a journey (its INP), of ${runs[0].length} taps`,
     value: `${ms(worst)} (${runs.map((run, i) => `${ms(worstOfRun[i])} ${worstStep(run)}`).join('; ')})`,
+    floor: `${ms(median(floor.map(duration)))} median, ${ms(Math.max(...floor.map(duration)))} worst of ${floor.length} taps (a bare page's button)`,
     goal: `≤ ${GOAL_MS} ms`,
     met: worst <= GOAL_MS,
   });
@@ -358,6 +392,10 @@ export async function benchTapJourney(origin: string): Promise<Row[]> {
   await control('bulk-labels', { phone: '09790000001', state: 'delivered', count: LABELS });
   const township = await servedTownship(origin);
   const runs: Measured[][] = [];
-  for (let run = 0; run < RUNS; run++) runs.push(await oneJourney(origin, township));
-  return journeyRows(runs);
+  const floor: Measured[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    runs.push(await oneJourney(origin, township));
+    floor.push(...(await bareTaps(origin)));
+  }
+  return journeyRows(runs, floor);
 }
