@@ -153,8 +153,7 @@ class Journey {
   }
 }
 
-const top = (page: Page, name: string) => route(page, name);
-const shell = (page: Page) => top(page, '/home_drawer');
+const shell = (page: Page) => route(page, '/home_drawer');
 const menuButton = (page: Page) => shell(page).getByRole('button', { name: MENU_BUTTON });
 const menu = (page: Page) => shell(page).getByRole('navigation', { name: MENU_NAME });
 
@@ -189,8 +188,8 @@ async function chooseEntry(journey: Journey, page: Page, title: string, step: st
 }
 
 async function back(journey: Journey, page: Page, from: string, step: string): Promise<void> {
-  await journey.tap(step, top(page, from).getByRole('button', { name: BACK_ACTION }), () =>
-    top(page, from).waitFor({ state: 'detached', timeout: 30_000 }),
+  await journey.tap(step, route(page, from).getByRole('button', { name: BACK_ACTION }), () =>
+    route(page, from).waitFor({ state: 'detached', timeout: 30_000 }),
   );
 }
 
@@ -208,24 +207,24 @@ async function everyDrawerEntry(journey: Journey, page: Page): Promise<void> {
   await journey.tap(
     `choose ${OUTBOX_TITLE}`,
     menu(page).getByRole('button', { name: OUTBOX_TITLE, exact: true }),
-    () => top(page, '/outbox').getByRole('heading', { name: OUTBOX_TITLE }).waitFor({ timeout: 30_000 }),
+    () => route(page, '/outbox').getByRole('heading', { name: OUTBOX_TITLE }).waitFor({ timeout: 30_000 }),
   );
   await back(journey, page, '/outbox', `back from ${OUTBOX_TITLE}`);
 }
 
 async function labelAndWaybill(journey: Journey, page: Page): Promise<void> {
-  const list = top(page, '/label-list');
+  const list = route(page, '/label-list');
   await journey.tap(
     `dashboard: the ${DELIVERED_TITLE} card`,
     shell(page).getByRole('button', { name: new RegExp(`${DELIVERED_TITLE}$`) }),
     () => list.locator('.label-row').first().waitFor({ timeout: 30_000 }),
   );
-  const detail = top(page, '/label_detail_screen');
+  const detail = route(page, '/label_detail_screen');
   await journey.tap('list: a label', list.locator('.label-row').first(), () =>
     detail.getByRole('button', { name: PRINT_WAYBILL_ACTION }).waitFor({ timeout: 30_000 }),
   );
   await journey.tap('label: its waybill', detail.getByRole('button', { name: PRINT_WAYBILL_ACTION }), () =>
-    top(page, '/waybill').locator('.waybill-screen[data-ready="true"]').waitFor({ timeout: 30_000 }),
+    route(page, '/waybill').locator('.waybill-screen[data-ready="true"]').waitFor({ timeout: 30_000 }),
   );
   await back(journey, page, '/waybill', 'back from the waybill');
   await back(journey, page, '/label_detail_screen', 'back from the label');
@@ -290,7 +289,7 @@ async function outbox(journey: Journey, page: Page): Promise<void> {
   await journey.tap(
     `choose ${OUTBOX_TITLE} after the new label`,
     menu(page).getByRole('button', { name: new RegExp(`^${OUTBOX_TITLE}`) }),
-    () => top(page, '/outbox').getByRole('heading', { name: OUTBOX_TITLE }).waitFor({ timeout: 30_000 }),
+    () => route(page, '/outbox').getByRole('heading', { name: OUTBOX_TITLE }).waitFor({ timeout: 30_000 }),
   );
 }
 
@@ -357,7 +356,7 @@ function describe(interaction: Interaction | undefined): string {
 /** An interaction that left no entry was quicker than the threshold; it counts as zero. */
 const duration = (m: Measured) => m.interaction?.duration ?? 0;
 
-export function journeyRows(runs: Measured[][], floor: Measured[]): Row[] {
+function journeyRows(runs: Measured[][], floor: Measured[]): Row[] {
   const benchmark = `tap journey, ${CPU_SLOWDOWN}x CPU, interaction to next paint (median of ${runs.length} journeys)`;
   const rows: Row[] = runs[0].map((first, index) => {
     const taken = runs.map((run) => run[index]);
