@@ -7,6 +7,8 @@ import { benchColdStart } from './cold_start';
 import { benchDraftTyping } from './draft_typing';
 import { benchLighthouse } from './lighthouse';
 import { benchLongList } from './long_list';
+import { benchManyLabelsParse } from './many_labels_parse';
+import { benchManyLabelsScroll } from './many_labels_scroll';
 import { BUILD_DIR, RESULTS_DIR } from './paths';
 import { writePerformanceDoc } from './report';
 import { benchSandboxLoad } from './sandbox_load';
@@ -14,6 +16,7 @@ import { ORIGIN, startSandbox } from './sandbox_process';
 import { benchCpuSlowdown, benchJsFlags, DEFAULT_CPU_SLOWDOWN } from './settings';
 import { suggestionRows } from './suggestions';
 import { plainTable, type Row } from './table';
+import { benchTapJourney } from './tap_journey';
 import { treeCommit } from './tree_commit';
 import { benchTyping } from './typing';
 import { benchWaybill } from './waybill';
@@ -61,6 +64,9 @@ async function main(): Promise<void> {
     await attempt('draft typing', () => benchDraftTyping(sandbox.origin));
     await attempt('sandbox load', benchSandboxLoad);
     await attempt('waybill', () => benchWaybill(sandbox.origin));
+    await attempt('tap journey', () => benchTapJourney(sandbox.origin));
+    await attempt('many labels: bringing in', () => benchManyLabelsParse(sandbox.origin));
+    await attempt('many labels: preview scroll', () => benchManyLabelsScroll(sandbox.origin));
   } finally {
     await sandbox.stop();
   }
