@@ -3,6 +3,7 @@
 // sealed with AES-GCM under its store and key, with a key WebCrypto will not export; nothing of
 // a record is ever in clear text in IndexedDB or localStorage. The erasing at log out takes the
 // keys with the records, and a new database with new keys serves what comes after.
+import { emitter } from './emitter';
 import { deleteDatabase } from './erase_database';
 import { openDatabase, requestResult, type Sealed, unseal } from './indexed_db';
 import { loadOrCreateKey, loadOrCreateSalt, NAMING, seal, transactionDone } from './sealing';
@@ -136,19 +137,19 @@ export async function hiddenName(text: string): Promise<string> {
   return Array.from(new Uint8Array(mac), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-const copyHolders = new Set<() => void>();
+const signedOut = emitter();
 
 /**
  * `forget` drops a copy of sealed records kept in memory; it runs when the merchant logs out, so
  * that a screen's module can hold one without the log out having to know of that screen.
  */
 export function whenSignedOut(forget: () => void): void {
-  copyHolders.add(forget);
+  signedOut.subscribe(forget);
 }
 
 /** Drops at once every copy of sealed records kept in memory (the records themselves go later). */
 export function forgetCopiesOfSealedRecords(): void {
-  for (const forget of copyHolders) forget();
+  signedOut.emit();
 }
 
 /**
