@@ -6,6 +6,7 @@ import { useKeptDrafts } from '../../ui/form_draft';
 import { Utils } from '../../ui/myanmar_digits';
 import { OUTBOX_TITLE, outboxCountText } from '../../ui/outbox_texts';
 import { REPEATED_LABEL_DRAFTS } from '../../ui/route_arguments';
+import { DrawerRouteRow } from './custom_drawer/drawer_route_row';
 
 /** How many things the outbox screen lists. */
 function useWaitingWork(): number {
@@ -40,25 +41,11 @@ export function OutboxBadge() {
   );
 }
 
-/** `onOpened`: the drawer closes behind the outbox, so that back returns to the screen it hosts. */
 export function OutboxRow({ onOpened }: { onOpened: () => void }) {
   const waiting = useWaitingWork();
-  const navigator = useNavigator();
   return (
-    <li className="home-drawer__row">
-      <button
-        type="button"
-        className="home-drawer__entry"
-        onClick={() => {
-          void navigator.pushNamed('/outbox');
-          onOpened();
-        }}
-      >
-        <img src="/assets/images/outbox.svg" alt="" width={26} height={26} />
-        <span className="home-drawer__entry-text">
-          {waiting > 0 ? outboxCountText(Utils.strToMM(String(waiting))) : OUTBOX_TITLE}
-        </span>
-      </button>
-    </li>
+    <DrawerRouteRow route="/outbox" icon="/assets/images/outbox.svg" onOpened={onOpened}>
+      {waiting > 0 ? outboxCountText(Utils.strToMM(String(waiting))) : OUTBOX_TITLE}
+    </DrawerRouteRow>
   );
 }

@@ -4,6 +4,7 @@ import { useBuildContext } from '../../../../platform/navigator';
 import { download } from '../../../../platform/share';
 import { type FilesOut, templateFiles } from '../import/files_out';
 import { FILE_NOT_MADE, TEMPLATE_CSV, TEMPLATE_TITLE, TEMPLATE_XLSX } from '../texts';
+import '../outlined_button.css';
 
 export function TemplateButtons() {
   const context = useBuildContext();
@@ -18,10 +19,10 @@ export function TemplateButtons() {
   return (
     <div className="bring-in__template">
       <p className="bring-in__template-title">{TEMPLATE_TITLE}</p>
-      <button type="button" className="bring-in__template-button" onClick={() => save('csv')}>
+      <button type="button" className="outlined-button" onClick={() => save('csv')}>
         {TEMPLATE_CSV}
       </button>
-      <button type="button" className="bring-in__template-button" onClick={() => save('xlsx')}>
+      <button type="button" className="outlined-button" onClick={() => save('xlsx')}>
         {TEMPLATE_XLSX}
       </button>
     </div>
