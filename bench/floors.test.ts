@@ -23,7 +23,7 @@ describe('the list floor page', () => {
   });
 
   it('refuses a capture with no row', () => {
-    expect(() => listFloorHtml({ ...captured, rows: [] }, 10, 5)).toThrow(/No label row/);
+    expect(() => listFloorHtml({ ...captured, rows: [] }, 10, 5)).toThrow(/No row/);
   });
 });
 

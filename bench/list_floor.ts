@@ -1,12 +1,36 @@
-// The floor of the long list: the app's own page and rows, taken from the running app, under a bare
-// virtual scroller of a few lines of plain script. What the app costs beyond it is the app's own
-// work; what both cost is the browser's (style, layout and paint of the same rows and style sheets).
+// The floor of a long list of the app (the label list, the many-labels preview): the app's own page
+// and rows, taken from the running app, under a bare virtual scroller of a few lines of plain script.
+// What the app costs beyond it is the app's own work; what both cost is the browser's (style, layout
+// and paint of the same rows and style sheets).
 import type { BrowserContext } from '@playwright/test';
 
 export const LIST_FLOOR_PAGE = 'bench-list-floor.html';
-/** As the app's list: rows drawn beyond the screen on either side, and the space after the last. */
-const OVERSCAN = 4;
-const PADDING_END_PX = 12;
+
+/** Where a list of the app stands in its page, and how it places its rows. */
+export type ListShape = {
+  /** The scrolling element. */
+  scroller: string;
+  /** A row's slot, and the element inside it that only a real row (not a footer) holds. */
+  slot: string;
+  content: string;
+  slotTag: 'div' | 'li';
+  spaceTag: 'div' | 'ul';
+  spaceClass: string;
+  /** As the app's list: rows drawn beyond the screen on either side, and the space after the last. */
+  overscan: number;
+  paddingEndPx: number;
+};
+
+export const LABEL_LIST: ListShape = {
+  scroller: '[data-route="/label-list"] .paged-list',
+  slot: '.paged-list__row',
+  content: '.label-row',
+  slotTag: 'div',
+  spaceTag: 'div',
+  spaceClass: 'paged-list__space',
+  overscan: 4,
+  paddingEndPx: 12,
+};
 
 export type CapturedList = {
   htmlAttributes: [string, string][];
@@ -20,13 +44,14 @@ export type CapturedList = {
 };
 
 /**
- * Run in the app's page with the list on screen. Kept as text: the runner's compiler wraps named
- * functions in a helper the page does not have.
+ * A script to run in the app's page with the list on screen. Kept as text: the runner's compiler
+ * wraps named functions in a helper the page does not have.
  */
-export const CAPTURE_LIST = `(() => {
-  const scroller = document.querySelector('[data-route="/label-list"] .paged-list');
-  const rows = [...scroller.querySelectorAll('.paged-list__row')]
-    .filter((row) => row.querySelector('.label-row'))
+export function captureList(shape: ListShape): string {
+  return `((shape) => {
+  const scroller = document.querySelector(shape.scroller);
+  const rows = [...scroller.querySelectorAll(shape.slot)]
+    .filter((row) => row.querySelector(shape.content))
     .map((row) => ({ html: row.innerHTML, height: row.getBoundingClientRect().height }));
   scroller.setAttribute('data-bench-list', '');
   const body = document.body.cloneNode(true);
@@ -42,7 +67,8 @@ export const CAPTURE_LIST = `(() => {
     body: body.outerHTML,
     rows,
   };
-})()`;
+})(${JSON.stringify(shape)})`;
+}
 
 const escapeAttribute = (text: string) =>
   text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;');
@@ -55,8 +81,13 @@ const scriptJson = (value: unknown) => JSON.stringify(value).replaceAll('<', '\\
  * is the top of row `end`, where the stretch of the measure ends, as the app's ends at the end of
  * what it has loaded; the rows after it keep the floor's scroll from stopping at its own end.
  */
-export function listFloorHtml(captured: CapturedList, count: number, end: number): string {
-  if (captured.rows.length === 0) throw new Error('No label row was captured from the app.');
+export function listFloorHtml(
+  captured: CapturedList,
+  count: number,
+  end: number,
+  shape: ListShape = LABEL_LIST,
+): string {
+  if (captured.rows.length === 0) throw new Error('No row was captured from the app.');
   const attributes = captured.htmlAttributes.map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`);
   const script = `(() => {
   const templates = ${scriptJson(captured.rows)};
@@ -64,9 +95,9 @@ export function listFloorHtml(captured: CapturedList, count: number, end: number
   const scroller = document.querySelector('[data-bench-list]');
   const tops = new Float64Array(count + 1);
   for (let i = 0; i < count; i++) tops[i + 1] = tops[i] + templates[i % templates.length].height;
-  const space = document.createElement('div');
-  space.className = 'paged-list__space';
-  space.style.height = tops[count] + ${PADDING_END_PX} + 'px';
+  const space = document.createElement('${shape.spaceTag}');
+  space.className = '${shape.spaceClass}';
+  space.style.height = tops[count] + ${shape.paddingEndPx} + 'px';
   scroller.append(space);
   const rowAt = (y) => {
     let low = 0, high = count - 1;
@@ -78,13 +109,13 @@ export function listFloorHtml(captured: CapturedList, count: number, end: number
   };
   const drawn = new Map();
   const draw = () => {
-    const from = Math.max(0, rowAt(scroller.scrollTop) - ${OVERSCAN});
-    const to = Math.min(count - 1, rowAt(scroller.scrollTop + scroller.clientHeight) + ${OVERSCAN});
+    const from = Math.max(0, rowAt(scroller.scrollTop) - ${shape.overscan});
+    const to = Math.min(count - 1, rowAt(scroller.scrollTop + scroller.clientHeight) + ${shape.overscan});
     for (const [index, row] of drawn) if (index < from || index > to) { row.remove(); drawn.delete(index); }
     for (let index = from; index <= to; index++) {
       if (drawn.has(index)) continue;
-      const row = document.createElement('div');
-      row.className = 'paged-list__row';
+      const row = document.createElement('${shape.slotTag}');
+      row.className = '${shape.slot.slice(1)}';
       row.dataset.index = String(index);
       row.style.transform = 'translateY(' + tops[index] + 'px)';
       row.innerHTML = templates[index % templates.length].html;

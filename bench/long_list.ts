@@ -9,12 +9,14 @@ import { DELIVERED_TITLE } from '../src/features/dashboard/texts';
 import { route, signIn, withFreshPhone } from './browser';
 import { CPU_SLOWDOWN, throttledPage } from './cold_start';
 import {
-  CAPTURE_LIST,
   type CapturedList,
+  captureList,
+  LABEL_LIST,
   LIST_FLOOR_PAGE,
   listFloorHtml,
   serveListFloor,
 } from './list_floor';
+import { type MainThread, mainThread, since, throttled } from './main_thread';
 import { alternatePairs, type Pair, pairedRatio, ratioText } from './pairs';
 import { control } from './sandbox_process';
 import { MB, median, ms, type Row } from './table';
@@ -39,7 +41,6 @@ const ARRIVAL_GROWTH_GOAL = 1.25;
 const HEAP_GOAL_MB_PER_1000 = 0.6;
 
 /** Main-thread time over the stretch, from DevTools' performance counters. */
-type MainThread = { taskMs: number; scriptMs: number };
 type Stretch = MainThread & { frames: number[]; longTasks: number[]; maxRows: number };
 type Checkpoint = { loaded: number; heap: number; stretch: Stretch; arrivals: number[] };
 type AppRun = { start: { loaded: number; arrivals: number[] }; sizes: Checkpoint[] };
@@ -135,27 +136,6 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-async function mainThread(cdp: CDPSession): Promise<MainThread> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const seconds = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
-  return { taskMs: seconds('TaskDuration') * 1000, scriptMs: seconds('ScriptDuration') * 1000 };
-}
-
-const since = (before: MainThread, after: MainThread): MainThread => ({
-  taskMs: after.taskMs - before.taskMs,
-  scriptMs: after.scriptMs - before.scriptMs,
-});
-
-/** Runs `measure` under the slowdown; loading runs at full speed, being only the way there. */
-async function throttled<T>(cdp: CDPSession, measure: () => Promise<T>): Promise<T> {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  try {
-    return await measure();
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  }
-}
-
 function scrollStretch(page: Page, cdp: CDPSession): Promise<Stretch> {
   return throttled(cdp, async () => {
     await page.evaluate(`(${PREPARE_STRETCH})(${JSON.stringify({ stretch: STRETCH_PX })})`);
@@ -219,7 +199,7 @@ function measureApp(origin: string, capture: (captured: CapturedList) => void): 
       )) as number;
       if (loaded < Math.min(size, total)) throw new Error(`Only ${loaded} of ${size} labels loaded.`);
       await page.evaluate(SETTLE);
-      if (sizes.length === 0) capture((await page.evaluate(CAPTURE_LIST)) as CapturedList);
+      if (sizes.length === 0) capture((await page.evaluate(captureList(LABEL_LIST))) as CapturedList);
       const heap = await heapAfterCollection(cdp);
       const stretch = await scrollStretch(page, cdp);
       sizes.push({ loaded, heap, stretch, arrivals: await pageArrivals(page, cdp) });

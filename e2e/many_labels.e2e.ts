@@ -2,7 +2,7 @@
 // card by tap, all sent while the connection drops twice, the summary's codes those the sandbox
 // gave, and one waybill page per label printed.
 import * as XLSX from '@e965/xlsx';
-import type { Download, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { LOG_OUT, MENU_BUTTON } from '../src/app/home/custom_drawer/texts';
 import {
   CHOOSE_FILE,
@@ -43,6 +43,7 @@ import { OUTBOX_TITLE } from '../src/ui/outbox_texts';
 import { lowContrast } from './support/contrast';
 import { menu, openDrawerForm } from './support/drawer';
 import { expect, test } from './support/fixtures';
+import { bytesOf } from './support/label_screens';
 import { goOffline } from './support/network';
 import { chooseTownship, FEES, field, STORE, servedTownship, TOWNSHIPS } from './support/new_label_form';
 import type { Sandbox } from './support/sandbox';
@@ -94,12 +95,6 @@ async function fixOnCard(page: Page, screen: Locator, name: string, fix: (form: 
   await fix(form);
   await form.getByRole('button', { name: FIX_DONE }).tap();
   await expect(route(page, '/many_labels')).toBeVisible();
-}
-
-async function bytesOf(download: Download): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks);
 }
 
 /** Holds the next fee answer back and takes the connection away while the sending waits on it. */

@@ -65,7 +65,8 @@ export async function waybillReady(page: Page) {
   return screen;
 }
 
-async function bytesOf(download: Download): Promise<Buffer> {
+/** The bytes the app handed the browser to save. */
+export async function bytesOf(download: Download): Promise<Buffer> {
   const stream = await download.createReadStream();
   const chunks: Buffer[] = [];
   for await (const chunk of stream) chunks.push(chunk as Buffer);
