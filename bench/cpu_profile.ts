@@ -1,9 +1,10 @@
 // CPU profiles of the screens whose figures miss their goals, on a build with source maps, under
 // the benchmarks' CPU slowdown: self time by original source line and by package, and Chromium's
 // own counters (script, style, layout). Profiles are kept in bench/results/profiles/ for DevTools.
-// Usage: node --import tsx bench/cpu_profile.ts splash|dashboard|list|waybill|typing [seconds] [CPU slowdown]
-// (waybill: the first tap on a label detail's print action, until the waybill is ready; typing: a
-// key every 125 ms into the new-label form's name field)
+// Usage: node --import tsx bench/cpu_profile.ts splash|dashboard|list|preview|waybill|typing [seconds] [CPU slowdown]
+// (preview: the many-labels preview of 1,000 orders scrolled; waybill: the first tap on a label
+// detail's print action, until the waybill is ready; typing: a key every 125 ms into the new-label
+// form's name field)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
@@ -14,13 +15,14 @@ import { PRINT_WAYBILL_ACTION } from '../src/features/label_detail/texts';
 import { buildApp } from './app_build';
 import { freshProfile, launchPhone, type Profile, route, signedInProfile } from './browser';
 import { throttledPage } from './cold_start';
+import { openPreview, PREVIEW_LIST } from './many_labels_scroll';
 import { PROFILE_BUILD } from './paths';
 import { type CpuProfile, insideWindow, summarise } from './profile_reading';
 import { control, ORIGIN, startSandbox } from './sandbox_process';
 import { forcedLayouts, type TraceEvent, traceSummary } from './trace_summary';
 import { openDetail, tapUntilReady } from './waybill';
 
-type Scenario = 'splash' | 'dashboard' | 'list' | 'waybill' | 'typing';
+type Scenario = 'splash' | 'dashboard' | 'list' | 'preview' | 'waybill' | 'typing';
 
 async function counters(cdp: CDPSession): Promise<string> {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -73,6 +75,18 @@ async function profiled(context: BrowserContext, page: Page, run: () => Promise<
   return { profile, events, counters: await counters(cdp) };
 }
 
+/** Scrolls the last element matching `selector` a step a frame for `seconds`. */
+async function scrolled(page: Page, selector: string, seconds: number): Promise<void> {
+  await page.evaluate(
+    `new Promise((done) => {
+      const scroller = [...document.querySelectorAll(${JSON.stringify(selector)})].pop();
+      const end = performance.now() + ${seconds * 1000};
+      const step = () => { scroller.scrollTop += 150; if (performance.now() < end) requestAnimationFrame(step); else done(); };
+      requestAnimationFrame(step);
+    })`,
+  );
+}
+
 async function scenario(name: Scenario, seconds: number, slowdown: number) {
   // A reset forgets every sign-in token, so the labels come before the sign-in.
   if (name === 'list' || name === 'waybill') {
@@ -83,10 +97,16 @@ async function scenario(name: Scenario, seconds: number, slowdown: number) {
       count: name === 'list' ? 2000 : 20,
     });
   }
-  const profile: Profile = name === 'splash' ? freshProfile() : await signedInProfile(ORIGIN);
+  if (name === 'preview') await control('reset');
+  const profile: Profile =
+    name === 'splash' || name === 'preview' ? freshProfile() : await signedInProfile(ORIGIN);
   const context = await launchPhone(profile.dir);
   try {
     const page = await throttledPage(context, slowdown);
+    if (name === 'preview') {
+      await openPreview(page, ORIGIN);
+      return await profiled(context, page, () => scrolled(page, PREVIEW_LIST.scroller, seconds));
+    }
     if (name === 'splash' || name === 'dashboard') {
       // Same origin first, so that the profiler stays with one renderer through the navigation.
       await page.goto(`${ORIGIN}/__control/health`);
@@ -124,16 +144,9 @@ async function scenario(name: Scenario, seconds: number, slowdown: number) {
         for (const line of fetched) console.log(`  ${line}`);
       });
     }
-    return await profiled(context, page, async () => {
-      await page.evaluate(
-        `new Promise((done) => {
-          const scroller = [...document.querySelectorAll('.route-page[data-route="/label-list"] .paged-list')].pop();
-          const end = performance.now() + ${seconds * 1000};
-          const step = () => { scroller.scrollTop += 150; if (performance.now() < end) requestAnimationFrame(step); else done(); };
-          requestAnimationFrame(step);
-        })`,
-      );
-    });
+    return await profiled(context, page, () =>
+      scrolled(page, '.route-page[data-route="/label-list"] .paged-list', seconds),
+    );
   } finally {
     await context.close();
     profile.remove();

@@ -1,10 +1,17 @@
 // The floor of a long list of the app (the label list, the many-labels preview): the app's own page
 // and rows, taken from the running app, under a bare virtual scroller of a few lines of plain script.
-// What the app costs beyond it is the app's own work; what both cost is the browser's (style, layout
-// and paint of the same rows and style sheets).
+// The scroller decides which rows are in the page with the app's own code (src/ui/row_places.ts and
+// row_range.ts, their types stripped), so both draw the same rows at the same frames. What the app
+// costs beyond it is the app's own work; what both cost is the browser's (style, layout and paint of
+// the same rows and style sheets).
 import type { BrowserContext } from '@playwright/test';
+import { pageModule } from './page_module';
 
 export const LIST_FLOOR_PAGE = 'bench-list-floor.html';
+const PLACES_MODULE = 'bench-list-floor-row-places.js';
+const RANGE_MODULE = 'bench-list-floor-row-range.js';
+/** The app's modules the floor page imports, by the address it imports them from. */
+const FLOOR_MODULES = { [PLACES_MODULE]: 'src/ui/row_places.ts', [RANGE_MODULE]: 'src/ui/row_range.ts' };
 
 /** Where a list of the app stands in its page, and how it places its rows. */
 export type ListShape = {
@@ -89,44 +96,41 @@ export function listFloorHtml(
 ): string {
   if (captured.rows.length === 0) throw new Error('No row was captured from the app.');
   const attributes = captured.htmlAttributes.map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`);
-  const script = `(() => {
-  const templates = ${scriptJson(captured.rows)};
-  const count = ${count};
-  const scroller = document.querySelector('[data-bench-list]');
-  const tops = new Float64Array(count + 1);
-  for (let i = 0; i < count; i++) tops[i + 1] = tops[i] + templates[i % templates.length].height;
-  const space = document.createElement('${shape.spaceTag}');
-  space.className = '${shape.spaceClass}';
-  space.style.height = tops[count] + ${shape.paddingEndPx} + 'px';
-  scroller.append(space);
-  const rowAt = (y) => {
-    let low = 0, high = count - 1;
-    while (low < high) {
-      const middle = (low + high + 1) >> 1;
-      if (tops[middle] <= y) low = middle; else high = middle - 1;
-    }
-    return low;
-  };
-  const drawn = new Map();
-  const draw = () => {
-    const from = Math.max(0, rowAt(scroller.scrollTop) - ${shape.overscan});
-    const to = Math.min(count - 1, rowAt(scroller.scrollTop + scroller.clientHeight) + ${shape.overscan});
-    for (const [index, row] of drawn) if (index < from || index > to) { row.remove(); drawn.delete(index); }
-    for (let index = from; index <= to; index++) {
-      if (drawn.has(index)) continue;
-      const row = document.createElement('${shape.slotTag}');
-      row.className = '${shape.slot.slice(1)}';
-      row.dataset.index = String(index);
-      row.style.transform = 'translateY(' + tops[index] + 'px)';
-      row.innerHTML = templates[index % templates.length].html;
-      space.append(row);
-      drawn.set(index, row);
-    }
-  };
-  scroller.addEventListener('scroll', draw, { passive: true });
-  draw();
-  window.__benchStretchEnd = tops[${end}];
-})();`;
+  const script = `
+import { RowPlaces } from '/${PLACES_MODULE}';
+import { NO_ROWS, rowsToDraw } from '/${RANGE_MODULE}';
+const templates = ${scriptJson(captured.rows)};
+const count = ${count};
+const scroller = document.querySelector('[data-bench-list]');
+const places = new RowPlaces(templates[0].height);
+places.setCount(count);
+for (let i = 0; i < count; i++) places.measure(i, templates[i % templates.length].height);
+const space = document.createElement('${shape.spaceTag}');
+space.className = '${shape.spaceClass}';
+space.style.height = places.size + ${shape.paddingEndPx} + 'px';
+scroller.append(space);
+const drawn = new Map();
+let range = NO_ROWS;
+const draw = () => {
+  const next = rowsToDraw(places, { top: scroller.scrollTop, height: scroller.clientHeight }, range, ${shape.overscan});
+  if (next === range) return;
+  range = next;
+  for (const [index, row] of drawn) if (index < next.first || index > next.last) { row.remove(); drawn.delete(index); }
+  for (let index = next.first; index <= next.last; index++) {
+    if (drawn.has(index)) continue;
+    const row = document.createElement('${shape.slotTag}');
+    row.className = '${shape.slot.slice(1)}';
+    row.dataset.index = String(index);
+    row.style.transform = 'translateY(' + places.start(index) + 'px)';
+    row.innerHTML = templates[index % templates.length].html;
+    space.append(row);
+    drawn.set(index, row);
+  }
+};
+scroller.addEventListener('scroll', draw, { passive: true });
+draw();
+window.__benchStretchEnd = places.start(${end});
+`;
   return [
     '<!doctype html>',
     `<html${attributes.join('')}><head><meta charset="UTF-8" />`,
@@ -134,14 +138,20 @@ export function listFloorHtml(
     ...captured.stylesheets.map((href) => `<link rel="stylesheet" href="${escapeAttribute(href)}" />`),
     ...captured.styles.map((text) => `<style>${text}</style>`),
     '</head>',
-    captured.body.replace(/<\/body>\s*$/, `<script>${script}</script></body>`),
+    captured.body.replace(/<\/body>\s*$/, `<script type="module">${script}</script></body>`),
     '</html>',
   ].join('\n');
 }
 
-/** Answers the floor page's address in this browser; its style sheets and fonts come from the server. */
+/** Answers the floor page and its modules in this browser; its style sheets and fonts come from the server. */
 export async function serveListFloor(context: BrowserContext, origin: string, html: string): Promise<void> {
   await context.route(`${origin}/${LIST_FLOOR_PAGE}`, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
   );
+  for (const [address, source] of Object.entries(FLOOR_MODULES)) {
+    const code = pageModule(source);
+    await context.route(`${origin}/${address}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/javascript', body: code }),
+    );
+  }
 }

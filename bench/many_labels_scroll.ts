@@ -28,7 +28,7 @@ const FRAME_RATIO_GOAL = 1.15;
 /** App and floor are measured in this many pairs, alternating which goes first. */
 const PAIRS = 3;
 /** As the preview places its rows (`preview_list.tsx`). */
-const PREVIEW_LIST: ListShape = {
+export const PREVIEW_LIST: ListShape = {
   scroller: '[data-route="/many_labels"] .batch-list',
   slot: '.batch-list__row',
   content: '.batch-row',
@@ -82,7 +82,7 @@ async function instrumented(page: Page, context: BrowserContext): Promise<CDPSes
 }
 
 /** Opens the preview with the orders in; its page and drawn rows, for the floor. */
-async function openPreview(page: Page, origin: string): Promise<CapturedList> {
+export async function openPreview(page: Page, origin: string): Promise<CapturedList> {
   await signIn(page, origin);
   await route(page, '/home_drawer').getByRole('button', { name: MENU_BUTTON }).tap();
   const directory = page.waitForResponse((response) => response.url().includes(TOWNSHIPS));

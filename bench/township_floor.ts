@@ -3,7 +3,7 @@
 // on every keystroke and draws as many rows as the field draws at first.
 import { readFileSync } from 'node:fs';
 import type { BrowserContext } from '@playwright/test';
-import ts from 'typescript';
+import { pageModule } from './page_module';
 
 export const TOWNSHIP_FLOOR_PAGE = 'bench-township-floor.html';
 const MATCHER_SCRIPT = 'bench-township-matcher.js';
@@ -19,14 +19,7 @@ function rowsPerSlice(source = readFileSync('src/ui/suggestion_field.tsx', 'utf8
 
 export const ROWS_PER_SLICE = rowsPerSlice();
 
-export function matcherModule(source = readFileSync(MATCHER_SOURCE, 'utf8')): string {
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  // The page serves this one file: a matcher that came to import others would fail there unseen.
-  if (/^\s*import\b/m.test(outputText)) throw new Error(`${MATCHER_SOURCE} imports other modules now.`);
-  return outputText;
-}
+export const matcherModule = (source?: string): string => pageModule(MATCHER_SOURCE, source);
 
 function floorHtml(names: string[]): string {
   return `<!doctype html>

@@ -27,6 +27,9 @@ test('a full sign-in lands in the drawer shell, cannot go back, and survives a r
   await typeAndTap(page, DEMO.phone, DEMO.password);
   await expect(route(page, '/home_drawer')).toBeVisible();
   await expect(page.locator('.route-page')).toHaveCount(1);
+  // The password field's caret, left in the page when the login went, would be worked out at every
+  // frame the app draws from then on.
+  await expect.poll(() => page.evaluate(() => document.getSelection()?.type)).not.toBe('Caret');
 
   const [login] = await sandbox.requests('/api/login');
   expect(login.body).toEqual({ key: DEMO.phone, password: DEMO.password });

@@ -18,6 +18,7 @@ import {
 import type { PaletteColour } from './colors';
 import { emitter } from './emitter';
 import { pageLeft, type SnackBarSpec, showSnackBar } from './snack_bar';
+import { dropStrayCaret } from './stray_caret';
 
 export type RouteSettings = { readonly name: string | null; readonly arguments?: unknown };
 
@@ -411,6 +412,11 @@ export function NavigatorHost({
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
   });
+  const topPageId = entries[topPage]?.id;
+  // Once the page that was on top has gone from the screen, a caret its fields left is stray.
+  useEffect(() => {
+    if (topPageId !== undefined) dropStrayCaret();
+  }, [topPageId]);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator">

@@ -1,14 +1,15 @@
 // The rows of a long list near the screen, and where they stand. The list is drawn again only when
-// the rows near the screen change or a drawn row turns out taller or shorter than thought, never
-// for each scroll event. Rows are measured by a resize observer (after the browser's own layout,
-// so drawing a row forces no layout of its own), once as they come in and again only if they change.
+// the rows it holds no longer cover the screen with a few to spare (`row_range.ts`) or a drawn row
+// turns out taller or shorter than thought, never for each scroll event. Rows are measured by a
+// resize observer (after the browser's own layout, so drawing a row forces no layout of its own),
+// once as they come in and again only if they change.
 import { type RefObject, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { RowPlaces } from './row_places';
+import { NO_ROWS, type RowRange, rowsToDraw } from './row_range';
 
 export type WindowRow = { index: number; start: number };
 
 type Options = { guess: number; ahead: number };
-type Range = { first: number; last: number };
 
 export type RowWindow = {
   rows: WindowRow[];
@@ -25,27 +26,18 @@ export function useRowWindow(
 ): RowWindow {
   const places = useRef<RowPlaces>(null);
   places.current ??= new RowPlaces(guess);
-  places.current.setCount(count);
+  const all = places.current;
+  all.setCount(count);
   const view = useRef({ top: 0, height: 0 });
-  const drawn = useRef<Range>({ first: 0, last: -1 });
+  const drawn = useRef<RowRange>(NO_ROWS);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const observer = useRef<ResizeObserver | null>(null);
   const elements = useRef(new Set<HTMLElement>());
   const scrollerLook = useRef<() => void>(() => {});
 
-  const rangeNow = (): Range => {
-    const all = places.current;
-    if (all === null || all.count === 0) return { first: 0, last: -1 };
-    const { top, height } = view.current;
-    return {
-      first: Math.max(0, all.indexAt(top) - ahead),
-      last: Math.min(all.count - 1, all.indexAt(top + height) + ahead),
-    };
-  };
+  const rangeNow = (): RowRange => rowsToDraw(all, view.current, drawn.current, ahead);
 
   const measured = (entries: ResizeObserverEntry[], scroller: HTMLElement) => {
-    const all = places.current;
-    if (all === null) return;
     let changed = false;
     let above = 0;
     for (const entry of entries) {
@@ -113,11 +105,10 @@ export function useRowWindow(
     drawn.current = range;
   });
   const rows: WindowRow[] = [];
-  for (let index = range.first; index <= range.last; index++)
-    rows.push({ index, start: places.current.start(index) });
+  for (let index = range.first; index <= range.last; index++) rows.push({ index, start: all.start(index) });
   return {
     rows,
-    size: places.current.size,
+    size: all.size,
     measure: measure.current,
   };
 }

@@ -56,20 +56,33 @@ export const OrderRow = memo(function OrderRow({ rowKey, order, state, onOpen, o
     fields.weight ? `${toMyanmarDigits(fields.weight)}${FEE_KILOGRAM}` : '',
     fields.codAmount ? `${amountText(fields.codAmount)}${FEE_KYAT}` : '',
   ].filter((text) => text !== '');
-  const summary = (
-    <>
-      <span className="batch-row__line">
-        <span className="batch-row__receiver">{receiver || '-'}</span>
-        <span className={`batch-row__state batch-row__state--${state.kind}`}>{STATE_TEXTS[state.kind]}</span>
+  // As few elements as the row needs: a thousand rows scrolled build and drop them by the hundred.
+  const summary = [
+    <span key="receiver" className="batch-row__receiver">
+      {receiver || '-'}
+    </span>,
+    <span key="state" className={`batch-row__state batch-row__state--${state.kind}`}>
+      {STATE_TEXTS[state.kind]}
+    </span>,
+    <span key="details" className="batch-row__details">
+      {details.join(' · ')}
+    </span>,
+    order.converted.length > 0 ? (
+      <span key="converted" className="batch-row__note">
+        {CONVERTED}
       </span>
-      <span className="batch-row__details">{details.join(' · ')}</span>
-      {order.converted.length > 0 ? <span className="batch-row__note">{CONVERTED}</span> : null}
-      {order.found.length > 0 ? <span className="batch-row__note">{FOUND_IN_MESSAGE}</span> : null}
-      {state.kind === 'sent' ? (
-        <span className="batch-row__code">{state.trackingCode ?? SENT_WITHOUT_CODE}</span>
-      ) : null}
-    </>
-  );
+    ) : null,
+    order.found.length > 0 ? (
+      <span key="found" className="batch-row__note">
+        {FOUND_IN_MESSAGE}
+      </span>
+    ) : null,
+    state.kind === 'sent' ? (
+      <span key="code" className="batch-row__code">
+        {state.trackingCode ?? SENT_WITHOUT_CODE}
+      </span>
+    ) : null,
+  ];
   return (
     <div className={`batch-row batch-row--${state.kind}`}>
       {open ? (
@@ -92,9 +105,7 @@ export const OrderRow = memo(function OrderRow({ rowKey, order, state, onOpen, o
           aria-label={removeOrder(receiver || '-')}
           onClick={() => onRemove(rowKey)}
         >
-          <span className="batch-row__remove-mark" aria-hidden="true">
-            ✕
-          </span>
+          ✕
         </button>
       ) : null}
     </div>
