@@ -25,8 +25,9 @@ const ORDERS = 1000;
 const SCROLL_STEP_PX = 120;
 const FRAMES = 400;
 const FRAME_RATIO_GOAL = 1.15;
-/** App and floor are measured in this many pairs, alternating which goes first. */
-const PAIRS = 3;
+/** App and floor are measured in this many pairs, alternating which goes first: pairs of one run
+ * differ by more than the goal's margin, so a few more than the other lists take. */
+const PAIRS = 5;
 /** As the preview places its rows (`preview_list.tsx`). */
 export const PREVIEW_LIST: ListShape = {
   scroller: '[data-route="/many_labels"] .batch-list',

@@ -4,6 +4,7 @@
 // resize observer (after the browser's own layout, so drawing a row forces no layout of its own),
 // once as they come in and again only if they change.
 import { type RefObject, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { RowPlaces } from './row_places';
 import { NO_ROWS, type RowRange, rowsToDraw } from './row_range';
 
@@ -67,15 +68,18 @@ export function useRowWindow(
     };
     scrollerLook.current = look;
     look();
-    scroller.addEventListener('scroll', look, { passive: true });
-    if (typeof ResizeObserver === 'undefined') return () => scroller.removeEventListener('scroll', look);
+    // Rows that come in are drawn within the scroll event, before the frame is laid out: the frame
+    // that scrolls shows them, and no task of their own follows it.
+    const scrolled = () => flushSync(look);
+    scroller.addEventListener('scroll', scrolled, { passive: true });
+    if (typeof ResizeObserver === 'undefined') return () => scroller.removeEventListener('scroll', scrolled);
     const sizeWatch = new ResizeObserver(look);
     sizeWatch.observe(scroller);
     const rowWatch = new ResizeObserver((entries) => measured(entries, scroller));
     for (const element of elements.current) rowWatch.observe(element);
     observer.current = rowWatch;
     return () => {
-      scroller.removeEventListener('scroll', look);
+      scroller.removeEventListener('scroll', scrolled);
       sizeWatch.disconnect();
       rowWatch.disconnect();
       observer.current = null;

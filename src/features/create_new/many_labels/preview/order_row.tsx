@@ -1,9 +1,11 @@
-// One order of the preview on one line: receiver, township, weight and amount, and where it stands.
+// One order of the preview in its place in the list: receiver, township, weight and amount, and
+// where it stands.
 import { memo } from 'react';
 import { toMyanmarDigits, Utils } from '../../../../ui/myanmar_digits';
+import type { RowWindow } from '../../../../ui/row_window';
 import { FEE_KILOGRAM, FEE_KYAT } from '../../texts';
 import type { RowState } from '../batch_rows';
-import type { ImportedOrder } from '../order';
+import type { BatchRow } from '../batch_store';
 import { refusalText } from '../sending/refusal_text';
 import {
   CONVERTED,
@@ -38,15 +40,29 @@ function amountText(text: string): string {
 }
 
 type Props = {
-  rowKey: string;
-  order: ImportedOrder;
+  /** The row's place in the list, and where it stands. */
+  index: number;
+  start: number;
+  measure: RowWindow['measure'];
+  row: BatchRow;
   state: RowState;
   onOpen: (rowKey: string) => void;
   onRemove: (rowKey: string) => void;
 };
 
-/** Redrawn only when its order or state changes: the list redraws on every frame of a scroll. */
-export const OrderRow = memo(function OrderRow({ rowKey, order, state, onOpen, onRemove }: Props) {
+// Rows are kept by place, not by order: after a removal the row that now shows the next order is
+// measured again by the row window's observer if its height changed. A row whose order, state and
+// place are unchanged is left as it is when the list is drawn again.
+export const OrderRow = memo(function OrderRow({
+  index,
+  start,
+  measure,
+  row,
+  state,
+  onOpen,
+  onRemove,
+}: Props) {
+  const { key: rowKey, order } = row;
   const { fields } = order;
   const receiver = fields.name ?? '';
   // Once handed to the outbox, the order is the outbox's: it is neither fixed nor removed here.
@@ -84,30 +100,37 @@ export const OrderRow = memo(function OrderRow({ rowKey, order, state, onOpen, o
     ) : null,
   ];
   return (
-    <div className={`batch-row batch-row--${state.kind}`}>
-      {open ? (
-        <button type="button" className="batch-row__open" onClick={() => onOpen(rowKey)}>
-          {summary}
-        </button>
-      ) : (
-        <div className="batch-row__open">{summary}</div>
-      )}
-      {state.kind === 'fix' ? (
-        <div className="batch-row__problems">
-          {state.refused ? <p className="batch-row__refused">{refusalText(state.refused)}</p> : null}
-          <ProblemList problems={state.problems} />
-        </div>
-      ) : null}
-      {open ? (
-        <button
-          type="button"
-          className="batch-row__remove"
-          aria-label={removeOrder(receiver || '-')}
-          onClick={() => onRemove(rowKey)}
-        >
-          ✕
-        </button>
-      ) : null}
-    </div>
+    <li
+      className="batch-list__row"
+      data-index={index}
+      ref={measure}
+      style={{ transform: `translateY(${start}px)` }}
+    >
+      <div className={`batch-row batch-row--${state.kind}`}>
+        {open ? (
+          <button type="button" className="batch-row__open" onClick={() => onOpen(rowKey)}>
+            {summary}
+          </button>
+        ) : (
+          <div className="batch-row__open">{summary}</div>
+        )}
+        {state.kind === 'fix' ? (
+          <div className="batch-row__problems">
+            {state.refused ? <p className="batch-row__refused">{refusalText(state.refused)}</p> : null}
+            <ProblemList problems={state.problems} />
+          </div>
+        ) : null}
+        {open ? (
+          <button
+            type="button"
+            className="batch-row__remove"
+            aria-label={removeOrder(receiver || '-')}
+            onClick={() => onRemove(rowKey)}
+          >
+            ✕
+          </button>
+        ) : null}
+      </div>
+    </li>
   );
 });

@@ -1,7 +1,7 @@
 // The batch's orders as one long list: only the rows near the screen are in the page, so that a
 // thousand orders scroll as smoothly as ten.
-import { memo, useRef } from 'react';
-import { type RowWindow, useRowWindow } from '../../../../ui/row_window';
+import { useRef } from 'react';
+import { useRowWindow } from '../../../../ui/row_window';
 import type { RowState } from '../batch_rows';
 import type { BatchRow } from '../batch_store';
 import { LIST_NAME } from '../texts';
@@ -20,40 +20,6 @@ type Props = {
   onRemove: (rowKey: string) => void;
 };
 
-type SlotProps = {
-  index: number;
-  start: number;
-  row: BatchRow;
-  state: RowState;
-  onOpen: (rowKey: string) => void;
-  onRemove: (rowKey: string) => void;
-  measure: RowWindow['measure'];
-};
-
-// Slots are kept by place, not by order: after a removal the slot that now shows the next order
-// is measured again by the row window's observer if its height changed. A slot whose order, state
-// and place are unchanged is left as it is when the list is drawn again.
-const OrderSlot = memo(function OrderSlot({
-  index,
-  start,
-  row,
-  state,
-  onOpen,
-  onRemove,
-  measure,
-}: SlotProps) {
-  return (
-    <li
-      className="batch-list__row"
-      data-index={index}
-      ref={measure}
-      style={{ transform: `translateY(${start}px)` }}
-    >
-      <OrderRow rowKey={row.key} order={row.order} state={state} onOpen={onOpen} onRemove={onRemove} />
-    </li>
-  );
-});
-
 export function PreviewList({ rows, states, onOpen, onRemove }: Props) {
   const scrollRef = useRef<HTMLElement>(null);
   const rowWindow = useRowWindow(scrollRef, rows.length, { guess: ESTIMATED_ROW_HEIGHT, ahead: ROWS_AHEAD });
@@ -65,7 +31,7 @@ export function PreviewList({ rows, states, onOpen, onRemove }: Props) {
           const state = states[index];
           if (!row || !state) return null;
           return (
-            <OrderSlot
+            <OrderRow
               key={index}
               index={index}
               start={start}
