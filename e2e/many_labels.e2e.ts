@@ -21,12 +21,15 @@ import {
   refusedSummary,
   removeOrder,
   SAVE_CSV,
+  SAVE_XLSX,
   SEE_CODES,
   SENDING_OFFLINE,
   SERVER_REFUSED,
   SHEET_CHOICE,
   sendReady,
   sentSummary,
+  TEMPLATE_CSV,
+  TEMPLATE_XLSX,
 } from '../src/features/create_new/many_labels/texts';
 import {
   ADD_PHONE,
@@ -73,6 +76,14 @@ function ordersSheet(township: string, broken: { township: number; phone: number
     lines.push(cells.join(','));
   }
   return Buffer.from(`${lines.join('\r\n')}\r\n`, 'utf8');
+}
+
+/** A workbook's first sheet as rows of cells, as a spreadsheet program shows it. */
+function firstSheetRows(bytes: Buffer): unknown[][] {
+  const book = XLSX.read(bytes);
+  const sheet = book.Sheets[book.SheetNames[0] ?? ''];
+  if (!sheet) throw new Error('The workbook has no sheet.');
+  return XLSX.utils.sheet_to_json<unknown[]>(sheet, { header: 1, blankrows: false });
 }
 
 async function openManyLabels(page: Page, signedIn = false): Promise<Locator> {
@@ -197,6 +208,18 @@ test('fifty orders from a sheet, three fixed by tap, all sent once through two d
   for (let i = 1; i <= ORDERS; i++) {
     expect(lines[i]?.startsWith(`${receiver(i)},`)).toBe(true);
     expect(lines[i]?.endsWith(`,${codes.get(receiver(i))}`)).toBe(true);
+  }
+  const savedBook = page.waitForEvent('download');
+  await screen.getByRole('button', { name: SAVE_XLSX }).tap();
+  const book = await savedBook;
+  expect(book.suggestedFilename()).toBe('orders-tracking-codes.xlsx');
+  const sheetRows = firstSheetRows(await bytesOf(book));
+  expect(sheetRows).toHaveLength(ORDERS + 1);
+  for (let i = 1; i <= ORDERS; i++) {
+    expect(sheetRows[i]?.[0]).toBe(receiver(i));
+    // The merchant's own cells, as text (a phone keeps its leading 0), even where the card fixed them.
+    expect(sheetRows[i]?.[1]).toBe(i === broken.phone ? '12345' : phoneOf(i));
+    expect(sheetRows[i]?.at(-1)).toBe(codes.get(receiver(i)));
   }
 
   await screen.getByRole('button', { name: PRINT_ALL }).tap();
@@ -364,4 +387,42 @@ test.describe('in the dark scheme on a small phone', () => {
     await expect(again.getByRole('button', { name: CHOOSE_FILE })).toBeVisible();
     await expect(again.getByText('Ma Hla')).toHaveCount(0);
   });
+});
+
+test('the templates come as a CSV and an Excel file of the same columns and example, which read back as one order', async ({
+  page,
+}) => {
+  const screen = await openManyLabels(page);
+  const [csvDownload] = await Promise.all([
+    page.waitForEvent('download'),
+    screen.getByRole('button', { name: TEMPLATE_CSV }).tap(),
+  ]);
+  const [xlsxDownload] = await Promise.all([
+    page.waitForEvent('download'),
+    screen.getByRole('button', { name: TEMPLATE_XLSX }).tap(),
+  ]);
+  expect([csvDownload.suggestedFilename(), xlsxDownload.suggestedFilename()]).toEqual([
+    'kavro-orders-template.csv',
+    'kavro-orders-template.xlsx',
+  ]);
+  const csv = await bytesOf(csvDownload);
+  const rows = firstSheetRows(await bytesOf(xlsxDownload));
+  expect(rows).toHaveLength(2);
+  // Headers in Burmese and English, as "Burmese / English".
+  for (const header of rows[0] ?? []) expect(String(header)).toMatch(/^[\u1000-\u109F].* \/ [A-Za-z]/);
+  const csvLines = csv
+    .toString('utf8')
+    .replace(/^\uFEFF/, '')
+    .trim()
+    .split(/\r?\n/);
+  expect(csvLines[0]?.split(',')).toEqual(rows[0]);
+
+  await screen.locator('input[type=file]').setInputFiles({
+    name: csvDownload.suggestedFilename(),
+    mimeType: 'text/csv',
+    buffer: csv,
+  });
+  await screen.getByRole('button', { name: MAPPING_DONE }).tap();
+  await expect(screen.locator('.batch-list__row')).toHaveCount(1);
+  await expect(rowOf(screen, String(rows[1]?.[0]))).toBeVisible();
 });
