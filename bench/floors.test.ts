@@ -1,5 +1,6 @@
 import { CitiesService } from '../src/ui/township_suggestions';
 import { type CapturedList, listFloorHtml } from './list_floor';
+import { sourceNumber } from './page_module';
 import { names } from './suggestions';
 import { matcherModule } from './township_floor';
 
@@ -42,5 +43,14 @@ describe('the township floor page', () => {
 
   it('refuses a matcher that came to import other modules', () => {
     expect(() => matcherModule("import { x } from './x';\nexport const y = x;")).toThrow(/imports/);
+  });
+});
+
+describe('the numbers a floor takes from the app', () => {
+  it('reads a constant whether exported or not, and refuses a source that no longer sets it', () => {
+    const source = 'const ROWS_AHEAD = 6;\nexport const PADDING_END = 12;\nconst OTHER_ROWS_AHEAD = 9;\n';
+    expect(sourceNumber('list.tsx', 'ROWS_AHEAD', source)).toBe(6);
+    expect(sourceNumber('list.tsx', 'PADDING_END', source)).toBe(12);
+    expect(() => sourceNumber('list.tsx', 'GUESS', source)).toThrow(/list.tsx no longer sets GUESS/);
   });
 });

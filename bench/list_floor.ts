@@ -5,7 +5,7 @@
 // costs beyond it is the app's own work; what both cost is the browser's (style, layout and paint of
 // the same rows and style sheets).
 import type { BrowserContext } from '@playwright/test';
-import { pageModule } from './page_module';
+import { pageModule, sourceNumber } from './page_module';
 
 export const LIST_FLOOR_PAGE = 'bench-list-floor.html';
 const PLACES_MODULE = 'bench-list-floor-row-places.js';
@@ -23,10 +23,12 @@ export type ListShape = {
   slotTag: 'div' | 'li';
   spaceTag: 'div' | 'ul';
   spaceClass: string;
-  /** As the app's list: rows drawn beyond the screen on either side, and the space after the last. */
+  /** As the app's list, read from its source: rows drawn ahead on either side, the space after the last. */
   overscan: number;
   paddingEndPx: number;
 };
+
+const LABEL_LIST_SOURCE = 'src/features/label_list/paged_list_view.tsx';
 
 export const LABEL_LIST: ListShape = {
   scroller: '[data-route="/label-list"] .paged-list',
@@ -35,8 +37,8 @@ export const LABEL_LIST: ListShape = {
   slotTag: 'div',
   spaceTag: 'div',
   spaceClass: 'paged-list__space',
-  overscan: 4,
-  paddingEndPx: 12,
+  overscan: sourceNumber(LABEL_LIST_SOURCE, 'ROWS_AHEAD'),
+  paddingEndPx: sourceNumber(LABEL_LIST_SOURCE, 'PADDING_END'),
 };
 
 export type CapturedList = {

@@ -17,6 +17,7 @@ import {
   serveListFloor,
 } from './list_floor';
 import { mainThread, since, throttled } from './main_thread';
+import { sourceNumber } from './page_module';
 import { alternatePairs, pairedRatio, ratioText } from './pairs';
 import { control } from './sandbox_process';
 import { median, type Row } from './table';
@@ -28,7 +29,8 @@ const FRAME_RATIO_GOAL = 1.15;
 /** App and floor are measured in this many pairs, alternating which goes first: pairs of one run
  * differ by more than the goal's margin, so a few more than the other lists take. */
 const PAIRS = 5;
-/** As the preview places its rows (`preview_list.tsx`). */
+const PREVIEW_SOURCE = 'src/features/create_new/many_labels/preview/preview_list.tsx';
+/** As the preview places its rows. */
 export const PREVIEW_LIST: ListShape = {
   scroller: '[data-route="/many_labels"] .batch-list',
   slot: '.batch-list__row',
@@ -36,8 +38,8 @@ export const PREVIEW_LIST: ListShape = {
   slotTag: 'li',
   spaceTag: 'ul',
   spaceClass: 'batch-list__space',
-  overscan: 6,
-  paddingEndPx: 12,
+  overscan: sourceNumber(PREVIEW_SOURCE, 'ROWS_AHEAD'),
+  paddingEndPx: sourceNumber(PREVIEW_SOURCE, 'PADDING_END'),
 };
 const TOWNSHIPS = '/mobile/location/new-townships';
 

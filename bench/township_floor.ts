@@ -1,23 +1,15 @@
 // The floor of the township field: a plain page with one input that runs the app's own matcher
 // (src/ui/township_suggestions.ts, its types stripped, as a module of the page) over the same names
 // on every keystroke and draws as many rows as the field draws at first.
-import { readFileSync } from 'node:fs';
 import type { BrowserContext } from '@playwright/test';
-import { pageModule } from './page_module';
+import { pageModule, sourceNumber } from './page_module';
 
 export const TOWNSHIP_FLOOR_PAGE = 'bench-township-floor.html';
 const MATCHER_SCRIPT = 'bench-township-matcher.js';
 const MATCHER_SOURCE = 'src/ui/township_suggestions.ts';
 export const FLOOR_HINT = 'township';
 
-/** Read from the field's source: its module brings style sheets that Node cannot load. */
-function rowsPerSlice(source = readFileSync('src/ui/suggestion_field.tsx', 'utf8')): number {
-  const found = source.match(/export const ROWS_PER_SLICE = (\d+);/);
-  if (!found) throw new Error('src/ui/suggestion_field.tsx no longer says how many rows it draws.');
-  return Number(found[1]);
-}
-
-export const ROWS_PER_SLICE = rowsPerSlice();
+export const ROWS_PER_SLICE = sourceNumber('src/ui/suggestion_field.tsx', 'ROWS_PER_SLICE');
 
 export const matcherModule = (source?: string): string => pageModule(MATCHER_SOURCE, source);
 

@@ -10,7 +10,6 @@ export function dropStrayCaret(): void {
 }
 
 function isEditable(element: Element | null): boolean {
-  if (element instanceof HTMLTextAreaElement || element instanceof HTMLSelectElement) return true;
-  if (element instanceof HTMLInputElement) return true;
+  if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) return true;
   return element instanceof HTMLElement && element.isContentEditable;
 }

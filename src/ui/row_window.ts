@@ -61,16 +61,22 @@ export function useRowWindow(
   useEffect(() => {
     const scroller = scrollRef.current;
     if (scroller === null) return;
-    const look = () => {
+    /** Reads where the screen stands; tells whether other rows are to be drawn there. */
+    const moved = () => {
       view.current = { top: scroller.scrollTop, height: scroller.clientHeight };
       const next = rangeNow();
-      if (next.first !== drawn.current.first || next.last !== drawn.current.last) redraw();
+      return next.first !== drawn.current.first || next.last !== drawn.current.last;
+    };
+    const look = () => {
+      if (moved()) redraw();
     };
     scrollerLook.current = look;
     look();
     // Rows that come in are drawn within the scroll event, before the frame is laid out: the frame
     // that scrolls shows them, and no task of their own follows it.
-    const scrolled = () => flushSync(look);
+    const scrolled = () => {
+      if (moved()) flushSync(redraw);
+    };
     scroller.addEventListener('scroll', scrolled, { passive: true });
     if (typeof ResizeObserver === 'undefined') return () => scroller.removeEventListener('scroll', scrolled);
     const sizeWatch = new ResizeObserver(look);
